@@ -1,0 +1,4 @@
+export const AppIdentity = {
+  name: 'olventa',
+  displayName: 'Ольвента',
+} as const;

@@ -1,0 +1,15 @@
+// Gesture support must load before any screen exists.
+import 'react-native-gesture-handler';
+import dayjs from 'dayjs';
+import 'dayjs/locale/ru';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { App } from './app/App';
+import { AppIdentity } from './app/AppIdentity';
+
+dayjs.locale('ru');
+
+registerRootComponent(App);
+// Also register under the app's own name, which native builds start.
+AppRegistry.registerComponent(AppIdentity.name, () => App);
