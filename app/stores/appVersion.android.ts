@@ -1,0 +1,2 @@
+export const appPlatform = 'android';
+export const appVersion = '1.0.5';

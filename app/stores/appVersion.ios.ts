@@ -1,0 +1,2 @@
+export const appPlatform = 'ios';
+export const appVersion = '1.0.3';

@@ -1,0 +1,4 @@
+// The web build stands in for Android: it asks for the Android version and compares with the
+// Android app version, so the update screen can be exercised in a browser.
+export const appPlatform = 'android';
+export const appVersion = '1.0.5';
