@@ -1,0 +1,4 @@
+export * from './colors';
+export * from './fonts';
+export * from './styles';
+export { useAppFonts } from './useAppFonts';
