@@ -1,0 +1,141 @@
+import { logError } from '../logError';
+import { API_URL } from '../settings';
+import type { Envelope } from './types';
+
+type QueryScalar = string | number | boolean;
+
+/** A query parameter; a list is sent as one `name[]=…` pair per element, in list order. */
+export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+
+export type Query = Readonly<Record<string, QueryValue>>;
+
+export type Api = {
+  get<T = unknown>(path: string, query?: Query): Promise<Envelope<T>>;
+  post<T = unknown>(path: string, body: object): Promise<Envelope<T>>;
+};
+
+/** A failed call. `status` is the HTTP status, or 0 when no answer came at all. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly method: string;
+  readonly path: string;
+  readonly cause?: unknown;
+
+  constructor(method: string, path: string, status: number, cause?: unknown) {
+    super(status === 0 ? `${method} ${path}: no answer` : `${method} ${path}: status ${status}`);
+    this.name = 'ApiError';
+    this.method = method;
+    this.path = path;
+    this.status = status;
+    if (cause !== undefined) this.cause = cause;
+  }
+}
+
+export const isUnauthorized = (error: unknown): boolean => error instanceof ApiError && error.status === 401;
+
+/** Query text in the usual URL encoding, without the leading "?"; missing values are left out. */
+export function encodeQuery(query: Query | undefined): string {
+  if (!query) return '';
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      const listName = `${encodeURIComponent(name)}[]`;
+      for (const item of value as readonly QueryScalar[]) {
+        if (item === undefined || item === null) continue;
+        pairs.push(`${listName}=${encodeURIComponent(String(item))}`);
+      }
+    } else {
+      pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    }
+  }
+  return pairs.join('&');
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parseEnvelope<T>(text: string): Envelope<T> {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // Anything but an object (an HTML error page, a bare list) reads as an empty envelope.
+    return isObject(parsed) ? (parsed as Envelope<T>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * A client for the API server. The token, when not empty, goes with every request as a bearer
+ * token; `onUnauthorized` runs on each 401 answer before the call fails.
+ */
+export function api(token?: string | null, onUnauthorized?: () => unknown): Api {
+  const base = `${API_URL}/api/`;
+
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+
+  const notifyUnauthorized = () => {
+    if (!onUnauthorized) return;
+    // Not awaited: the caller's own failure handling runs at once. A failing handler is only logged.
+    try {
+      Promise.resolve(onUnauthorized()).catch((error: unknown) => logError('401 handler failed', error));
+    } catch (error) {
+      logError('401 handler failed', error);
+    }
+  };
+
+  async function request<T>(method: 'GET' | 'POST', path: string, query?: Query, body?: object) {
+    const search = encodeQuery(query);
+    const url = base + path + (search ? `?${search}` : '');
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(url, {
+        method,
+        headers: { ...headers },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch (error) {
+      throw new ApiError(method, path, 0, error);
+    }
+    if (response.status < 200 || response.status > 299) {
+      if (response.status === 401) notifyUnauthorized();
+      throw new ApiError(method, path, response.status);
+    }
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw new ApiError(method, path, 0, error);
+    }
+    return parseEnvelope<T>(text);
+  }
+
+  return {
+    get: <T = unknown>(path: string, query?: Query) => request<T>('GET', path, query),
+    post: <T = unknown>(path: string, body: object) => request<T>('POST', path, undefined, body),
+  };
+}
+
+/**
+ * The messages of an answer's `errors`: a list as it stands, a text as a list of one, an object's
+ * members in order (lists flattened, only the member `key` when given). Undefined for other kinds.
+ */
+export function extractErrors(errors: unknown, key?: string): unknown[] | undefined {
+  if (Array.isArray(errors)) return errors;
+  if (typeof errors === 'string') return [errors];
+  if (typeof errors !== 'object') return undefined;
+  const messages: unknown[] = [];
+  if (errors === null) return messages;
+  // Own-key order puts whole-number names first, in rising order, then the rest as they came.
+  for (const name of Object.keys(errors)) {
+    if (key !== undefined && name !== key) continue;
+    const value = (errors as Record<string, unknown>)[name];
+    if (Array.isArray(value)) messages.push(...value);
+    else messages.push(value);
+  }
+  return messages;
+}

@@ -1,0 +1,5 @@
+export * from './client';
+export * from './endpoints';
+export * from './guards';
+export * from './records';
+export * from './types';

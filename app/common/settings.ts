@@ -1,0 +1,37 @@
+import { logError } from './logError';
+
+const DEFAULT_API_URL = 'http://127.0.0.1:8787';
+
+// Each variable is read as the literal `process.env.EXPO_PUBLIC_…` expression: Expo inlines only that form.
+const envApiUrl = process.env.EXPO_PUBLIC_API_URL;
+const envMapsKey = process.env.EXPO_PUBLIC_YANDEX_MAPS_APIKEY;
+
+/** Scheme and host of the API server, without a trailing "/". */
+export const API_URL = (envApiUrl?.trim() || DEFAULT_API_URL).replace(/\/+$/, '');
+
+/** Key of the Yandex maps kit; empty when the build supplies none. */
+export const YANDEX_MAPS_APIKEY = envMapsKey?.trim() ?? '';
+
+const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export const isMapsKeyValid = (key: string): boolean => UUID_FORM.test(key);
+
+let isChecked = false;
+
+/** Reports a malformed build setting once per app run; the app goes on either way. */
+export function checkSettings(): void {
+  if (isChecked) return;
+  isChecked = true;
+  if (!isMapsKeyValid(YANDEX_MAPS_APIKEY)) {
+    // The key itself is not logged: only its length says what is wrong with it.
+    logError(
+      `EXPO_PUBLIC_YANDEX_MAPS_APIKEY is not a 36-character UUID (got ${YANDEX_MAPS_APIKEY.length} characters)`,
+    );
+  }
+}
+
+/** Address of a picture the server names by a path beginning with "/"; empty when there is none. */
+export function pictureUrl(path: unknown): string {
+  if (typeof path !== 'string' || path.trim() === '') return '';
+  return API_URL + path;
+}
