@@ -1,0 +1,12 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { colorBlack } from '../theme';
+import type { IconProps } from './IconProps';
+
+export function IconChevronLeft({ size = 24, color = colorBlack, ...rest }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...rest}>
+      <Path d="M15 4l-8 8 8 8" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
