@@ -7,8 +7,10 @@ import { registerRootComponent } from 'expo';
 
 import { App } from './app/App';
 import { AppIdentity } from './app/AppIdentity';
+import { checkSettings } from './app/common/settings';
 
 dayjs.locale('ru');
+checkSettings();
 
 registerRootComponent(App);
 // Also register under the app's own name, which native builds start.

@@ -24,3 +24,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The drawer reads InteractionManager under the Jest mock's old React Native version, which prints a
+// deprecation warning; React Native 0.85 does not use it.
+jest.mock('./node_modules/react-native-drawer-layout/lib/module/views/InteractionManager', () => ({
+  InteractionManager: undefined,
+}));

@@ -1,9 +1,127 @@
-import { Text, View } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function App() {
+import { ScreenAuth } from './auth/ScreenAuth';
+import { DrawerDalvar } from './brewery/DrawerDalvar';
+import { useBasket } from './brewery/useBasket';
+import { CustomDrawerContent } from './drawer/CustomDrawerContent';
+import { DrawerAbout } from './drawer/DrawerAbout';
+import { DrawerFeedback } from './drawer/DrawerFeedback';
+import { DrawerMain } from './drawer/DrawerMain';
+import { drawerScreenOptions, screenNoHeaderBehavior } from './drawer/drawerScreenOptions';
+import { DrawerTransactions } from './drawer/DrawerTransactions';
+import { ScreenSplash } from './ScreenSplash';
+import { ScreenUpdate } from './ScreenUpdate';
+import { StatusBar } from './StatusBar';
+import {
+  AuthContext,
+  BasketContext,
+  CityContext,
+  InitializationContext,
+  SettingsContext,
+  UpdateCheckerContext,
+} from './stores/contexts';
+import { useAuth } from './stores/useAuth';
+import { useCity } from './stores/useCity';
+import { useInitialization } from './stores/useInitialization';
+import { useSettings } from './stores/useSettings';
+import { useUpdateChecker } from './stores/useUpdateChecker';
+
+export type DrawerParamList = {
+  DrawerMain: undefined;
+  DrawerTransactions: undefined;
+  DrawerFeedback: undefined;
+  DrawerAbout: undefined;
+  DrawerDalvar: undefined;
+};
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function DrawerNavigator() {
   return (
-    <View>
-      <Text>Ольвента</Text>
-    </View>
+    <NavigationContainer>
+      <Drawer.Navigator
+        initialRouteName="DrawerMain"
+        backBehavior="history"
+        drawerContent={(props) => <CustomDrawerContent {...props} />}
+        screenOptions={drawerScreenOptions}
+      >
+        <Drawer.Screen name="DrawerMain" component={DrawerMain} />
+        <Drawer.Screen name="DrawerTransactions" component={DrawerTransactions} />
+        <Drawer.Screen name="DrawerFeedback" component={DrawerFeedback} />
+        <Drawer.Screen name="DrawerAbout" component={DrawerAbout} />
+        <Drawer.Screen name="DrawerDalvar" component={DrawerDalvar} options={screenNoHeaderBehavior} />
+      </Drawer.Navigator>
+    </NavigationContainer>
   );
 }
+
+/** The start-up gate: splash, update offer, signed-in drawer or sign-in, first match wins. */
+export function App() {
+  // Created once, in this order, so their start-up jobs begin in this order.
+  const updateChecker = useUpdateChecker();
+  const initialization = useInitialization();
+  const auth = useAuth();
+  const basket = useBasket();
+  const city = useCity(auth.token, auth.logout);
+  const settings = useSettings(auth.token, auth.logout);
+
+  let content;
+  if (
+    !initialization.isInitialized ||
+    !auth.isReady ||
+    !basket.isReady ||
+    (!updateChecker.version && !updateChecker.isChecked)
+  ) {
+    content = (
+      <InitializationContext.Provider value={initialization}>
+        <StatusBar />
+        <ScreenSplash />
+      </InitializationContext.Provider>
+    );
+  } else if (!updateChecker.isChecked) {
+    content = (
+      <UpdateCheckerContext.Provider value={updateChecker}>
+        <StatusBar />
+        <ScreenUpdate />
+      </UpdateCheckerContext.Provider>
+    );
+  } else if (auth.isAuthorized) {
+    content = (
+      <InitializationContext.Provider value={initialization}>
+        <AuthContext.Provider value={auth}>
+          <SettingsContext.Provider value={settings}>
+            <CityContext.Provider value={city}>
+              <BasketContext.Provider value={basket}>
+                <StatusBar />
+                <DrawerNavigator />
+              </BasketContext.Provider>
+            </CityContext.Provider>
+          </SettingsContext.Provider>
+        </AuthContext.Provider>
+      </InitializationContext.Provider>
+    );
+  } else {
+    content = (
+      <AuthContext.Provider value={auth}>
+        <CityContext.Provider value={city}>
+          <StatusBar />
+          <ScreenAuth />
+        </CityContext.Provider>
+      </AuthContext.Provider>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>{content}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

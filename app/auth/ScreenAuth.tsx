@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colorWhite } from '../common/theme';
+
+export function ScreenAuth() {
+  return (
+    <View style={styles.screen} testID="ScreenAuth">
+      <Text style={styles.title}>Вход</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 20, paddingTop: 60, backgroundColor: colorWhite },
+  title: { fontSize: 32, fontWeight: '800' },
+});

@@ -1,0 +1,103 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { logError } from '../common/logError';
+import { TOKEN_KEY, useAuth } from './useAuth';
+
+jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+
+const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const getItem = jest.mocked(SecureStore.getItemAsync);
+const setItem = jest.mocked(SecureStore.setItemAsync);
+const deleteItem = jest.mocked(SecureStore.deleteItemAsync);
+
+async function renderReady() {
+  const hook = renderHook(() => useAuth());
+  await waitFor(() => expect(hook.result.current.isReady).toBe(true));
+  return hook;
+}
+
+const loggedText = () => jest.mocked(logError).mock.calls.flat().map(String).join(' ');
+
+beforeEach(() => {
+  values.clear();
+  jest.clearAllMocks();
+});
+
+describe('restore at start', () => {
+  it.each([
+    ['a stored token', 'secret-1', 'secret-1', true],
+    ['an empty text', '', null, false],
+    ['nothing', undefined, null, false],
+  ])('with %s the session is ready, token %p', async (_case, stored, token, isAuthorized) => {
+    if (stored !== undefined) values.set(TOKEN_KEY, stored);
+    const { result } = await renderReady();
+    expect(result.current.token).toBe(token);
+    expect(result.current.isAuthorized).toBe(isAuthorized);
+    expect(getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing read is logged and the app starts signed out', async () => {
+    getItem.mockRejectedValueOnce(new Error('keychain locked'));
+    const { result } = await renderReady();
+    expect(result.current.isAuthorized).toBe(false);
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('login', () => {
+  it('stores the token as received and signs in', async () => {
+    const { result } = await renderReady();
+    await act(() => result.current.login('secret-2'));
+    expect(values.get(TOKEN_KEY)).toBe('secret-2');
+    expect(result.current).toMatchObject({ token: 'secret-2', isAuthorized: true });
+  });
+
+  it('with an empty token stores nothing and stays signed out', async () => {
+    const { result } = await renderReady();
+    await act(() => result.current.login(''));
+    expect(setItem).not.toHaveBeenCalled();
+    expect(result.current.isAuthorized).toBe(false);
+  });
+
+  it('a failing write keeps the customer signed out and never logs the token', async () => {
+    const { result } = await renderReady();
+    setItem.mockRejectedValueOnce(new Error('keystore unavailable'));
+    await act(() => result.current.login('secret-3'));
+    expect(result.current).toMatchObject({ token: null, isAuthorized: false });
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(loggedText()).not.toContain('secret-3');
+  });
+});
+
+describe('logout', () => {
+  it('removes the stored token and signs out; a second call changes nothing', async () => {
+    values.set(TOKEN_KEY, 'secret-4');
+    const { result } = await renderReady();
+    await act(() => result.current.logout());
+    expect(values.has(TOKEN_KEY)).toBe(false);
+    expect(result.current).toMatchObject({ token: null, isAuthorized: false, isReady: true });
+    const signedOut = result.current;
+    await act(() => result.current.logout());
+    expect(result.current).toBe(signedOut);
+  });
+
+  it('a failing removal is logged and still signs out', async () => {
+    values.set(TOKEN_KEY, 'secret-5');
+    const { result } = await renderReady();
+    deleteItem.mockRejectedValueOnce(new Error('keystore unavailable'));
+    await act(() => result.current.logout());
+    expect(result.current.isAuthorized).toBe(false);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(loggedText()).not.toContain('secret-5');
+  });
+
+  it('stays the same function across sign-in and sign-out, since API clients hold it', async () => {
+    const { result } = await renderReady();
+    const { logout, login } = result.current;
+    await act(() => result.current.login('secret-6'));
+    await act(() => result.current.logout());
+    expect(result.current.logout).toBe(logout);
+    expect(result.current.login).toBe(login);
+  });
+});

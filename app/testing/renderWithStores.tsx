@@ -1,0 +1,122 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+
+import type { BasketRecord } from '../brewery/useBasket';
+import {
+  AuthContext,
+  BasketContext,
+  CityContext,
+  InitializationContext,
+  SettingsContext,
+  UpdateCheckerContext,
+} from '../stores/contexts';
+import type { AuthRecord } from '../stores/useAuth';
+import type { CityRecord } from '../stores/useCity';
+import type { InitializationRecord } from '../stores/useInitialization';
+import type { SettingsRecord } from '../stores/useSettings';
+import type { UpdateCheckerRecord } from '../stores/useUpdateChecker';
+
+export type FakeStores = {
+  auth: AuthRecord;
+  city: CityRecord;
+  settings: SettingsRecord;
+  basket: BasketRecord;
+  initialization: InitializationRecord;
+  updateChecker: UpdateCheckerRecord;
+};
+
+export type RenderWithStoresOptions = { [K in keyof FakeStores]?: Partial<FakeStores[K]> } & {
+  /** Route name of the screen under test (default "Screen"). */
+  name?: string;
+  params?: object;
+  /** Further drawer routes the screen may navigate to. */
+  routes?: Record<string, ComponentType>;
+};
+
+export const TEST_TOKEN = 'test-token';
+
+/** Signed-in stores with a token and empty data; every operation is a jest.fn. */
+export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores {
+  return {
+    auth: {
+      isReady: true,
+      isAuthorized: true,
+      token: TEST_TOKEN,
+      init: jest.fn(async () => {}),
+      login: jest.fn(async () => {}),
+      logout: jest.fn(async () => {}),
+      ...overrides.auth,
+    },
+    city: { city: null, cities: [], isLoading: false, setCity: jest.fn(async () => true), ...overrides.city },
+    settings: { settings: {}, isLoading: false, ...overrides.settings },
+    basket: {
+      isReady: true,
+      isLoading: false,
+      basket: [],
+      init: jest.fn(async () => {}),
+      getShopBasket: jest.fn(() => []),
+      getShopBasketProduct: jest.fn(() => null),
+      getShopBasketSum: jest.fn(() => 0),
+      changeShopBasketProduct: jest.fn(async () => {}),
+      clearShopBasket: jest.fn(async () => {}),
+      loadShopBasket: jest.fn(async () => []),
+      repeatOrder: jest.fn(async () => {}),
+      ...overrides.basket,
+    },
+    initialization: {
+      isAnimationEnd: true,
+      setIsAnimationEnd: jest.fn(),
+      hasLocationPermission: true,
+      isInitialized: true,
+      ...overrides.initialization,
+    },
+    updateChecker: {
+      isChecked: true,
+      version: null,
+      skip: jest.fn(),
+      checkUpdates: jest.fn(async () => {}),
+      ...overrides.updateChecker,
+    },
+  };
+}
+
+export function StoresProvider({ stores, children }: { stores: FakeStores; children: ReactNode }) {
+  return (
+    <InitializationContext.Provider value={stores.initialization}>
+      <UpdateCheckerContext.Provider value={stores.updateChecker}>
+        <AuthContext.Provider value={stores.auth}>
+          <SettingsContext.Provider value={stores.settings}>
+            <CityContext.Provider value={stores.city}>
+              <BasketContext.Provider value={stores.basket}>{children}</BasketContext.Provider>
+            </CityContext.Provider>
+          </SettingsContext.Provider>
+        </AuthContext.Provider>
+      </UpdateCheckerContext.Provider>
+    </InitializationContext.Provider>
+  );
+}
+
+const Drawer = createDrawerNavigator();
+
+/** Renders a screen as a drawer route, inside a navigation container and all six contexts. */
+export function renderWithStores(ui: ReactElement, options: RenderWithStoresOptions = {}) {
+  const stores = fakeStores(options);
+  const { name = 'Screen', params, routes = {} } = options;
+  const result = render(
+    <StoresProvider stores={stores}>
+      <NavigationContainer>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name={name} initialParams={params}>
+            {() => ui}
+          </Drawer.Screen>
+          {Object.entries(routes).map(([route, component]) => (
+            <Drawer.Screen key={route} name={route} component={component} />
+          ))}
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </StoresProvider>,
+  );
+  return { ...result, stores };
+}
