@@ -1,11 +1,313 @@
-import { useMemo } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import { api, reconcileBasket } from '../common/api';
+import type { BasketAnswerLine, Decimal, Id, ShopBasketLine } from '../common/api/types';
+import { logError } from '../common/logError';
+
+export const BASKET_KEY = 'basket';
+
+/** One product of one shop; ids, amount and price are kept exactly as given (number or text). */
+export type BasketLine = {
+  shopId: Id;
+  productId: Id;
+  amount: Decimal;
+  price: Decimal;
+};
+
+export type BasketProduct = {
+  productId: Id;
+  amount: Decimal;
+  price: Decimal;
+};
 
 export type BasketRecord = {
   isReady: boolean;
   isLoading: boolean;
+  basket: BasketLine[];
+  init: () => Promise<void>;
+  getShopBasket: (shopId: Id) => ShopBasketLine[];
+  getShopBasketProduct: (shopId: Id, productId: Id) => ShopBasketLine | null;
+  getShopBasketSum: (shopId: Id) => number;
+  changeShopBasketProduct: (shopId: Id, productId: Id, amount: Decimal, price: Decimal) => Promise<void>;
+  clearShopBasket: (shopId: Id) => Promise<void>;
+  loadShopBasket: (shopId: Id, token: string | null, logout?: () => unknown) => Promise<BasketAnswerLine[]>;
+  repeatOrder: (
+    shopId: Id,
+    products: BasketProduct[],
+    token: string | null,
+    logout?: () => unknown,
+  ) => Promise<void>;
 };
 
-// Stand-in until the basket store is built: nothing to restore yet.
+type State = { isReady: boolean; isLoading: boolean; basket: BasketLine[] };
+
+type Action =
+  { type: 'READY' } | { type: 'LOADING'; isLoading: boolean } | { type: 'UPDATE'; basket: BasketLine[] };
+
+function reducer(state: State, action: Action): State {
+  switch (action.type) {
+    case 'READY':
+      return state.isReady ? state : { ...state, isReady: true };
+    case 'LOADING':
+      return state.isLoading === action.isLoading ? state : { ...state, isLoading: action.isLoading };
+    case 'UPDATE':
+      return { ...state, basket: action.basket };
+  }
+}
+
+const initialState: State = { isReady: false, isLoading: false, basket: [] };
+
+// Ids come from the server and from route parameters as numbers or as decimal text: the shop 30
+// and the shop "30" are the same shop.
+function idKey(id: unknown): string {
+  if (typeof id === 'number') return String(id);
+  if (typeof id === 'string') {
+    const text = id.trim();
+    return /^-?\d+(\.\d+)?$/.test(text) ? String(Number(text)) : id;
+  }
+  return String(id);
+}
+
+export function sameId(a: unknown, b: unknown): boolean {
+  return idKey(a) === idKey(b);
+}
+
+/** A number or decimal text as a number; anything else counts as 0 so a bad line never gives NaN. */
+export function toNumber(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
+// toFixed works on the exact value of the double and takes the larger candidate at an exact half,
+// so 62.625 gives 62.63 while 0.5 × 99.99 (just below 49.995) gives 49.99. Math.round(x * 100)
+// gets the second wrong, because x * 100 rounds up to 4999.5.
+export function roundMoney(value: number): number {
+  return Number(value.toFixed(2));
+}
+
+const toShopLine = (line: BasketLine): ShopBasketLine => ({
+  productId: line.productId,
+  amount: line.amount,
+  price: line.price,
+});
+
+export function shopLines(basket: BasketLine[], shopId: Id): ShopBasketLine[] {
+  return basket.filter((line) => sameId(line.shopId, shopId)).map(toShopLine);
+}
+
+export function withoutShop(basket: BasketLine[], shopId: Id): BasketLine[] {
+  return basket.filter((line) => !sameId(line.shopId, shopId));
+}
+
+export function findLine(basket: BasketLine[], shopId: Id, productId: Id): ShopBasketLine | null {
+  const line = basket.find((item) => sameId(item.shopId, shopId) && sameId(item.productId, productId));
+  return line ? toShopLine(line) : null;
+}
+
+export function shopSum(basket: BasketLine[], shopId: Id): number {
+  return shopLines(basket, shopId).reduce(
+    (sum, line) => sum + roundMoney(toNumber(line.amount) * toNumber(line.price)),
+    0,
+  );
+}
+
+/** Changed lines keep their place, a new line goes to the end, an amount of 0 or less removes it. */
+export function changeLine(
+  basket: BasketLine[],
+  shopId: Id,
+  productId: Id,
+  amount: Decimal,
+  price: Decimal,
+): BasketLine[] {
+  const isKept = toNumber(amount) > 0;
+  const changed: BasketLine = { shopId, productId, amount, price };
+  let isFound = false;
+  const next: BasketLine[] = [];
+  for (const line of basket) {
+    if (sameId(line.shopId, shopId) && sameId(line.productId, productId)) {
+      isFound = true;
+      if (isKept) next.push(changed);
+    } else {
+      next.push(line);
+    }
+  }
+  if (!isFound && isKept) next.push(changed);
+  return next;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The stored text as a basket: nothing stored or not an array gives an empty basket. */
+export function parseStoredBasket(text: string | null): BasketLine[] {
+  if (text === null) return [];
+  const value: unknown = JSON.parse(text);
+  // Entries that are not objects cannot be lines; dropping them keeps the readers safe.
+  return Array.isArray(value) ? (value.filter(isRecord) as BasketLine[]) : [];
+}
+
+/** The server's reconciled lines; absent, null or false data is an empty answer, other non-lists fail. */
+export function readAnswer(data: unknown): BasketAnswerLine[] {
+  if (data === undefined || data === null || data === false) return [];
+  if (!Array.isArray(data)) throw new Error('basket answer is not a list');
+  return data.filter(isRecord) as BasketAnswerLine[];
+}
+
+async function requestReconcile(
+  lines: ShopBasketLine[] | BasketLine[],
+  shopId: Id,
+  token: string | null,
+  logout: (() => unknown) | undefined,
+): Promise<BasketAnswerLine[]> {
+  if (lines.length === 0) return [];
+  const answer = await reconcileBasket(api(token ?? undefined, logout), shopId, lines);
+  return readAnswer(answer?.data);
+}
+
+const answerLines = (answer: BasketAnswerLine[], shopId: Id): BasketLine[] =>
+  answer.map((line) => ({ shopId, productId: line.productId, amount: line.amount, price: line.price }));
+
+type Step<T> = (current: BasketLine[], setResult: (result: T) => void) => Promise<BasketLine[] | null>;
+
 export function useBasket(): BasketRecord {
-  return useMemo(() => ({ isReady: true, isLoading: false }), []);
+  const [state, dispatch] = useReducer(reducer, initialState);
+  // The basket as the last changing operation left it; the next one starts from here, even
+  // before React has drawn the published one.
+  const currentRef = useRef<BasketLine[]>([]);
+  // Changing operations run one after another in call order.
+  const queueRef = useRef<Promise<unknown>>(Promise.resolve());
+  const isStartedRef = useRef(false);
+
+  const enqueue = useCallback(<T>(job: () => Promise<T>): Promise<T> => {
+    const run = queueRef.current.then(job);
+    queueRef.current = run.catch(() => undefined);
+    return run;
+  }, []);
+
+  // Publishes "LOADING", computes the next basket, writes it and only then publishes it. Failures
+  // are logged and leave the published basket as it was.
+  const runChange = useCallback(
+    <T>(name: string, fallback: T, step: Step<T>): Promise<T> =>
+      enqueue(async () => {
+        let result = fallback;
+        dispatch({ type: 'LOADING', isLoading: true });
+        try {
+          const next = await step(currentRef.current, (value) => {
+            result = value;
+          });
+          if (next) {
+            await AsyncStorage.setItem(BASKET_KEY, JSON.stringify(next));
+            currentRef.current = next;
+            dispatch({ type: 'UPDATE', basket: next });
+          }
+        } catch (error) {
+          logError(`basket: ${name} failed`, error);
+        } finally {
+          dispatch({ type: 'LOADING', isLoading: false });
+        }
+        return result;
+      }),
+    [enqueue],
+  );
+
+  const init = useCallback(
+    () =>
+      enqueue(async () => {
+        dispatch({ type: 'LOADING', isLoading: true });
+        try {
+          const restored = parseStoredBasket(await AsyncStorage.getItem(BASKET_KEY));
+          currentRef.current = restored;
+          dispatch({ type: 'UPDATE', basket: restored });
+        } catch (error) {
+          logError('basket: restore failed', error);
+        } finally {
+          dispatch({ type: 'LOADING', isLoading: false });
+          dispatch({ type: 'READY' });
+        }
+      }),
+    [enqueue],
+  );
+
+  useEffect(() => {
+    if (isStartedRef.current) return;
+    isStartedRef.current = true;
+    void init();
+  }, [init]);
+
+  const changeShopBasketProduct = useCallback(
+    (shopId: Id, productId: Id, amount: Decimal, price: Decimal) =>
+      runChange<void>('change', undefined, async (current) =>
+        changeLine(current, shopId, productId, amount, price),
+      ),
+    [runChange],
+  );
+
+  const clearShopBasket = useCallback(
+    (shopId: Id) => runChange<void>('clear', undefined, async (current) => withoutShop(current, shopId)),
+    [runChange],
+  );
+
+  const loadShopBasket = useCallback(
+    (shopId: Id, token: string | null, logout?: () => unknown) =>
+      runChange<BasketAnswerLine[]>('reconcile', [], async (current, setResult) => {
+        const answer = await requestReconcile(shopLines(current, shopId), shopId, token, logout);
+        setResult(answer);
+        return [...withoutShop(current, shopId), ...answerLines(answer, shopId)];
+      }),
+    [runChange],
+  );
+
+  const repeatOrder = useCallback(
+    (shopId: Id, products: BasketProduct[], token: string | null, logout?: () => unknown) =>
+      runChange<void>('repeat', undefined, async (current) => {
+        if (!Array.isArray(products)) return null;
+        const lines: BasketLine[] = products.filter(isRecord).map((product) => ({
+          productId: product.productId,
+          amount: product.amount,
+          price: product.price,
+          shopId,
+        }));
+        const answer = await requestReconcile(lines, shopId, token, logout);
+        return [...withoutShop(current, shopId), ...answerLines(answer, shopId)];
+      }),
+    [runChange],
+  );
+
+  const { basket } = state;
+  const getShopBasket = useCallback((shopId: Id) => shopLines(basket, shopId), [basket]);
+  const getShopBasketProduct = useCallback(
+    (shopId: Id, productId: Id) => findLine(basket, shopId, productId),
+    [basket],
+  );
+  const getShopBasketSum = useCallback((shopId: Id) => shopSum(basket, shopId), [basket]);
+
+  return useMemo(
+    () => ({
+      isReady: state.isReady,
+      isLoading: state.isLoading,
+      basket,
+      init,
+      getShopBasket,
+      getShopBasketProduct,
+      getShopBasketSum,
+      changeShopBasketProduct,
+      clearShopBasket,
+      loadShopBasket,
+      repeatOrder,
+    }),
+    [
+      state.isReady,
+      state.isLoading,
+      basket,
+      init,
+      getShopBasket,
+      getShopBasketProduct,
+      getShopBasketSum,
+      changeShopBasketProduct,
+      clearShopBasket,
+      loadShopBasket,
+      repeatOrder,
+    ],
+  );
 }

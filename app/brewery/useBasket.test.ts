@@ -1,0 +1,276 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { logError } from '../common/logError';
+import { type BasketLine, type BasketRecord, roundMoney, sameId, shopSum, useBasket } from './useBasket';
+
+jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+
+const stored = () => AsyncStorage.getItem('basket');
+const line = (shopId: BasketLine['shopId'], productId: BasketLine['productId'], amount = 1, price = 100) => ({
+  shopId,
+  productId,
+  amount,
+  price,
+});
+
+async function renderBasket(initial?: unknown) {
+  if (initial !== undefined) {
+    await AsyncStorage.setItem('basket', typeof initial === 'string' ? initial : JSON.stringify(initial));
+  }
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  const hook = renderHook(() => useBasket());
+  await waitFor(() => expect(hook.result.current.isReady).toBe(true));
+  return hook;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(logError).mockClear();
+});
+
+describe('ids', () => {
+  it.each([
+    [30, '30', true],
+    ['30', 30, true],
+    [' 30 ', 30, true],
+    ['030', 30, true],
+    [30, 31, false],
+    ['30', '300', false],
+    ['abc', 'abc', true],
+    ['abc', 'abd', false],
+  ])('%j and %j are the same id: %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+});
+
+describe('sum', () => {
+  it.each([
+    [0.5, 125.25, 62.63],
+    [0.5, 99.99, 49.99],
+    [3, 0.1, 0.3],
+    [1.005, 1000, 1005],
+    [2, '250.00', 500],
+  ])('%d × %j counts %d', (amount, price, expected) => {
+    expect(shopSum([line(1, 1, amount, price as number)], 1)).toBe(expected);
+  });
+
+  it('adds the rounded line values of one shop only', () => {
+    const basket = [line(1, 1, 0.5, 125.25), line(2, 5, 7, 7), line('1', 2, 2, 100)];
+    expect(shopSum(basket, 1)).toBe(262.63);
+    expect(shopSum(basket, 3)).toBe(0);
+  });
+
+  it('rounds an exact half up and the nearest value otherwise', () => {
+    expect(roundMoney(62.625)).toBe(62.63);
+    expect(roundMoney(0.5 * 99.99)).toBe(49.99);
+    expect(roundMoney(1.004)).toBe(1);
+  });
+
+  it('counts a line with a price that is not a number as 0', () => {
+    expect(shopSum([line(1, 1, 1, 'abc' as unknown as number), line(1, 2, 1, 5)], 1)).toBe(5);
+  });
+});
+
+describe('restore', () => {
+  it.each([
+    ['nothing stored', undefined, []],
+    ['a stored array', [line(1, 2), line('3', '4', 2.5, '250.00' as unknown as number)], null],
+    ['JSON that is not an array', '{"shopId":1}', []],
+    ['text that is not JSON', '[{"shopId":', []],
+  ])('%s', async (_, initial, expected) => {
+    const before = await stored();
+    const { result } = await renderBasket(initial);
+    expect(result.current.basket).toEqual(expected ?? initial);
+    expect(result.current.isLoading).toBe(false);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    if (initial === undefined) expect(await stored()).toBe(before);
+  });
+
+  it('logs unreadable text and leaves it stored until the next write', async () => {
+    const { result } = await renderBasket('not json');
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(await stored()).toBe('not json');
+    await act(() => result.current.changeShopBasketProduct(1, 1, 1, 10));
+    expect(JSON.parse((await stored())!)).toEqual([line(1, 1, 1, 10)]);
+  });
+
+  it('is ready with an empty basket when storage cannot be read', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    const { result } = await renderBasket();
+    expect(result.current.basket).toEqual([]);
+    expect(logError).toHaveBeenCalled();
+  });
+});
+
+describe('reading', () => {
+  it('reads shop lines, one product and the sum with loose ids', async () => {
+    const { result } = await renderBasket([line(30, 1, 1, 10), line(31, 1), line('30', '2', 2, 5)]);
+    expect(result.current.getShopBasket('30')).toEqual([
+      { productId: 1, amount: 1, price: 10 },
+      { productId: '2', amount: 2, price: 5 },
+    ]);
+    expect(result.current.getShopBasketProduct(30, 2)).toEqual({ productId: '2', amount: 2, price: 5 });
+    expect(result.current.getShopBasketProduct(30, 3)).toBeNull();
+    expect(result.current.getShopBasketSum(30)).toBe(20);
+  });
+});
+
+describe('change and clear', () => {
+  const start = [line(1, 10, 1, 100), line(2, 10, 1, 100), line(1, 11, 1, 50)];
+
+  it.each<[string, (basket: BasketRecord) => Promise<void>, BasketLine[]]>([
+    [
+      'a line in the basket keeps its place and takes the new price',
+      (b) => b.changeShopBasketProduct('1', '10', 3, 90),
+      [line('1', '10', 3, 90), line(2, 10), line(1, 11, 1, 50)],
+    ],
+    [
+      'amount 0 removes only that line',
+      (b) => b.changeShopBasketProduct(1, 10, 0, 100),
+      [line(2, 10), line(1, 11, 1, 50)],
+    ],
+    [
+      'a new product goes to the end',
+      (b) => b.changeShopBasketProduct(2, 12, 2, 70),
+      [...start, line(2, 12, 2, 70)],
+    ],
+    ['amount 0 of a new product adds nothing', (b) => b.changeShopBasketProduct(2, 12, 0, 70), start],
+    ['clearing removes every line of the shop', (b) => b.clearShopBasket('1'), [line(2, 10)]],
+  ])('%s', async (_, operation, expected) => {
+    const { result } = await renderBasket(start);
+    await act(() => operation(result.current));
+    expect(result.current.basket).toEqual(expected);
+    expect(JSON.parse((await stored())!)).toEqual(expected);
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('writes an emptied basket as an empty array', async () => {
+    const { result } = await renderBasket([line(1, 1)]);
+    await act(() => result.current.clearShopBasket(1));
+    expect(await stored()).toBe('[]');
+  });
+
+  it('publishes nothing when the write fails', async () => {
+    const { result } = await renderBasket([line(1, 1)]);
+    const before = result.current;
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await act(() => result.current.changeShopBasketProduct(1, 2, 1, 5));
+    expect(result.current.basket).toBe(before.basket);
+    expect(result.current.isLoading).toBe(false);
+    expect(logError).toHaveBeenCalledTimes(1);
+    // The next change starts from the basket as it stands, not from the lost one.
+    await act(() => result.current.changeShopBasketProduct(1, 3, 1, 5));
+    expect(result.current.basket).toEqual([line(1, 1), line(1, 3, 1, 5)]);
+  });
+
+  it('writes before it publishes', async () => {
+    const { result } = await renderBasket();
+    let release: () => void = () => {};
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    let pending: Promise<void> = Promise.resolve();
+    act(() => {
+      pending = result.current.changeShopBasketProduct(1, 1, 1, 1);
+    });
+    await waitFor(() => expect(result.current.isLoading).toBe(true));
+    expect(result.current.basket).toEqual([]);
+    await act(async () => {
+      release();
+      await pending;
+    });
+    expect(result.current.basket).toEqual([line(1, 1, 1, 1)]);
+  });
+
+  it('hands out a new record exactly when the state changes', async () => {
+    const { result, rerender } = await renderBasket([line(1, 1)]);
+    const before = result.current;
+    rerender({});
+    expect(result.current).toBe(before);
+    await act(() => result.current.changeShopBasketProduct(1, 1, 2, 100));
+    expect(result.current).not.toBe(before);
+    expect(result.current.getShopBasketSum(1)).toBe(200);
+  });
+
+  it('applies a change made before the restore to the restored basket', async () => {
+    await AsyncStorage.setItem('basket', JSON.stringify([line(1, 1)]));
+    const { result } = renderHook(() => useBasket());
+    await act(() => result.current.changeShopBasketProduct(1, 2, 1, 5));
+    expect(result.current.basket).toEqual([line(1, 1), line(1, 2, 1, 5)]);
+  });
+});
+
+type Operation =
+  | { kind: 'change'; shopId: number | string; productId: number | string; amount: number; price: number }
+  | { kind: 'clear'; shopId: number | string };
+
+// A plain model: the same rules, spelled out without the store's helpers.
+function applyToModel(model: BasketLine[], op: Operation): BasketLine[] {
+  const key = (id: number | string) => String(Number(id));
+  if (op.kind === 'clear') return model.filter((l) => key(l.shopId) !== key(op.shopId));
+  const matches = (l: BasketLine) =>
+    key(l.shopId) === key(op.shopId) && key(l.productId) === key(op.productId);
+  const fresh = { shopId: op.shopId, productId: op.productId, amount: op.amount, price: op.price };
+  if (!model.some(matches)) return op.amount > 0 ? [...model, fresh] : model;
+  return model.flatMap((l) => (matches(l) ? (op.amount > 0 ? [fresh] : []) : [l]));
+}
+
+describe('overlapping changes', () => {
+  const id = fc.oneof(fc.constantFrom(1, 2, 3), fc.constantFrom('1', '2', '3'));
+  const operation: fc.Arbitrary<Operation> = fc.oneof(
+    {
+      weight: 5,
+      arbitrary: fc.record({
+        kind: fc.constant('change' as const),
+        shopId: id,
+        productId: id,
+        amount: fc.constantFrom(0, 0.5, 1, 3),
+        price: fc.constantFrom(10, 99.99, 125.25),
+      }),
+    },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('clear' as const), shopId: id }) },
+  );
+
+  it('loses and reorders no line when changes start before earlier ones are written', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(operation, { maxLength: 12 }),
+        fc.array(fc.nat({ max: 3 }), { minLength: 12, maxLength: 12 }),
+        async (operations, delays) => {
+          await AsyncStorage.clear();
+          const { result, unmount } = await renderBasket();
+          // Writes finish after a varying number of turns, so later calls overtake earlier ones.
+          let call = 0;
+          jest.mocked(AsyncStorage.setItem).mockImplementation(async (key, value) => {
+            for (let i = 0; i < delays[call++ % delays.length]; i += 1) await Promise.resolve();
+            await AsyncStorage.multiSet([[key, value]]);
+          });
+          try {
+            const record = result.current;
+            await act(async () => {
+              await Promise.all(
+                operations.map((op) =>
+                  op.kind === 'clear'
+                    ? record.clearShopBasket(op.shopId)
+                    : record.changeShopBasketProduct(op.shopId, op.productId, op.amount, op.price),
+                ),
+              );
+            });
+            const expected = operations.reduce(applyToModel, []);
+            expect(result.current.basket).toEqual(expected);
+            if (operations.length > 0) expect(JSON.parse((await stored())!)).toEqual(expected);
+            expect(result.current.isLoading).toBe(false);
+          } finally {
+            jest.mocked(AsyncStorage.setItem).mockImplementation(async (key, value) => {
+              await AsyncStorage.multiSet([[key, value]]);
+            });
+            unmount();
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
