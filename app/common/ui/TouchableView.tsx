@@ -1,0 +1,11 @@
+import { TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
+
+export type TouchableViewProps = TouchableOpacityProps;
+
+/** A box that dims and reacts to taps only when given `onPress`; otherwise a plain, inert view. */
+export function TouchableView(props: TouchableViewProps) {
+  if (props.onPress) return <TouchableOpacity {...props} />;
+  // Press handlers would make a plain view respond to touches after all.
+  const { onLongPress: _l, onPressIn: _i, onPressOut: _o, activeOpacity: _a, ...rest } = props;
+  return <View {...rest} />;
+}
