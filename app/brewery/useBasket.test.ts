@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { logError } from '../common/logError';
+import { fakeServer, reply } from '../testing/fakeServer';
 import { type BasketLine, type BasketRecord, roundMoney, sameId, shopSum, useBasket } from './useBasket';
 
 jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+
+const server = fakeServer();
 
 const stored = () => AsyncStorage.getItem('basket');
 const line = (shopId: BasketLine['shopId'], productId: BasketLine['productId'], amount = 1, price = 100) => ({
@@ -199,6 +202,179 @@ describe('change and clear', () => {
     const { result } = renderHook(() => useBasket());
     await act(() => result.current.changeShopBasketProduct(1, 2, 1, 5));
     expect(result.current.basket).toEqual([line(1, 1), line(1, 2, 1, 5)]);
+  });
+});
+
+const product = (id: number) => ({ id, title: `Товар ${id}`, measure: 'л', measure_ratio: 0.5 });
+const answerLine = (productId: number | string, amount: number, price: number | string) => ({
+  productId,
+  amount,
+  price,
+  data: product(Number(productId)),
+});
+
+describe('reconcile', () => {
+  const start = [line(1, 10, 1, 100), line(2, 20, 1, 100), line('1', 11, 2, 50), line(3, 30)];
+
+  it('sends the shop lines and puts the answer at the end, in answer order', async () => {
+    const answer = [answerLine(11, 2, '55.00'), answerLine(10, 1, 110)];
+    server.on('POST', 'dalvar-catalog/basket', { result: true, data: answer });
+    const { result } = await renderBasket(start);
+    const logout = jest.fn();
+    let lines: unknown;
+    await act(async () => {
+      lines = await result.current.loadShopBasket('1', 'token-1', logout);
+    });
+    const request = server.last('POST', 'dalvar-catalog/basket')!;
+    expect(request.headers.authorization).toBe('Bearer token-1');
+    expect(request.body).toEqual({
+      shop_id: '1',
+      basket: [
+        { productId: 10, amount: 1, price: 100 },
+        { productId: 11, amount: 2, price: 50 },
+      ],
+    });
+    expect(lines).toEqual(answer);
+    const expected = [
+      line(2, 20, 1, 100),
+      line(3, 30),
+      line('1', 11, 2, '55.00' as never),
+      line('1', 10, 1, 110),
+    ];
+    expect(result.current.basket).toEqual(expected);
+    expect(JSON.parse((await stored())!)).toEqual(expected);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without data', { result: true }],
+    ['with data null', { result: true, data: null }],
+    ['with data false', { result: false, data: false }],
+  ])('an answer %s removes the lines of the shop only', async (_, body) => {
+    server.on('POST', 'dalvar-catalog/basket', body);
+    const { result } = await renderBasket(start);
+    let lines: unknown;
+    await act(async () => {
+      lines = await result.current.loadShopBasket(1, 'token', jest.fn());
+    });
+    expect(lines).toEqual([]);
+    expect(result.current.basket).toEqual([line(2, 20, 1, 100), line(3, 30)]);
+  });
+
+  it.each([
+    ['data that is not a list', reply.json({ result: true, data: { productId: 1 } })],
+    ['a failed request', reply.status(500)],
+    ['no connection', reply.networkError()],
+  ])('%s leaves the basket and its stored text unchanged', async (_, answer) => {
+    server.on('POST', 'dalvar-catalog/basket', answer);
+    const { result } = await renderBasket(start);
+    const text = await stored();
+    let lines: unknown;
+    await act(async () => {
+      lines = await result.current.loadShopBasket(1, 'token', jest.fn());
+    });
+    expect(lines).toEqual([]);
+    expect(result.current.basket).toEqual(start);
+    expect(await stored()).toBe(text);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('signs out on 401 and keeps the basket', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reply.status(401));
+    const { result } = await renderBasket(start);
+    const logout = jest.fn();
+    await act(async () => {
+      await result.current.loadShopBasket(1, 'token', logout);
+    });
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(result.current.basket).toEqual(start);
+  });
+
+  it('sends nothing for an empty shop basket and writes the others back', async () => {
+    const { result } = await renderBasket(start);
+    let lines: unknown;
+    await act(async () => {
+      lines = await result.current.loadShopBasket(5, 'token', jest.fn());
+    });
+    expect(lines).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+    expect(JSON.parse((await stored())!)).toEqual(start);
+  });
+
+  it('still returns the answer when only the write fails', async () => {
+    const answer = [answerLine(10, 3, 100)];
+    server.on('POST', 'dalvar-catalog/basket', { data: answer });
+    const { result } = await renderBasket(start);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    let lines: unknown;
+    await act(async () => {
+      lines = await result.current.loadShopBasket(1, 'token', jest.fn());
+    });
+    expect(lines).toEqual(answer);
+    expect(result.current.basket).toEqual(start);
+  });
+});
+
+describe('repeat an order', () => {
+  it('replaces the shop lines by the reconciled order, with shopId in every line sent', async () => {
+    server.on('POST', 'dalvar-catalog/basket', (request: { body: { basket: { productId: number }[] } }) => ({
+      data: request.body.basket.map((l) => answerLine(l.productId, 1, 200)),
+    }));
+    const { result } = await renderBasket([line(7, 1), line(8, 2), line('7', 3)]);
+    await act(() =>
+      result.current.repeatOrder(
+        7,
+        [
+          { productId: 4, amount: 2, price: 150 },
+          { productId: 5, amount: 1, price: '99.00' },
+        ],
+        'token',
+        jest.fn(),
+      ),
+    );
+    expect(server.last('POST', 'dalvar-catalog/basket')!.body).toEqual({
+      shop_id: 7,
+      basket: [
+        { productId: 4, amount: 2, price: 150, shopId: 7 },
+        { productId: 5, amount: 1, price: '99.00', shopId: 7 },
+      ],
+    });
+    expect(result.current.basket).toEqual([line(8, 2), line(7, 4, 1, 200), line(7, 5, 1, 200)]);
+  });
+
+  it('empties the shop basket for an empty order without sending', async () => {
+    const { result } = await renderBasket([line(7, 1), line(8, 2)]);
+    await act(() => result.current.repeatOrder(7, [], 'token', jest.fn()));
+    expect(server.requests).toHaveLength(0);
+    expect(result.current.basket).toEqual([line(8, 2)]);
+  });
+
+  it('ignores products that are not a list', async () => {
+    const { result } = await renderBasket([line(7, 1)]);
+    await act(() => result.current.repeatOrder(7, null as never, 'token', jest.fn()));
+    expect(server.requests).toHaveLength(0);
+    expect(result.current.basket).toEqual([line(7, 1)]);
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('runs after a change started before it, on the basket that change left', async () => {
+    const late = server.later('POST', 'dalvar-catalog/basket');
+    const { result } = await renderBasket([line(7, 1)]);
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = Promise.all([
+        result.current.changeShopBasketProduct(9, 1, 1, 10),
+        result.current.repeatOrder(7, [{ productId: 2, amount: 1, price: 10 }], 'token', jest.fn()),
+        result.current.changeShopBasketProduct(9, 2, 1, 10),
+      ]);
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => {
+      late.resolve({ data: [answerLine(2, 1, 12)] });
+      await done;
+    });
+    expect(result.current.basket).toEqual([line(9, 1, 1, 10), line(7, 2, 1, 12), line(9, 2, 1, 10)]);
   });
 });
 
