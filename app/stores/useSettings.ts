@@ -1,13 +1,51 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { api, getSettings } from '../common/api';
 import type { Settings } from '../common/api/types';
+import { logError } from '../common/logError';
 
 export type SettingsRecord = {
   settings: Settings;
   isLoading: boolean;
 };
 
-// Stand-in until the settings store is built.
-export function useSettings(_token: string | null, _logout: () => Promise<void>): SettingsRecord {
-  return useMemo(() => ({ settings: {}, isLoading: false }), []);
+type Logout = () => unknown;
+
+const isSettings = (value: unknown): value is Settings =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function useSettings(token: string | null, logout: Logout): SettingsRecord {
+  const [settings, setSettings] = useState<Settings>({});
+  const [isLoading, setIsLoading] = useState(Boolean(token));
+  // A new token starts a load; the flag follows in the same render.
+  const [loadToken, setLoadToken] = useState(token);
+  if (loadToken !== token) {
+    setLoadToken(token);
+    setIsLoading(Boolean(token));
+  }
+
+  const logoutRef = useRef(logout);
+  useEffect(() => {
+    logoutRef.current = logout;
+  });
+  const onUnauthorized = useCallback(() => logoutRef.current(), []);
+
+  useEffect(() => {
+    if (!token) return;
+    // A later token or the store going away drops this answer.
+    let isLeft = false;
+    getSettings(api(token, onUnauthorized))
+      .then((next) => {
+        if (!isLeft) setSettings(isSettings(next) ? next : {});
+      })
+      .catch((error: unknown) => logError('settings load failed', error))
+      .finally(() => {
+        if (!isLeft) setIsLoading(false);
+      });
+    return () => {
+      isLeft = true;
+    };
+  }, [token, onUnauthorized]);
+
+  return useMemo(() => ({ settings, isLoading }), [settings, isLoading]);
 }

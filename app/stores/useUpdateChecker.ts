@@ -1,6 +1,10 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
+import { api, checkUpdate } from '../common/api';
 import type { Version } from '../common/api/types';
+import { logError } from '../common/logError';
+import { appPlatform, appVersion } from './appVersion';
+import { compareVersions, normalizeVersionNumber } from './versions';
 
 export type NewVersion = Version & { version_formatted: string };
 
@@ -11,10 +15,55 @@ export type UpdateCheckerRecord = {
   checkUpdates: () => Promise<void>;
 };
 
-// Stand-in until the update check is built: counts as answered without a newer version.
+type State = { isChecked: boolean; version: NewVersion | null };
+
+type Action = { type: 'SKIP' } | { type: 'VERSION'; version: NewVersion };
+
+function reducer(state: State, action: Action): State {
+  switch (action.type) {
+    case 'SKIP':
+      return state.isChecked ? state : { ...state, isChecked: true };
+    case 'VERSION':
+      return { ...state, version: action.version };
+  }
+}
+
+const initialState: State = { isChecked: false, version: null };
+
+/** The server's answer as a newer version, or null when it names none greater than ours. */
+export function newerVersion(data: unknown, ownVersion: string): NewVersion | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const record = data as Partial<Version>;
+  if (typeof record.version !== 'string' || compareVersions(record.version, ownVersion) <= 0) return null;
+  return { ...(data as Version), version_formatted: normalizeVersionNumber(record.version) };
+}
+
 export function useUpdateChecker(): UpdateCheckerRecord {
+  const [state, dispatch] = useReducer(reducer, initialState);
+  const isStartedRef = useRef(false);
+
+  const skip = useCallback(() => dispatch({ type: 'SKIP' }), []);
+
+  const checkUpdates = useCallback(async () => {
+    let found: NewVersion | null = null;
+    try {
+      found = newerVersion(await checkUpdate(api(), appPlatform), appVersion);
+    } catch (error) {
+      // Without an answer the app goes on as if there were no newer version, rather than
+      // keeping the splash screen for ever.
+      logError('update check failed', error);
+    }
+    dispatch(found ? { type: 'VERSION', version: found } : { type: 'SKIP' });
+  }, []);
+
+  useEffect(() => {
+    if (isStartedRef.current) return;
+    isStartedRef.current = true;
+    void checkUpdates();
+  }, [checkUpdates]);
+
   return useMemo(
-    () => ({ isChecked: true, version: null, skip: () => {}, checkUpdates: async () => {} }),
-    [],
+    () => ({ isChecked: state.isChecked, version: state.version, skip, checkUpdates }),
+    [state, skip, checkUpdates],
   );
 }
