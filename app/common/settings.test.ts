@@ -1,0 +1,61 @@
+const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
+
+type SettingsModule = typeof import('./settings');
+
+function loadSettings(env: Record<string, string | undefined>): SettingsModule {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete process.env[name];
+  let settings: SettingsModule | undefined;
+  jest.isolateModules(() => {
+    settings = require('./settings');
+  });
+  process.env = saved;
+  return settings as SettingsModule;
+}
+
+const warn = jest.spyOn(console, 'warn');
+beforeEach(() => warn.mockImplementation(() => {}));
+afterEach(() => warn.mockReset());
+
+describe('API_URL', () => {
+  it.each([
+    [undefined, 'http://127.0.0.1:8787'],
+    ['', 'http://127.0.0.1:8787'],
+    ['https://api.example.test/', 'https://api.example.test'],
+    ['http://10.0.2.2:8787//', 'http://10.0.2.2:8787'],
+  ])('from %j is %j', (value, expected) => {
+    expect(loadSettings({ EXPO_PUBLIC_API_URL: value }).API_URL).toBe(expected);
+  });
+
+  it.each([
+    ['/pictures/shop.png', 'http://127.0.0.1:8787/pictures/shop.png'],
+    ['', ''],
+    [null, ''],
+    [42, ''],
+    [{ path: '/x' }, ''],
+  ])('pictureUrl(%j) is %j', (path, expected) => {
+    expect(loadSettings({ EXPO_PUBLIC_API_URL: undefined }).pictureUrl(path)).toBe(expected);
+  });
+});
+
+describe('checkSettings', () => {
+  it.each([
+    ['missing', undefined],
+    ['too short', '0f8fad5b-d9cb'],
+    ['not hexadecimal', 'zf8fad5b-d9cb-469f-a165-70867728950e'],
+  ])('reports a map key that is %s once, without printing it', (_case, key) => {
+    const settings = loadSettings({ EXPO_PUBLIC_YANDEX_MAPS_APIKEY: key });
+    settings.checkSettings();
+    settings.checkSettings();
+    expect(warn).toHaveBeenCalledTimes(1);
+    if (key) expect(String(warn.mock.calls[0])).not.toContain(key);
+  });
+
+  it('is silent for a key in UUID form', () => {
+    const settings = loadSettings({ EXPO_PUBLIC_YANDEX_MAPS_APIKEY: KEY });
+    settings.checkSettings();
+    expect(settings.YANDEX_MAPS_APIKEY).toBe(KEY);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
