@@ -1,0 +1,136 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { City } from '../common/api/types';
+import { logError } from '../common/logError';
+import { fakeServer, reply } from '../testing/fakeServer';
+import { useCity } from './useCity';
+
+jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+
+const server = fakeServer();
+
+const city = (id: number, title: string): City => ({ id, title, lat: 55.7, lng: 37.6 });
+const cities = [city(1, 'Москва'), city(2, 'Тверь')];
+
+type Props = { token: string | null; logout: () => Promise<void> };
+
+async function renderCity(token: string | null, logout = jest.fn(async () => {})) {
+  const hook = renderHook((props: Props) => useCity(props.token, props.logout), {
+    initialProps: { token, logout },
+  });
+  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  return { ...hook, logout };
+}
+
+beforeEach(() => {
+  jest.mocked(logError).mockClear();
+  server.on('GET', 'city', { data: cities });
+  server.on('GET', 'user/get-city', { data: city(2, 'Тверь') });
+});
+
+describe('useCity', () => {
+  it('loads only the list without a token', async () => {
+    const { result } = await renderCity(null);
+    expect(result.current.cities).toEqual(cities);
+    expect(result.current.city).toBeNull();
+    expect(server.requests.map((r) => r.path)).toEqual(['city']);
+    expect(server.last('GET', 'city')!.headers.authorization).toBeUndefined();
+  });
+
+  it('keeps an empty list when the list fails, and logs it', async () => {
+    server.on('GET', 'city', reply.status(500));
+    const { result } = await renderCity(null);
+    expect(result.current.cities).toEqual([]);
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads the customer's city with the token, and again at every new token", async () => {
+    const { result, rerender, logout } = await renderCity(null);
+    rerender({ token: 'first', logout });
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.city).toEqual(city(2, 'Тверь')));
+    expect(result.current.isLoading).toBe(false);
+    expect(server.last('GET', 'user/get-city')!.headers.authorization).toBe('Bearer first');
+
+    // Signing out keeps the city; the next sign-in loads it anew.
+    rerender({ token: null, logout });
+    expect(result.current.city).toEqual(city(2, 'Тверь'));
+    server.on('GET', 'user/get-city', { data: city(1, 'Москва') });
+    rerender({ token: 'second', logout });
+    await waitFor(() => expect(result.current.city).toEqual(city(1, 'Москва')));
+    expect(server.sent('GET', 'user/get-city')).toHaveLength(2);
+    expect(server.sent('GET', 'city')).toHaveLength(1);
+  });
+
+  it('drops the answer for a token that was replaced during the load', async () => {
+    const late = server.later('GET', 'user/get-city');
+    const { result, rerender, logout } = await renderCity(null);
+    rerender({ token: 'old', logout });
+    await waitFor(() => expect(server.sent('GET', 'user/get-city')).toHaveLength(1));
+    server.on('GET', 'user/get-city', { data: city(1, 'Москва') });
+    rerender({ token: 'new', logout });
+    await waitFor(() => expect(result.current.city).toEqual(city(1, 'Москва')));
+    await act(async () => late.resolve({ data: city(2, 'Тверь') }));
+    expect(result.current.city).toEqual(city(1, 'Москва'));
+    expect(server.sent('GET', 'user/get-city').map((r) => r.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+  });
+
+  it('signs out through the logout given last when the token is refused', async () => {
+    server.on('GET', 'user/get-city', reply.status(401));
+    const { result, rerender } = await renderCity(null);
+    const logout = jest.fn(async () => {});
+    rerender({ token: 'expired', logout });
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.city).toBeNull();
+  });
+
+  describe('setCity', () => {
+    it('answers false without a token and sends nothing', async () => {
+      const { result } = await renderCity(null);
+      await expect(result.current.setCity(1)).resolves.toBe(false);
+      expect(server.sent('POST', 'user/set-city')).toHaveLength(0);
+    });
+
+    it("reloads the customer's city from the server after an accepted change", async () => {
+      const { result } = await renderCity('token');
+      server.on('POST', 'user/set-city', { result: true });
+      // The server may answer with another city than the one chosen.
+      server.on('GET', 'user/get-city', { data: city(3, 'Клин') });
+      let accepted: boolean | undefined;
+      await act(async () => {
+        accepted = await result.current.setCity(1);
+      });
+      expect(accepted).toBe(true);
+      expect(server.last('POST', 'user/set-city')!.body).toEqual({ city_id: 1 });
+      await waitFor(() => expect(result.current.city).toEqual(city(3, 'Клин')));
+      expect(server.sent('GET', 'user/get-city')).toHaveLength(2);
+    });
+
+    it.each([
+      ['refused', reply.json({ result: false, errors: ['Нет такого города'] })],
+      ['failed', reply.status(500)],
+    ])('keeps the city when the change is %s', async (_, answer) => {
+      const { result } = await renderCity('token');
+      server.on('POST', 'user/set-city', answer);
+      let accepted: boolean | undefined;
+      await act(async () => {
+        accepted = await result.current.setCity(1);
+      });
+      expect(accepted).toBe(false);
+      expect(result.current.city).toEqual(city(2, 'Тверь'));
+      expect(server.sent('GET', 'user/get-city')).toHaveLength(1);
+    });
+  });
+
+  it('hands out the same record until its state changes', async () => {
+    const { result, rerender, logout } = await renderCity('token');
+    const before = result.current;
+    rerender({ token: 'token', logout });
+    rerender({ token: 'token', logout: jest.fn(async () => {}) });
+    expect(result.current).toBe(before);
+  });
+});

@@ -1,0 +1,76 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { logError } from '../common/logError';
+import { fakeServer, reply } from '../testing/fakeServer';
+import { useSettings } from './useSettings';
+
+jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+
+const server = fakeServer();
+
+const settings = { phone_feedback: '88000000000', phone_order: '84950000000' };
+
+type Props = { token: string | null };
+
+function renderSettings(token: string | null, logout = jest.fn(async () => {})) {
+  return renderHook((props: Props) => useSettings(props.token, logout), { initialProps: { token } });
+}
+
+beforeEach(() => {
+  jest.mocked(logError).mockClear();
+  server.on('GET', 'settings', { data: settings });
+});
+
+describe('useSettings', () => {
+  it('sends nothing without a token', async () => {
+    const { result } = renderSettings(null);
+    await act(async () => {});
+    expect(result.current).toEqual({ settings: {}, isLoading: false });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('loads at every new token and keeps the settings at sign-out', async () => {
+    const { result, rerender } = renderSettings('first');
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.settings).toEqual(settings));
+    expect(result.current.isLoading).toBe(false);
+    expect(server.last()!.headers.authorization).toBe('Bearer first');
+    rerender({ token: null });
+    expect(result.current).toEqual({ settings, isLoading: false });
+    server.on('GET', 'settings', { data: { phone_order: '1' } });
+    rerender({ token: 'second' });
+    await waitFor(() => expect(result.current.settings).toEqual({ phone_order: '1' }));
+    expect(server.sent('GET', 'settings')).toHaveLength(2);
+  });
+
+  it('drops the answer for a token that was replaced during the load', async () => {
+    const late = server.later('GET', 'settings');
+    const { result, rerender } = renderSettings('old');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    server.on('GET', 'settings', { data: { phone_order: 'new' } });
+    rerender({ token: 'new' });
+    await waitFor(() => expect(result.current.settings).toEqual({ phone_order: 'new' }));
+    await act(async () => late.resolve({ data: { phone_order: 'old' } }));
+    expect(result.current.settings).toEqual({ phone_order: 'new' });
+  });
+
+  it.each([
+    ['without data', reply.json({ result: true }), {}],
+    ['with a list', reply.json({ data: [1] }), {}],
+  ])('takes an answer %s as empty settings', async (_, answer, expected) => {
+    server.on('GET', 'settings', answer);
+    const { result } = renderSettings('token');
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.settings).toEqual(expected);
+  });
+
+  it('keeps the previous settings when a load fails', async () => {
+    const { result, rerender } = renderSettings('first');
+    await waitFor(() => expect(result.current.settings).toEqual(settings));
+    server.on('GET', 'settings', reply.networkError());
+    rerender({ token: 'second' });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.settings).toEqual(settings);
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+});
