@@ -35,12 +35,12 @@ export type FakeAnswer = { [ANSWER]: true } & (
   | { kind: 'network' }
 );
 
-/** A route's answer: a JSON body for status 200, a FakeAnswer, or a function of the request giving either. */
-export type FakeRoute = unknown;
-
 type RouteHandler = (request: FakeRequest) => unknown;
 
-const isHandler = (route: FakeRoute): route is RouteHandler => typeof route === 'function';
+/** A route's answer: a JSON body for status 200, a FakeAnswer, or a function of the request giving either. */
+export type FakeRoute = RouteHandler | FakeAnswer | object | string | number | boolean | null;
+
+const isHandler = (route: FakeRoute | undefined): route is RouteHandler => typeof route === 'function';
 
 export const reply = {
   json: (body: unknown, status = 200): FakeAnswer => ({ [ANSWER]: true, kind: 'json', status, body }),
