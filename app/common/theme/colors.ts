@@ -31,3 +31,5 @@ export const colorStatusF = '#B5B5B5';
 export const colorSegment = '#ccc';
 /** Fully transparent, for borders that only reserve layout. */
 export const colorTransparent = 'transparent';
+/** Shadow under cards and overlays: black at 25%. */
+export const colorShadow = 'rgba(0, 0, 0, 0.25)';
