@@ -1,0 +1,165 @@
+// The journeys' tiny test API. A journey file registers journeys with `journey()`; `e2e/run.ts`
+// builds and serves the web app, then runs every registered journey in a fresh browser context.
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+
+/** A running API server for one journey, listening on the port the web build was made for. */
+export type Backend = { url: string; close: () => Promise<void> };
+
+/** Starts a backend on `port` (127.0.0.1). */
+export type BackendFactory = (port: number) => Promise<Backend>;
+
+/** One request the app sent to the answered API. */
+export type ApiRequest = {
+  method: string;
+  /** Path below "/api/", without the query: "auth/login". */
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+  headers: Record<string, string>;
+};
+
+/** What the answered API replies: a JSON body (usually an envelope) and a status, 200 by default. */
+export type ApiReply = { status?: number; body: unknown };
+
+export type ApiAnswers = {
+  /** Answers `path` (below "/api/") from now on; a later answer for the same path wins. */
+  answer: (path: string, reply: ApiReply | ((request: ApiRequest) => ApiReply | Promise<ApiReply>)) => void;
+  /** Every request the app sent to the API, in order. */
+  requests: ApiRequest[];
+};
+
+export type JourneyContext = {
+  page: Page;
+  context: BrowserContext;
+  /** Address of the served web app ("http://127.0.0.1:…/"). */
+  appUrl: string;
+  /** The API's base address baked into the build ("http://127.0.0.1:…", no "/api"). */
+  apiUrl: string;
+  /** Route answers for the API; only when the journey has no backend. */
+  api: ApiAnswers;
+  /** A console error matching `pattern` does not fail the journey (an expected 401, say). */
+  allowConsoleError: (pattern: RegExp) => void;
+};
+
+export type JourneyOptions = {
+  /** Own API server for this journey; without one the API is answered by `api` routes. */
+  backend?: BackendFactory;
+};
+
+export type Journey = {
+  name: string;
+  file: string;
+  run: (context: JourneyContext) => Promise<void>;
+  options: JourneyOptions;
+};
+
+export const journeys: Journey[] = [];
+
+let currentFile = '';
+let defaultBackend: BackendFactory | undefined;
+
+/** Set by the runner while it loads a journey file, so that failures name the file. */
+export function setCurrentFile(file: string): void {
+  currentFile = file;
+}
+
+export function journey(
+  name: string,
+  run: (context: JourneyContext) => Promise<void>,
+  options: JourneyOptions = {},
+): void {
+  journeys.push({ name, file: currentFile, run, options });
+}
+
+/** Gives every journey without its own backend this one (for example the dev server). */
+export function useBackendForAll(factory: BackendFactory | undefined): void {
+  defaultBackend = factory;
+}
+
+export const backendOf = (entry: Journey): BackendFactory | undefined =>
+  entry.options.backend ?? defaultBackend;
+
+/** Fails the journey with `message` unless `condition` holds. */
+export function expect(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+// The app and the API are on different ports, so every answer must pass the browser's CORS check.
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+};
+
+/** Every path not answered otherwise gets an accepted envelope without data. */
+const DEFAULT_REPLY: ApiReply = { body: { result: true, data: null } };
+
+function toApiRequest(request: Request, apiUrl: string): ApiRequest {
+  const url = new URL(request.url());
+  const path = url.pathname.slice(new URL(apiUrl).pathname.replace(/\/$/, '').length).replace(/^\/api\//, '');
+  let body: unknown = null;
+  const text = request.postData();
+  if (text) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+  }
+  return { method: request.method(), path, query: url.searchParams, body, headers: request.headers() };
+}
+
+/** Installs the route answers of one journey on its page. */
+export async function answerApi(page: Page, apiUrl: string): Promise<ApiAnswers> {
+  const answers = new Map<string, ApiReply | ((request: ApiRequest) => ApiReply | Promise<ApiReply>)>();
+  const requests: ApiRequest[] = [];
+  await page.route(`${apiUrl}/**`, async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: CORS_HEADERS });
+      return;
+    }
+    const apiRequest = toApiRequest(request, apiUrl);
+    requests.push(apiRequest);
+    const answer = answers.get(apiRequest.path) ?? DEFAULT_REPLY;
+    const reply = typeof answer === 'function' ? await answer(apiRequest) : answer;
+    await route.fulfill({
+      status: reply.status ?? 200,
+      headers: CORS_HEADERS,
+      contentType: 'application/json',
+      body: JSON.stringify(reply.body),
+    });
+  });
+  return { answer: (path, reply) => answers.set(path, reply), requests };
+}
+
+/**
+ * Records, from the first frame on, when each element with one of `testIds` first appears and
+ * last disappears (page clock, ms). Call before `page.goto`; read with `appearances(page)`.
+ */
+export async function watchTestIds(page: Page, testIds: string[]): Promise<void> {
+  // Given as text: functions compiled by tsx carry helpers that do not exist in the page.
+  await page.addInitScript(`(() => {
+    const ids = ${JSON.stringify(testIds)};
+    const marks = {};
+    window.__appearances = marks;
+    const tick = () => {
+      for (const id of ids) {
+        const mark = (marks[id] ??= {});
+        const isShown = document.querySelector('[data-testid="' + id + '"]') !== null;
+        if (isShown && mark.shown === undefined) mark.shown = performance.now();
+        if (!isShown && mark.shown !== undefined && mark.hidden === undefined) mark.hidden = performance.now();
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`);
+}
+
+export function appearances(page: Page): Promise<Record<string, { shown?: number; hidden?: number }>> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __appearances: Record<string, { shown?: number; hidden?: number }> })
+        .__appearances,
+  );
+}

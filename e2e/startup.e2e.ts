@@ -1,0 +1,43 @@
+import { appearances, expect, journey, watchTestIds } from './harness.ts';
+
+const SPLASH_TIME_MS = 1000;
+
+journey('a fresh start shows the splash, then the sign-in screen', async ({ page, appUrl }) => {
+  await watchTestIds(page, ['ScreenSplash', 'ScreenAuth', 'DrawerMain']);
+  await page.goto(appUrl);
+  await page.getByTestId('ScreenSplash').getByText('ОЛЬВЕНТА').waitFor();
+  await page.getByTestId('ScreenAuth').getByText('Вход').waitFor();
+
+  const marks = await appearances(page);
+  const splash = marks.ScreenSplash;
+  expect(splash?.shown !== undefined && splash.hidden !== undefined, 'the splash was shown and then left');
+  const shownFor = splash.hidden! - splash.shown!;
+  expect(shownFor >= SPLASH_TIME_MS - 20, `the splash stayed ${Math.round(shownFor)} ms, less than 1000 ms`);
+  expect(marks.DrawerMain?.shown === undefined, 'the drawer never shows without a token');
+});
+
+journey('a stored token opens the drawer at DrawerMain', async ({ page, context, appUrl }) => {
+  await context.addInitScript(() => localStorage.setItem('auth.token', 'e2e-session'));
+  await watchTestIds(page, ['ScreenAuth']);
+  await page.goto(appUrl);
+  await page.getByTestId('DrawerMain').getByText('Мои бонусы').waitFor();
+  expect((await appearances(page)).ScreenAuth?.shown === undefined, 'the sign-in screen was never shown');
+});
+
+journey(
+  'signing out from the drawer shows the sign-in screen and forgets the token',
+  async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.evaluate(() => localStorage.setItem('auth.token', 'e2e-session'));
+    await page.reload();
+    await page.getByTestId('DrawerMain').waitFor();
+    await page
+      .getByRole('button', { name: /menu|меню/i })
+      .first()
+      .click();
+    await page.getByTestId('CustomDrawerContent').getByText('Выход').click();
+    await page.getByTestId('ScreenAuth').waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('auth.token'));
+    expect(stored === null, 'the token is removed from storage');
+  },
+);
