@@ -1,0 +1,154 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { bearerOf, findSession, type Session } from './auth.ts';
+import { openDb } from './db.ts';
+import { HttpError, corsHeaders, parseObject, readBody, sendEnvelope, sendJson } from './http.ts';
+import { picture as pictureAt } from './pictures.ts';
+import { Refusal, routes, type Access, type Platform, type Route, type UpdateOffer } from './routes.ts';
+import { refreshDemoTransactions, seedDb } from './seed.ts';
+
+export type { Platform, UpdateOffer } from './routes.ts';
+
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Defaults to a fresh in-memory database. */
+  dbPath?: string;
+  /** Fixes the sign-in code instead of a random one. */
+  loginCode?: string;
+  /** A newer version to offer per platform; none means "no update". */
+  updates?: Partial<Record<Platform, UpdateOffer>>;
+  /** Prints requests and the sign-in codes (the dev stand-in for the SMS). */
+  log?: boolean;
+  now?: () => Date;
+};
+
+export type RunningServer = { port: number; url: string; close(): Promise<void> };
+
+const HOST = '127.0.0.1';
+
+const byPath = new Map<string, Route[]>();
+for (const route of routes) byPath.set(route.path, [...(byPath.get(route.path) ?? []), route]);
+
+const accepts = (access: Access, session: Session | null): boolean => {
+  if (access === 'none') return true;
+  if (!session) return false;
+  if (access === 'registration') return session.kind === 'registration';
+  if (access === 'session') return session.kind === 'session' && session.customer_id !== null;
+  return true;
+};
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const db = openDb(options.dbPath ?? ':memory:');
+  const now = options.now ?? (() => new Date());
+  seedDb(db, now());
+  refreshDemoTransactions(db, now());
+  const log = options.log ? (line: string) => console.log(line) : () => {};
+  const routeOptions = {
+    loginCode: options.loginCode,
+    updates: options.updates ?? {},
+    sendCode: (phone: string, code: string) => log(`[SMS] ${phone}: код для входа ${code}`),
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const cors = corsHeaders(req);
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+
+    if (url.pathname.startsWith('/upload/')) {
+      const picture = req.method === 'GET' || req.method === 'HEAD' ? pictureAt(url.pathname) : undefined;
+      if (!picture) return sendEnvelope(res, 404, 'Файл не найден');
+      res.writeHead(200, {
+        'Content-Type': picture.type,
+        'Content-Length': String(picture.body.length),
+        'Cache-Control': 'public, max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : picture.body);
+      return;
+    }
+
+    const candidates = url.pathname.startsWith('/api/') ? byPath.get(url.pathname.slice(5)) : undefined;
+    if (!candidates) return sendEnvelope(res, 404, 'Адрес не найден');
+    const route = candidates.find((r) => r.method === req.method);
+    if (!route) {
+      res.setHeader('Allow', [...candidates.map((r) => r.method), 'OPTIONS'].join(', '));
+      return sendEnvelope(res, 405, 'Метод не поддерживается');
+    }
+
+    const at = now();
+    let session: Session | null = null;
+    if (route.access !== 'none') {
+      const token = bearerOf(req.headers.authorization);
+      session = token ? (findSession(db, token, at) ?? null) : null;
+      if (!accepts(route.access, session)) {
+        res.setHeader('WWW-Authenticate', 'Bearer');
+        return sendEnvelope(res, 401, 'Требуется вход');
+      }
+    }
+
+    const body = route.method === 'POST' ? parseObject(await readBody(req)) : {};
+    let answer;
+    try {
+      answer = route.handle({ db, now: at, query: url.searchParams, body, session, options: routeOptions });
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      answer = { result: false, errors: error.errors };
+    }
+    sendJson(res, 200, answer);
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    res.on('finish', () =>
+      log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`),
+    );
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        if (error.status === 413) res.setHeader('Connection', 'close');
+        sendEnvelope(res, error.status, error.errors);
+        return;
+      }
+      // The message only: requests and their headers never reach the log.
+      log(`error: ${error instanceof Error ? error.message : String(error)}`);
+      sendEnvelope(res, 500, 'Внутренняя ошибка сервера');
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    port,
+    url: `http://${HOST}:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

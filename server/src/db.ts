@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cities (
+  id INTEGER PRIMARY KEY, title TEXT NOT NULL, lat REAL NOT NULL, lng REAL NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS shops (
+  id INTEGER PRIMARY KEY, city_id INTEGER NOT NULL REFERENCES cities(id), title TEXT NOT NULL,
+  address TEXT NOT NULL, schedule TEXT NOT NULL, image TEXT NOT NULL, is_open INTEGER NOT NULL,
+  lat REAL NOT NULL, lng REAL NOT NULL, phone TEXT, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY, parent_id INTEGER REFERENCES categories(id), title TEXT NOT NULL,
+  image TEXT NOT NULL, is_simple_order INTEGER NOT NULL, sort INTEGER NOT NULL
+);
+-- price keeps the text the shop system gave ("250.00" or "180"); price_is_text says how to send it
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY, category_id INTEGER NOT NULL REFERENCES categories(id), title TEXT NOT NULL,
+  subtitle TEXT NOT NULL, text TEXT NOT NULL, preview_image TEXT NOT NULL, image TEXT NOT NULL,
+  price TEXT NOT NULL, price_is_text INTEGER NOT NULL, measure TEXT NOT NULL, measure_ratio REAL NOT NULL,
+  is_new INTEGER NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS stock (
+  shop_id INTEGER NOT NULL REFERENCES shops(id), product_id INTEGER NOT NULL REFERENCES products(id),
+  amount REAL NOT NULL, PRIMARY KEY (shop_id, product_id)
+);
+CREATE TABLE IF NOT EXISTS promotions (
+  id INTEGER PRIMARY KEY, title TEXT NOT NULL, text TEXT NOT NULL, image TEXT NOT NULL, banner TEXT NOT NULL,
+  in_loyalty INTEGER NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS promotion_products (
+  promotion_id INTEGER NOT NULL REFERENCES promotions(id), product_id INTEGER NOT NULL REFERENCES products(id),
+  sort INTEGER NOT NULL, PRIMARY KEY (promotion_id, product_id)
+);
+CREATE TABLE IF NOT EXISTS partners (code TEXT PRIMARY KEY, logo TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS about (
+  id INTEGER PRIMARY KEY, title TEXT NOT NULL, text TEXT NOT NULL, image TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS levels (
+  code TEXT PRIMARY KEY, title TEXT NOT NULL, color_from TEXT NOT NULL, color_to TEXT NOT NULL,
+  description TEXT NOT NULL, threshold INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY, phone TEXT NOT NULL UNIQUE, name TEXT NOT NULL, birthdate TEXT NOT NULL,
+  gender TEXT NOT NULL, city_id INTEGER NOT NULL REFERENCES cities(id), card_number TEXT NOT NULL UNIQUE,
+  bonus_count INTEGER NOT NULL, spent INTEGER NOT NULL, coupon_count INTEGER NOT NULL, created TEXT NOT NULL
+);
+-- only the SHA-256 of a token is kept; kind is 'session' or 'registration'
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY, kind TEXT NOT NULL, customer_id INTEGER REFERENCES customers(id),
+  phone TEXT NOT NULL, expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS login_codes (
+  phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, attempts INTEGER NOT NULL, expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id), sum REAL NOT NULL,
+  bonus_count INTEGER NOT NULL, created TEXT NOT NULL, is_demo INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id),
+  shop_id INTEGER NOT NULL REFERENCES shops(id), status_id TEXT NOT NULL, created TEXT NOT NULL,
+  pickup_date TEXT, sum_kopecks INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS order_lines (
+  order_id INTEGER NOT NULL REFERENCES orders(id), pos INTEGER NOT NULL,
+  product_id INTEGER NOT NULL REFERENCES products(id), amount REAL NOT NULL, price TEXT NOT NULL,
+  price_is_text INTEGER NOT NULL, PRIMARY KEY (order_id, pos)
+);
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id), email TEXT NOT NULL,
+  text TEXT NOT NULL, created TEXT NOT NULL
+);
+`;
+
+/** Opens (and creates) the database; ':memory:' gives a fresh one. */
+export function openDb(dbPath: string): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
