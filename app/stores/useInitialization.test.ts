@@ -4,6 +4,7 @@ import { requestLocationPermission } from '../common/platform/locationPermission
 import { useInitialization } from './useInitialization';
 
 jest.mock('../common/platform/locationPermission', () => ({ requestLocationPermission: jest.fn() }));
+jest.mock('../common/logError', () => ({ logError: jest.fn() }));
 
 const request = jest.mocked(requestLocationPermission);
 
@@ -31,5 +32,13 @@ describe('start-up wait', () => {
 
     act(() => result.current.setIsAnimationEnd(true));
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing question counts as no permission and still ends the wait', async () => {
+    request.mockRejectedValue(new Error('no activity'));
+    const { result } = renderHook(() => useInitialization());
+    act(() => result.current.setIsAnimationEnd(true));
+    await waitFor(() => expect(result.current.isInitialized).toBe(true));
+    expect(result.current.hasLocationPermission).toBe(false);
   });
 });

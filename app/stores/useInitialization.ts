@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { logError } from '../common/logError';
 import { requestLocationPermission } from '../common/platform/locationPermission';
 
 export type InitializationRecord = {
@@ -18,8 +19,14 @@ export function useInitialization(): InitializationRecord {
   const setIsAnimationEnd = useCallback((value: boolean) => setIsAnimationEndState(value), []);
 
   const checkLocationPermission = useCallback(async () => {
-    // The platform adapter answers false on any failure, so start-up never waits for ever.
-    setHasLocationPermission(await requestLocationPermission());
+    // Any failure counts as "no permission", so start-up never waits for ever.
+    let answer = false;
+    try {
+      answer = await requestLocationPermission();
+    } catch (error) {
+      logError('location permission check failed', error);
+    }
+    setHasLocationPermission(answer);
   }, []);
 
   useEffect(() => {
