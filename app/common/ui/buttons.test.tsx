@@ -1,0 +1,168 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { colorLight3Grey, colorLight4Grey, colorOrange } from '../theme';
+import { Button } from './Button';
+import { ButtonDisabled } from './ButtonDisabled';
+import { ButtonLink } from './ButtonLink';
+import { ButtonLinkOrange } from './ButtonLinkOrange';
+import { ButtonOrange } from './ButtonOrange';
+import { ButtonOutline } from './ButtonOutline';
+import { ButtonOutlineOrange } from './ButtonOutlineOrange';
+import { ItemPicker, type PickerItem } from './ItemPicker';
+import { ItemPickerOrange } from './ItemPickerOrange';
+
+type AnyButton = ComponentType<{ text?: string; onPress?: () => void }>;
+
+describe('buttons', () => {
+  it.each<[string, AnyButton]>([
+    ['Button', Button],
+    ['ButtonOrange', ButtonOrange],
+    ['ButtonDisabled', ButtonDisabled],
+  ])('%s without onPress is a plain box', (_name, Kind) => {
+    render(<Kind text="ОК" />);
+    expect(screen.UNSAFE_queryAllByType(TouchableOpacity)).toHaveLength(0);
+  });
+
+  it.each<[string, AnyButton]>([
+    ['ButtonOutline', ButtonOutline],
+    ['ButtonOutlineOrange', ButtonOutlineOrange],
+    ['ButtonLink', ButtonLink],
+    ['ButtonLinkOrange', ButtonLinkOrange],
+  ])('%s dims on touch even without onPress', (_name, Kind) => {
+    render(<Kind text="ОК" />);
+    expect(screen.UNSAFE_queryAllByType(TouchableOpacity)).toHaveLength(1);
+  });
+
+  it.each<[string, AnyButton]>([
+    ['Button', Button],
+    ['ButtonOrange', ButtonOrange],
+    ['ButtonDisabled', ButtonDisabled],
+    ['ButtonOutline', ButtonOutline],
+    ['ButtonOutlineOrange', ButtonOutlineOrange],
+    ['ButtonLink', ButtonLink],
+    ['ButtonLinkOrange', ButtonLinkOrange],
+  ])('%s runs onPress on a tap', (_name, Kind) => {
+    const onPress = jest.fn();
+    render(<Kind text="Заполните" onPress={onPress} />);
+    fireEvent.press(screen.getByText('Заполните'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies its own look, then the colour, then the owner style', () => {
+    render(
+      <Button
+        testID="b"
+        text="ОК"
+        color="#123456"
+        textColor="#654321"
+        style={{ height: 10 }}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
+      backgroundColor: '#123456',
+      height: 10,
+      borderRadius: 20,
+    });
+    expect(StyleSheet.flatten(screen.getByText('ОК').props.style)).toMatchObject({
+      color: '#654321',
+      fontSize: 22,
+    });
+  });
+
+  it('ButtonDisabled is grey and its owner style wins', () => {
+    render(<ButtonDisabled testID="b" text="ЗАРЕГИСТРИРОВАТЬСЯ" color="#000000" style={{ marginTop: 4 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
+      backgroundColor: colorLight3Grey,
+      height: 60,
+      borderRadius: 30,
+      marginTop: 4,
+    });
+    expect(StyleSheet.flatten(screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ').props.style).color).toBe(
+      colorLight4Grey,
+    );
+  });
+
+  it('ButtonOrange with content shows it over the gradient instead of the label', () => {
+    render(
+      <ButtonOrange testID="b" text="ОФОРМИТЬ" rx={20} ry={20} onPress={jest.fn()}>
+        <Text>Заказать</Text>
+      </ButtonOrange>,
+    );
+    expect(screen.queryByText('ОФОРМИТЬ')).toBeNull();
+    expect(screen.getByText('Заказать')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).borderRadius).toBe(30);
+    expect(JSON.stringify(screen.toJSON())).toContain('"rx":20,"ry":20');
+  });
+
+  it('ButtonLinkOrange keeps its text look', () => {
+    render(<ButtonLinkOrange text="Пропустить" style={{ marginTop: 3 }} />);
+    expect(StyleSheet.flatten(screen.getByText('Пропустить').props.style)).toMatchObject({
+      color: colorOrange,
+      fontSize: 12,
+    });
+  });
+
+  it('shows an empty text when none is given', () => {
+    render(<Button />);
+    expect(screen.toJSON()).toMatchObject({ children: [{ type: 'Text', children: null }] });
+  });
+});
+
+describe('ItemPicker', () => {
+  const genders: PickerItem[] = [
+    { id: 'm', title: 'Мужчина' },
+    { id: 'f', title: 'Женщина' },
+  ];
+  const active = () =>
+    genders.filter((item) => screen.getByTestId(`picker-item-${item.id}`).props.accessibilityState?.selected);
+
+  it.each<[string, string | number | null | undefined, string[]]>([
+    ['a matching id', 'f', ['f']],
+    ['no id', undefined, []],
+    ['the id 0', 0, []],
+    ['an empty id', '', []],
+    ['an id of another type', 1, []],
+  ])('starts from %s', (_name, selectedItem, expected) => {
+    const items = [...genders, { id: '1', title: 'Один' }];
+    render(<ItemPicker items={items} selectedItem={selectedItem} />);
+    expect(active().map((item) => item.id)).toEqual(expected);
+  });
+
+  it('selects on every tap and reports item and position', () => {
+    const onSelect = jest.fn();
+    render(<ItemPickerOrange items={genders} selectedItem="m" onSelect={onSelect} />);
+    fireEvent.press(screen.getByText('Женщина'));
+    fireEvent.press(screen.getByText('Женщина'));
+    expect(onSelect.mock.calls).toEqual([
+      [genders[1], 1],
+      [genders[1], 1],
+    ]);
+    expect(active().map((item) => item.id)).toEqual(['f']);
+  });
+
+  it('reads selectedItem once: the segment last tapped stays active', () => {
+    render(<ItemPicker items={genders} selectedItem="m" />);
+    fireEvent.press(screen.getByText('Женщина'));
+    screen.rerender(<ItemPicker items={genders} selectedItem="m" />);
+    expect(active().map((item) => item.id)).toEqual(['f']);
+  });
+
+  it('draws segments through renderItem when given', () => {
+    const renderItem = jest.fn((item: PickerItem, index: number, isActive: boolean) => (
+      <Text>{`${item.title}:${index}:${isActive}`}</Text>
+    ));
+    render(<ItemPicker items={genders} selectedItem="f" renderItem={renderItem} />);
+    expect(screen.getByText('Мужчина:0:false')).toBeTruthy();
+    expect(screen.getByText('Женщина:1:true')).toBeTruthy();
+  });
+
+  it('ItemPickerOrange paints only the active segment with the gradient', () => {
+    render(<ItemPickerOrange items={genders} selectedItem="m" />);
+    expect(screen.getAllByTestId('gradient')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Женщина'));
+    expect(screen.getAllByTestId('gradient')).toHaveLength(1);
+  });
+});
