@@ -1,19 +1,46 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Logo } from './common/icons';
+import { openUrl } from './common/platform/openUrl';
+import { colorWhite, fontMedium, textDefault, textGrey } from './common/theme';
+import { ButtonLinkOrange } from './common/ui/ButtonLinkOrange';
+import { ButtonOrange } from './common/ui/ButtonOrange';
+import { SafeAreaScreen } from './common/ui/SafeAreaScreen';
+import { ScreenTitle } from './common/ui/ScreenTitle';
 import { useUpdateCheckerContext } from './stores/contexts';
-import { colorWhite } from './common/theme';
 
+/** The offer of a newer version; a required one cannot be skipped. */
 export function ScreenUpdate() {
-  const { version } = useUpdateCheckerContext();
+  const { version, skip } = useUpdateCheckerContext();
+  const isRequired = version?.is_required === true;
+
+  // A failure to open the store is only logged: the screen stays as it is.
+  const update = () => void openUrl(version?.url);
+
   return (
-    <View style={styles.screen} testID="ScreenUpdate">
-      <Text style={styles.title}>Доступна новая версия</Text>
-      {version ? <Text>{version.version_formatted}</Text> : null}
-    </View>
+    <SafeAreaScreen style={styles.screen} testID="ScreenUpdate">
+      <ScrollView contentContainerStyle={styles.content}>
+        <ScreenTitle text="Обновление" style={styles.title} />
+        <Logo />
+        <Text style={styles.subtitle}>Доступна новая версия</Text>
+        <Text style={[textDefault, textGrey, styles.version]}>{version?.version_formatted}</Text>
+        <Text style={[textDefault, styles.description]}>{version?.description}</Text>
+      </ScrollView>
+      <View style={styles.actions}>
+        <ButtonOrange text="ОБНОВИТЬ" onPress={update} />
+        {isRequired ? null : <ButtonLinkOrange text="Пропустить" onPress={skip} style={styles.skip} />}
+      </View>
+    </SafeAreaScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colorWhite },
-  title: { fontSize: 20, fontWeight: '700' },
+  screen: { backgroundColor: colorWhite },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { textAlign: 'center', marginBottom: 30 },
+  subtitle: { ...fontMedium, fontSize: 18, marginTop: 30, textAlign: 'center' },
+  version: { marginTop: 8, textAlign: 'center' },
+  description: { marginTop: 16, textAlign: 'center' },
+  actions: { paddingHorizontal: 20, paddingBottom: 20 },
+  skip: { marginTop: 16 },
 });
