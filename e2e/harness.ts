@@ -2,6 +2,8 @@
 // builds and serves the web app, then runs every registered journey in a fresh browser context.
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
+import { startServer, type ServerOptions } from '../server/src/app.ts';
+
 /** A running API server for one journey, listening on the port the web build was made for. */
 export type Backend = { url: string; close: () => Promise<void> };
 
@@ -78,6 +80,12 @@ export function useBackendForAll(factory: BackendFactory | undefined): void {
 
 export const backendOf = (entry: Journey): BackendFactory | undefined =>
   entry.options.backend ?? defaultBackend;
+
+/** The dev API server with a fresh in-memory database, as a journey's backend. */
+export const devServer =
+  (options: Omit<ServerOptions, 'port' | 'dbPath'> = {}): BackendFactory =>
+  (port) =>
+    startServer({ ...options, port, dbPath: ':memory:' });
 
 /** Fails the journey with `message` unless `condition` holds. */
 export function expect(condition: unknown, message: string): asserts condition {
