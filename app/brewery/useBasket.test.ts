@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import { logError } from '../common/logError';
 import { fakeServer, reply } from '../testing/fakeServer';
+import type { Decimal, Id } from '../common/api/types';
 import { type BasketLine, type BasketRecord, roundMoney, sameId, shopSum, useBasket } from './useBasket';
 
 jest.mock('../common/logError', () => ({ logError: jest.fn() }));
@@ -380,12 +381,22 @@ describe('repeat an order', () => {
 
 type Operation =
   | { kind: 'change'; shopId: number | string; productId: number | string; amount: number; price: number }
-  | { kind: 'clear'; shopId: number | string };
+  | { kind: 'clear'; shopId: number | string }
+  | { kind: 'reconcile'; shopId: number | string };
+
+// The fake server's reconciliation: it takes every line, in reverse order, one rouble dearer.
+const reconciled = (lines: { productId: Id; amount: Decimal; price: Decimal }[]) =>
+  [...lines].reverse().map((l) => ({ productId: l.productId, amount: l.amount, price: Number(l.price) + 1 }));
 
 // A plain model: the same rules, spelled out without the store's helpers.
 function applyToModel(model: BasketLine[], op: Operation): BasketLine[] {
   const key = (id: number | string) => String(Number(id));
-  if (op.kind === 'clear') return model.filter((l) => key(l.shopId) !== key(op.shopId));
+  const others = model.filter((l) => key(l.shopId) !== key(op.shopId));
+  if (op.kind === 'clear') return others;
+  if (op.kind === 'reconcile') {
+    const own = model.filter((l) => key(l.shopId) === key(op.shopId));
+    return [...others, ...reconciled(own).map((l) => ({ ...l, shopId: op.shopId }))];
+  }
   const matches = (l: BasketLine) =>
     key(l.shopId) === key(op.shopId) && key(l.productId) === key(op.productId);
   const fresh = { shopId: op.shopId, productId: op.productId, amount: op.amount, price: op.price };
@@ -407,9 +418,10 @@ describe('overlapping changes', () => {
       }),
     },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('clear' as const), shopId: id }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('reconcile' as const), shopId: id }) },
   );
 
-  it('loses and reorders no line when changes start before earlier ones are written', async () => {
+  it('loses and reorders no line when operations start before earlier ones are written', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(operation, { maxLength: 12 }),
@@ -419,19 +431,26 @@ describe('overlapping changes', () => {
           const { result, unmount } = await renderBasket();
           // Writes finish after a varying number of turns, so later calls overtake earlier ones.
           let call = 0;
-          jest.mocked(AsyncStorage.setItem).mockImplementation(async (key, value) => {
+          const pause = async () => {
             for (let i = 0; i < delays[call++ % delays.length]; i += 1) await Promise.resolve();
+          };
+          server.on('POST', 'dalvar-catalog/basket', async (request: { body: { basket: BasketLine[] } }) => {
+            await pause();
+            return { result: true, data: reconciled(request.body.basket) };
+          });
+          jest.mocked(AsyncStorage.setItem).mockImplementation(async (key, value) => {
+            await pause();
             await AsyncStorage.multiSet([[key, value]]);
           });
           try {
             const record = result.current;
             await act(async () => {
               await Promise.all(
-                operations.map((op) =>
-                  op.kind === 'clear'
-                    ? record.clearShopBasket(op.shopId)
-                    : record.changeShopBasketProduct(op.shopId, op.productId, op.amount, op.price),
-                ),
+                operations.map((op) => {
+                  if (op.kind === 'clear') return record.clearShopBasket(op.shopId);
+                  if (op.kind === 'reconcile') return record.loadShopBasket(op.shopId, 'token', jest.fn());
+                  return record.changeShopBasketProduct(op.shopId, op.productId, op.amount, op.price);
+                }),
               );
             });
             const expected = operations.reduce(applyToModel, []);
