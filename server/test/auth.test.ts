@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { ConfirmAnswer } from '../../app/common/api/types.ts';
+import { KNOWN_CUSTOMER_PHONE } from '../src/seed.ts';
+import { CODE, assertData, record, serve, signIn, type Client } from './helpers.ts';
+import { card, city, confirmAnswer } from './shapes.ts';
+
+const NEW_PHONE = '+7 (901) 555-12-34';
+
+let client: Client;
+let clock: { now: Date };
+
+beforeEach(async () => {
+  clock = { now: new Date(2025, 5, 15, 12, 0, 0) };
+  client = await serve({ now: () => clock.now });
+});
+afterEach(() => client.server.close());
+
+describe('sign-in', () => {
+  it('signs the known customer in with the code and opens the session endpoints', async () => {
+    const login = await client.post('auth/login', { phone: KNOWN_CUSTOMER_PHONE });
+    assert.deepEqual(login.body, { result: true });
+
+    const confirm = await client.post<ConfirmAnswer>('auth/confirm', {
+      phone: KNOWN_CUSTOMER_PHONE,
+      code: CODE,
+    });
+    assertData(confirm, record(confirmAnswer));
+    const { is_registered, app_token } = confirm.body.data!;
+    assert.equal(is_registered, true);
+    assert.match(app_token, /^[0-9a-f]{64}$/);
+
+    assertData(await client.get('bonus/card-info', {}, app_token), record(card));
+    // A used code cannot be used twice.
+    const again = await client.post('auth/confirm', { phone: KNOWN_CUSTOMER_PHONE, code: CODE });
+    assert.equal(again.body.result, false);
+  });
+
+  it('registers a new customer, whose registration token then becomes the session token', async () => {
+    const token = await signIn(client, NEW_PHONE);
+    const before = await client.get('bonus/card-info', {}, token);
+    assert.equal(before.status, 401);
+    assert.equal((await client.get('about', {}, token)).status, 200);
+
+    const register = await client.post(
+      'auth/register',
+      { city_id: '2', name: 'Ирина', birthdate: '1990-05-03', gender: 'f' },
+      token,
+    );
+    assert.deepEqual(register.body, { result: true });
+
+    assertData(await client.get('about', {}, token), (v) => assert.equal((v as unknown[]).length, 3));
+    const cardAnswer = await client.get<{ bonus_count: number; status: { title: string } }>(
+      'bonus/card-info',
+      {},
+      token,
+    );
+    assertData(cardAnswer, record(card));
+    assert.equal(cardAnswer.body.data!.bonus_count, 0);
+    assert.equal(cardAnswer.body.data!.status.title, 'Бронзовый');
+    const userCity = await client.get<{ id: number }>('user/get-city', {}, token);
+    assertData(userCity, record(city));
+    assert.equal(userCity.body.data!.id, 2);
+
+    // Registered now: the next sign-in of this phone is a known customer's.
+    await client.post('auth/login', { phone: NEW_PHONE });
+    const next = await client.post<ConfirmAnswer>('auth/confirm', { phone: NEW_PHONE, code: CODE });
+    assert.equal(next.body.data!.is_registered, true);
+    // The token is no registration token any more.
+    const twice = await client.post(
+      'auth/register',
+      { city_id: 1, name: 'И', birthdate: '1990-05-03', gender: 'f' },
+      token,
+    );
+    assert.equal(twice.status, 401);
+  });
+
+  it('answers a wrong code with a Russian message and voids the code after 5 wrong ones', async () => {
+    await client.post('auth/login', { phone: KNOWN_CUSTOMER_PHONE });
+    const messages: string[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const wrong = await client.post<never>('auth/confirm', { phone: KNOWN_CUSTOMER_PHONE, code: '0000' });
+      assert.equal(wrong.status, 200);
+      assert.equal(wrong.body.result, false);
+      assert.equal(wrong.body.data, undefined);
+      messages.push((wrong.body.errors as { code: string[] }).code[0]);
+    }
+    assert.match(messages[0], /Неверный код/);
+    assert.match(messages[4], /больше не действует/);
+    const right = await client.post('auth/confirm', { phone: KNOWN_CUSTOMER_PHONE, code: CODE });
+    assert.equal(right.body.result, false, 'the voided code stays void');
+
+    // A new code starts afresh.
+    await client.post('auth/login', { phone: KNOWN_CUSTOMER_PHONE });
+    assert.equal(
+      (await client.post('auth/confirm', { phone: KNOWN_CUSTOMER_PHONE, code: CODE })).body.result,
+      true,
+    );
+  });
+
+  it('lets a code expire after 5 minutes', async () => {
+    await client.post('auth/login', { phone: KNOWN_CUSTOMER_PHONE });
+    clock.now = new Date(clock.now.getTime() + 5 * 60 * 1000 + 1);
+    const late = await client.post('auth/confirm', { phone: KNOWN_CUSTOMER_PHONE, code: CODE });
+    assert.equal(late.body.result, false);
+    assert.match(JSON.stringify(late.body.errors), /устарел/);
+  });
+
+  it('prints a random four-digit code when none is fixed', async () => {
+    const lines: string[] = [];
+    const original = console.log;
+    console.log = (line: string) => void lines.push(line);
+    try {
+      const other = await serve({ loginCode: undefined, log: true });
+      try {
+        await other.post('auth/login', { phone: NEW_PHONE });
+        const sms = lines.find((l) => l.startsWith('[SMS]'));
+        const code = /(\d{4})$/.exec(sms ?? '')?.[1];
+        assert.ok(code, `no code in ${JSON.stringify(lines)}`);
+        assert.equal((await other.post('auth/confirm', { phone: NEW_PHONE, code })).body.result, true);
+        assert.ok(!lines.some((l) => /[0-9a-f]{64}/.test(l)), 'no token in the log');
+      } finally {
+        await other.server.close();
+      }
+    } finally {
+      console.log = original;
+    }
+  });
+
+  for (const phone of ['+79001234567', '+7 (900) 123-45-6', '8 (900) 123-45-67', '+7 (900) 123-45-67 ', '']) {
+    it(`refuses the phone form ${JSON.stringify(phone)}`, async () => {
+      const answer = await client.post('auth/login', { phone });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.result, false);
+      assert.ok(Array.isArray((answer.body.errors as { phone: unknown }).phone));
+    });
+  }
+});
+
+describe('registration field errors', () => {
+  const good = { city_id: 1, name: 'Ирина', birthdate: '1990-05-03', gender: 'f' };
+  const cases: [string, Record<string, unknown>, string[]][] = [
+    ['an unknown city', { city_id: 99 }, ['city_id']],
+    ['city 0', { city_id: 0 }, ['city_id']],
+    ['an empty name', { name: '' }, ['name']],
+    ['a name of spaces', { name: '   ' }, ['name']],
+    ['the 31st of February', { birthdate: '2000-02-31' }, ['birthdate']],
+    ['a date in the wrong form', { birthdate: '03/05/1990' }, ['birthdate']],
+    ['one day short of 18 years', { birthdate: '2007-06-16' }, ['birthdate']],
+    ['a gender other than m or f', { gender: 'x' }, ['gender']],
+    [
+      'everything wrong at once',
+      { city_id: 99, name: '', birthdate: '2020-01-01', gender: '' },
+      ['city_id', 'name', 'birthdate', 'gender'],
+    ],
+  ];
+  for (const [title, change, fields] of cases) {
+    it(`answers ${title} with an object of lists for ${fields.join(', ')}`, async () => {
+      const token = await signIn(client, NEW_PHONE);
+      const answer = await client.post('auth/register', { ...good, ...change }, token);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.result, false);
+      const errors = answer.body.errors as Record<string, unknown>;
+      assert.deepEqual(Object.keys(errors).sort(), [...fields].sort());
+      for (const messages of Object.values(errors)) {
+        assert.ok(Array.isArray(messages) && messages.every((m) => typeof m === 'string' && m.length > 0));
+      }
+      // Nothing was registered: the token still opens only registration.
+      assert.equal((await client.get('bonus/card-info', {}, token)).status, 401);
+    });
+  }
+
+  it('accepts a birth date exactly 18 years back', async () => {
+    const token = await signIn(client, NEW_PHONE);
+    const answer = await client.post('auth/register', { ...good, birthdate: '2007-06-15' }, token);
+    assert.equal(answer.body.result, true, JSON.stringify(answer.body.errors));
+  });
+});

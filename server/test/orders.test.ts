@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { BasketAnswerLine, Order } from '../../app/common/api/types.ts';
+import { assertData, list, record, registerNew, serve, signIn, type Client } from './helpers.ts';
+import { order as orderShape } from './shapes.ts';
+
+let client: Client;
+let token: string;
+const clock = { now: new Date(2025, 5, 15, 12, 3, 27) };
+
+beforeEach(async () => {
+  clock.now = new Date(2025, 5, 15, 12, 3, 27);
+  client = await serve({ now: () => clock.now });
+  token = await signIn(client);
+});
+afterEach(() => client.server.close());
+
+const orders = async (cityId: string, t = token) => {
+  const answer = await client.get<Order[]>('dalvar-order/index', { city_id: cityId }, t);
+  assertData(answer, list(record(orderShape)));
+  return answer.body.data!;
+};
+
+describe('the order flow', () => {
+  it('reconciles, sends, and lists the new order first with status N and the server sum', async () => {
+    const before = await orders('1');
+    const basket = [
+      { productId: 101, amount: 1.5, price: 180 },
+      { productId: 102, amount: 2, price: '165.00' },
+    ];
+    const reconciled = await client.post<BasketAnswerLine[]>(
+      'dalvar-catalog/basket',
+      { shop_id: 1, basket },
+      token,
+    );
+    assert.equal(reconciled.body.data!.length, 2);
+
+    const sent = await client.post('dalvar-order/send', { shop_id: 1, basket, pickup_date: null }, token);
+    assert.equal(sent.body.result, true, JSON.stringify(sent.body.errors));
+
+    const after = await orders('1');
+    assert.equal(after.length, before.length + 1);
+    const placed = after[0];
+    assert.equal(placed.status_id, 'N');
+    assert.equal(placed.shop_id, 1);
+    assert.equal(placed.shop?.title, 'Дальвар на Тверской');
+    assert.equal(placed.sum, 1.5 * 180 + 2 * 165);
+    assert.deepEqual(
+      placed.products.map((l) => [l.productId, l.amount, l.price, l.data.title]),
+      [
+        [101, 1.5, 180, 'Дальвар Светлое'],
+        [102, 2, '165.00', 'Жигулёвское по-дальварски'],
+      ],
+    );
+    assert.equal(placed.date, '2025-06-15T12:03:27');
+  });
+
+  it('sums with its own prices and amounts, whatever the app sent', async () => {
+    const basket = [
+      { productId: 116, amount: 20, price: 1 },
+      { productId: 107, amount: 1, price: 1 },
+      { productId: 101, amount: 0.7, price: 1 },
+    ];
+    const sent = await client.post<{ sum: number }>(
+      'dalvar-order/send',
+      { shop_id: 1, basket, pickup_date: null },
+      token,
+    );
+    assert.equal(sent.body.result, true);
+    assert.equal(sent.body.data!.sum, 9 * 145 + 0.5 * 180);
+    assert.equal((await orders('1'))[0].sum, 9 * 145 + 0.5 * 180);
+  });
+
+  it('keeps a pickup time in the future', async () => {
+    const sent = await client.post(
+      'dalvar-order/send',
+      {
+        shop_id: '6',
+        basket: [{ productId: '101', amount: '1', price: '180' }],
+        pickup_date: '2025-06-15 12:05:27',
+      },
+      token,
+    );
+    assert.equal(sent.body.result, true, JSON.stringify(sent.body.errors));
+    const spb = await orders('2');
+    assert.equal(spb[0].shop_id, 6);
+    assert.equal((spb[0] as Order & { pickup_date: string }).pickup_date, '2025-06-15T12:05:27');
+    // An order of a St Petersburg shop is not in the Moscow list.
+    assert.ok((await orders('1')).every((o) => o.shop_id !== 6 || o.id !== spb[0].id));
+  });
+
+  it('lists only the customer’s own orders', async () => {
+    const mine = (await orders('1')).length;
+    const other = await registerNew(client, '+7 (903) 000-00-01');
+    assert.deepEqual(await orders('1', other), []);
+    await client.post(
+      'dalvar-order/send',
+      { shop_id: 1, basket: [{ productId: 101, amount: 1, price: 180 }], pickup_date: null },
+      other,
+    );
+    assert.equal((await orders('1', other)).length, 1);
+    assert.equal((await orders('1')).length, mine);
+  });
+
+  const refusals: [string, Record<string, unknown>, string][] = [
+    ['an empty basket', { shop_id: 1, basket: [], pickup_date: null }, 'basket'],
+    [
+      'an unknown shop',
+      { shop_id: 999, basket: [{ productId: 101, amount: 1, price: 180 }], pickup_date: null },
+      'shop_id',
+    ],
+    [
+      'a basket of nothing the shop has',
+      { shop_id: 1, basket: [{ productId: 110, amount: 1, price: 260 }], pickup_date: null },
+      'basket',
+    ],
+    [
+      'a pickup time in the past',
+      { shop_id: 1, basket: [{ productId: 101, amount: 1, price: 180 }], pickup_date: '2025-06-15 11:55:00' },
+      'pickup_date',
+    ],
+    [
+      'a pickup time of another form',
+      { shop_id: 1, basket: [{ productId: 101, amount: 1, price: 180 }], pickup_date: '15.06.2025 13:00' },
+      'pickup_date',
+    ],
+    [
+      'a pickup time that is no date',
+      { shop_id: 1, basket: [{ productId: 101, amount: 1, price: 180 }], pickup_date: '2025-02-30 13:00:00' },
+      'pickup_date',
+    ],
+  ];
+  for (const [title, body, field] of refusals) {
+    it(`refuses ${title} with a message and stores nothing`, async () => {
+      const before = (await orders('1')).length;
+      const answer = await client.post('dalvar-order/send', body, token);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.result, false);
+      const messages = (answer.body.errors as Record<string, string[]>)[field];
+      assert.ok(messages.length > 0 && messages.every((m) => /[а-яА-Я]/.test(m)));
+      assert.equal((await orders('1')).length, before);
+    });
+  }
+});
