@@ -125,7 +125,7 @@ export function Modal({
       >
         <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]} />
       </Pressable>
-      <View style={[styles.container, modalContainerStyle]} pointerEvents="box-none">
+      <View style={[styles.container, modalContainerStyle, styles.passThrough]}>
         <Animated.View
           {...(swipeDirection === 'down' ? panResponder.panHandlers : null)}
           style={[
@@ -148,6 +148,8 @@ const styles = StyleSheet.create({
   backdropArea: { position: 'absolute', top: 0, left: 0, right: 0 },
   backdrop: { flex: 1, backgroundColor: colorBlack },
   container: { flex: 1, justifyContent: 'center', padding: 10, margin: 0 },
+  // Taps beside the card reach the backdrop.
+  passThrough: { pointerEvents: 'box-none' },
   card: {
     padding: 16,
     backgroundColor: colorWhite,

@@ -1,0 +1,75 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colorOrange, fontRegular } from '../theme';
+import { ModalSheet } from './ModalSheet';
+import { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';
+
+export type SelectInputHandle = Pick<TextInputHandle, 'validateValue' | 'validate'>;
+
+export type SelectInputProps<T> = Omit<TextInputProps, 'value' | 'isFocused' | 'editable' | 'ref'> & {
+  selectItems?: readonly T[];
+  /** The text shown for an item in the sheet (default: the item as text). */
+  extractLabel?: (item: T) => string;
+  /** The field's value once the item is chosen (default: its label). */
+  extractValue?: (item: T) => string;
+  onSelect?: (item: T) => void;
+  ref?: Ref<SelectInputHandle>;
+};
+
+/** A read-only field that opens a sheet to choose from; it shows only values chosen there. */
+export function SelectInput<T>({
+  selectItems = [],
+  extractLabel = (item: T) => String(item),
+  extractValue,
+  onSelect,
+  ref,
+  testID,
+  ...fieldProps
+}: SelectInputProps<T>) {
+  const fieldRef = useRef<TextInputHandle>(null);
+  const [isOpen, setIsOpen] = useState(false);
+  const [value, setValue] = useState('');
+
+  useImperativeHandle(ref, () => ({
+    validateValue: (text: string) => fieldRef.current?.validateValue(text),
+    validate: () => fieldRef.current?.validate(),
+  }));
+
+  const choose = (item: T) => {
+    const chosen = extractValue ? extractValue(item) : extractLabel(item);
+    setValue(chosen);
+    onSelect?.(item);
+    // The field's own text has not caught up yet: judge the chosen value itself.
+    fieldRef.current?.validateValue(chosen);
+    setIsOpen(false);
+  };
+
+  const dismiss = () => {
+    fieldRef.current?.validate();
+    setIsOpen(false);
+  };
+
+  return (
+    <>
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => setIsOpen(true)}>
+        {/* The field itself takes no touches: they open the sheet, and no keyboard appears. */}
+        <View style={styles.passThrough}>
+          <TextInput {...fieldProps} ref={fieldRef} value={value} isFocused={isOpen} editable={false} />
+        </View>
+      </Pressable>
+      <ModalSheet isVisible={isOpen} title="Выберите город" closeModal={dismiss}>
+        {selectItems.map((item, index) => (
+          <TouchableOpacity key={index} onPress={() => choose(item)}>
+            <Text style={styles.item}>{extractLabel(item)}</Text>
+          </TouchableOpacity>
+        ))}
+      </ModalSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
+  item: { color: colorOrange, fontSize: 16, ...fontRegular, marginBottom: 15 },
+});
