@@ -16,6 +16,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens build their controls from the UI kit in app/common/ui.
+    files: ['app/auth/**', 'app/drawer/**', 'app/brewery/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Button', 'Modal', 'Switch'],
+              message: 'Use the UI kit (app/common/ui) instead.',
+            },
+            {
+              name: 'react-native-mask-input',
+              message: 'Use TextInput from the UI kit with its mask option.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must load modules lazily.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
