@@ -1,12 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenAuth } from './auth/ScreenAuth';
 import { DrawerDalvar } from './brewery/DrawerDalvar';
 import { useBasket } from './brewery/useBasket';
+import { colorLightOrange, useAppFonts } from './common/theme';
 import { CustomDrawerContent } from './drawer/CustomDrawerContent';
 import { DrawerAbout } from './drawer/DrawerAbout';
 import { DrawerFeedback } from './drawer/DrawerFeedback';
@@ -68,9 +69,13 @@ export function App() {
   const basket = useBasket();
   const city = useCity(auth.token, auth.logout);
   const settings = useSettings(auth.token, auth.logout);
+  const isFontsReady = useAppFonts();
 
   let content;
-  if (
+  if (!isFontsReady) {
+    // No text before the fonts are in: only the splash's background.
+    content = <View style={styles.fontsPending} />;
+  } else if (
     !initialization.isInitialized ||
     !auth.isReady ||
     !basket.isReady ||
@@ -124,4 +129,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  fontsPending: { flex: 1, backgroundColor: colorLightOrange },
 });

@@ -1,25 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppIdentity } from './AppIdentity';
-import { colorLightOrange, colorOrange, colorWhite } from './common/theme';
+import { Logo } from './common/icons/Logo';
+import { colorLightOrange, colorOrange, colorWhite, fontExtraBold } from './common/theme';
+import { BackgroundGradient } from './common/ui/BackgroundGradient';
 import { useInitializationContext } from './stores/contexts';
 
 export const SPLASH_TIME_MS = 1000;
-
-function SplashLogo() {
-  return (
-    <Svg width={150} height={132} viewBox="0 0 150 132">
-      <Circle cx={75} cy={66} r={56} stroke={colorWhite} strokeWidth={10} fill="none" />
-      <Path
-        d="M75 30 L88 58 L118 62 L95 82 L101 112 L75 97 L49 112 L55 82 L32 62 L62 58 Z"
-        fill={colorWhite}
-      />
-    </Svg>
-  );
-}
 
 export function ScreenSplash() {
   const { setIsAnimationEnd } = useInitializationContext();
@@ -31,11 +19,12 @@ export function ScreenSplash() {
 
   return (
     <View style={styles.screen} testID="ScreenSplash">
-      <LinearGradient colors={[colorLightOrange, colorOrange]} style={StyleSheet.absoluteFill} />
-      <View style={styles.centre}>
-        <SplashLogo />
-        <Text style={styles.name}>{AppIdentity.displayName.toUpperCase()}</Text>
-      </View>
+      <BackgroundGradient fromColor={colorLightOrange} toColor={colorOrange}>
+        <View style={styles.centre}>
+          <Logo />
+          <Text style={styles.name}>{AppIdentity.displayName.toUpperCase()}</Text>
+        </View>
+      </BackgroundGradient>
     </View>
   );
 }
@@ -43,5 +32,5 @@ export function ScreenSplash() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorLightOrange },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 20, color: colorWhite, fontSize: 32, fontWeight: '800', letterSpacing: 2 },
+  name: { marginTop: 20, color: colorWhite, fontSize: 32, ...fontExtraBold, letterSpacing: 2 },
 });
