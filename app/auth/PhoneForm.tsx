@@ -1,0 +1,67 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { IconPhone } from '../common/icons';
+import { colorRed } from '../common/theme';
+import {
+  ButtonOrange,
+  maskPhone,
+  maskPhoneLength,
+  ModalNotification,
+  OffsetView,
+  ScreenTitle,
+  TextInput,
+  type TextInputHandle,
+} from '../common/ui';
+
+export type PhoneFormProps = {
+  onSubmit: (values: { phone: string }) => void;
+};
+
+const isPhoneComplete = (text: string) => text.length === maskPhoneLength;
+
+/** The phone step: the number in the +7 (DDD) DDD-DD-DD form, sent as shown. */
+export function PhoneForm({ onSubmit }: PhoneFormProps) {
+  const fieldRef = useRef<TextInputHandle>(null);
+  const [phone, setPhone] = useState('');
+  const [errorText, setErrorText] = useState('');
+
+  const submit = () => {
+    if (fieldRef.current?.validate()) onSubmit({ phone });
+    else setErrorText('Необходимо ввести корректный номер телефона');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScreenTitle text="Вход" />
+      <OffsetView m={[20, 0, 40]}>
+        <TextInput
+          ref={fieldRef}
+          testID="phone-field"
+          title="Номер телефона"
+          icon={<IconPhone size={18} />}
+          iconError={<IconPhone size={18} color={colorRed} />}
+          keyboardType="phone-pad"
+          maxLength={maskPhoneLength}
+          mask={maskPhone}
+          autoFocus
+          validation={isPhoneComplete}
+          value={phone}
+          onChangeText={setPhone}
+          onSubmitEditing={submit}
+        />
+      </OffsetView>
+      <ButtonOrange text="ПОЛУЧИТЬ КОД" onPress={submit} />
+      <ModalNotification
+        type="error"
+        isVisible={errorText !== ''}
+        text={errorText}
+        closeModal={() => setErrorText('')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 20, paddingTop: 40 },
+});

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colorLightGrey, fontRegular } from '../common/theme';
+import {
+  ButtonLinkOrange,
+  ButtonOrange,
+  ButtonOutlineOrange,
+  ModalNotification,
+  OffsetView,
+  ScreenTitle,
+} from '../common/ui';
+import { PIN_LENGTH } from './pin';
+import { PinFields } from './PinFields';
+
+export type PinFormProps = {
+  onSubmit: (values: { pin: string }) => void;
+  onCancel: () => void;
+};
+
+/** The code step: the SMS code, or back to the phone number for a new code. */
+export function PinForm({ onSubmit, onCancel }: PinFormProps) {
+  const [pin, setPin] = useState('');
+  const [errorText, setErrorText] = useState('');
+
+  const submit = () => {
+    if (pin.length === PIN_LENGTH) onSubmit({ pin });
+    else setErrorText('Введите код подтверждения');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScreenTitle text="Подтверждение" />
+      <OffsetView style={styles.center} m={[20, 0, 40]}>
+        <Text style={styles.subtitle}>Код из SMS</Text>
+        <PinFields onPinChange={setPin} />
+        <OffsetView m={[20, 0, 0]}>
+          <ButtonLinkOrange text="Отправить код еще раз" onPress={onCancel} />
+        </OffsetView>
+      </OffsetView>
+      <ButtonOrange text="ПОДТВЕРДИТЬ" onPress={submit} />
+      <OffsetView m={[15, 0, 0]}>
+        <ButtonOutlineOrange text="НАЗАД" onPress={onCancel} />
+      </OffsetView>
+      <ModalNotification
+        type="error"
+        isVisible={errorText !== ''}
+        text={errorText}
+        closeModal={() => setErrorText('')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 20, paddingTop: 40 },
+  center: { alignItems: 'center' },
+  subtitle: { fontSize: 14, ...fontRegular, color: colorLightGrey, marginBottom: 20 },
+});

@@ -1,0 +1,146 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { City, Id, RegisterBody } from '../common/api';
+import type { IconProps } from '../common/icons';
+import { IconCalendar, IconMapPin, IconUser } from '../common/icons';
+import { colorRed } from '../common/theme';
+import {
+  ButtonDisabled,
+  ButtonOrange,
+  CheckboxInput,
+  ItemPickerOrange,
+  maskDate,
+  maskDateLength,
+  ModalNotification,
+  OffsetView,
+  ScreenTitle,
+  SelectInput,
+  TextInput,
+} from '../common/ui';
+import { useCityContext } from '../stores/contexts';
+import { buildRegisterBody, judgeBirthDate } from './registration';
+
+export type RegisterFormProps = {
+  onSubmit: (body: RegisterBody) => void;
+};
+
+const GENDERS: { id: RegisterBody['gender']; title: string }[] = [
+  { id: 'm', title: 'Мужчина' },
+  { id: 'f', title: 'Женщина' },
+];
+
+// Ids arrive as numbers or as decimal text: the placeholder city 0 is either.
+const isNoCity = (city: City) => String(city.id) === '0';
+const cityLabel = (city: City) => city.title;
+const cityValue = (city: City) => (isNoCity(city) ? '' : city.title);
+const isNotEmpty = (text: string) => text !== '';
+
+function icons(Icon: (props: IconProps) => ReactNode) {
+  return { icon: <Icon size={18} />, iconError: <Icon size={18} color={colorRed} /> };
+}
+
+/** The registration of a new customer: city, name, birth date (adults only), gender, consent. */
+export function RegisterForm({ onSubmit }: RegisterFormProps) {
+  const { cities } = useCityContext();
+  const [cityId, setCityId] = useState<Id | ''>('');
+  const [name, setName] = useState('');
+  const [birthDate, setBirthDate] = useState('');
+  const [gender, setGender] = useState<RegisterBody['gender']>('m');
+  const [isCityValid, setIsCityValid] = useState(false);
+  const [isNameValid, setIsNameValid] = useState(false);
+  const [isBirthDateValid, setIsBirthDateValid] = useState(false);
+  const [isConsentValid, setIsConsentValid] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  const validateBirthDate = (text: string) => {
+    const verdict = judgeBirthDate(text);
+    if (verdict === 'underage') setErrorText('Регистрация недоступна лицам младше 18 лет');
+    return verdict === 'valid';
+  };
+
+  const isComplete = isCityValid && isNameValid && isBirthDateValid && isConsentValid && cityId !== '';
+
+  const submit = () => {
+    if (cityId === '') return;
+    onSubmit(buildRegisterBody({ cityId, name, birthDate, gender }));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScreenTitle text="Регистрация" />
+      <OffsetView m={[40, 0, 0]}>
+        <SelectInput
+          testID="city-field"
+          title="Город"
+          placeholder="Выберите город"
+          {...icons(IconMapPin)}
+          selectItems={cities}
+          extractLabel={cityLabel}
+          extractValue={cityValue}
+          onSelect={(city) => setCityId(city.id)}
+          validation={isNotEmpty}
+          onValidate={setIsCityValid}
+        />
+      </OffsetView>
+      <OffsetView m={[30, 0, 0]}>
+        <TextInput
+          testID="name-field"
+          title="Как вас зовут?"
+          placeholder="Ваше имя"
+          {...icons(IconUser)}
+          value={name}
+          onChangeText={setName}
+          validation={isNotEmpty}
+          onValidate={setIsNameValid}
+        />
+      </OffsetView>
+      <OffsetView m={[30, 0, 0]}>
+        <TextInput
+          testID="birthdate-field"
+          title="Дата рождения"
+          {...icons(IconCalendar)}
+          keyboardType="phone-pad"
+          maxLength={maskDateLength}
+          mask={maskDate}
+          value={birthDate}
+          onChangeText={setBirthDate}
+          validation={validateBirthDate}
+          onValidate={setIsBirthDateValid}
+        />
+      </OffsetView>
+      <OffsetView m={[40, 0, 0]}>
+        <ItemPickerOrange items={GENDERS} selectedItem="m" onSelect={(item) => setGender(item.id)} />
+      </OffsetView>
+      <OffsetView m={[40, 20, 0, 0]}>
+        <CheckboxInput
+          testID="consent-field"
+          title="Я принимаю условия пользовательского соглашения"
+          validation={(isChecked) => isChecked}
+          onValidate={setIsConsentValid}
+        />
+      </OffsetView>
+      <OffsetView m={[40, 0, 0]}>
+        {isComplete ? (
+          <ButtonOrange testID="register-button" text="ЗАРЕГИСТРИРОВАТЬСЯ" onPress={submit} />
+        ) : (
+          <ButtonDisabled
+            testID="register-button"
+            text="ЗАРЕГИСТРИРОВАТЬСЯ"
+            onPress={() => setErrorText('Заполните форму регистрации')}
+          />
+        )}
+      </OffsetView>
+      <ModalNotification
+        type="error"
+        isVisible={errorText !== ''}
+        text={errorText}
+        closeModal={() => setErrorText('')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 20, paddingTop: 40 },
+});
