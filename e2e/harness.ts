@@ -44,8 +44,9 @@ export type JourneyContext = {
 };
 
 export type JourneyOptions = {
-  /** Own API server for this journey; without one the API is answered by `api` routes. */
-  backend?: BackendFactory;
+  /** Own API server for this journey; null answers the API by `api` routes (for faults the
+   *  dev server cannot produce); missing gives the default, a fresh dev server. */
+  backend?: BackendFactory | null;
 };
 
 export type Journey = {
@@ -58,7 +59,8 @@ export type Journey = {
 export const journeys: Journey[] = [];
 
 let currentFile = '';
-let defaultBackend: BackendFactory | undefined;
+let defaultBackend: BackendFactory | undefined = (port) =>
+  startServer({ port, dbPath: ':memory:', loginCode: E2E_LOGIN_CODE });
 
 /** Set by the runner while it loads a journey file, so that failures name the file. */
 export function setCurrentFile(file: string): void {
@@ -79,7 +81,30 @@ export function useBackendForAll(factory: BackendFactory | undefined): void {
 }
 
 export const backendOf = (entry: Journey): BackendFactory | undefined =>
-  entry.options.backend ?? defaultBackend;
+  entry.options.backend === null ? undefined : (entry.options.backend ?? defaultBackend);
+
+/** The sign-in code the journeys' dev servers accept. */
+export const E2E_LOGIN_CODE = '1234';
+
+/** The seeded customer with a card, history and orders. */
+export const SEED_PHONE = '+7 (900) 123-45-67';
+
+/** Signs the seeded customer in through the API itself and gives the session token. */
+export async function sessionToken(apiUrl: string, phone = SEED_PHONE): Promise<string> {
+  const post = async (path: string, body: unknown) => {
+    const answer = await fetch(`${apiUrl}/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await answer.json()) as { result?: boolean; data?: { app_token?: string } };
+  };
+  await post('auth/login', { phone });
+  const confirmed = await post('auth/confirm', { phone, code: E2E_LOGIN_CODE });
+  const token = confirmed.data?.app_token;
+  if (!token) throw new Error('the dev server gave no session token');
+  return token;
+}
 
 /** The dev API server with a fresh in-memory database, as a journey's backend. */
 export const devServer =

@@ -1,4 +1,4 @@
-import { appearances, expect, journey, watchTestIds } from './harness.ts';
+import { appearances, expect, journey, sessionToken, watchTestIds } from './harness.ts';
 
 const SPLASH_TIME_MS = 1000;
 
@@ -16,8 +16,9 @@ journey('a fresh start shows the splash, then the sign-in screen', async ({ page
   expect(marks.DrawerMain?.shown === undefined, 'the drawer never shows without a token');
 });
 
-journey('a stored token opens the drawer at DrawerMain', async ({ page, context, appUrl }) => {
-  await context.addInitScript(() => localStorage.setItem('auth.token', 'e2e-session'));
+journey('a stored token opens the drawer at DrawerMain', async ({ page, context, appUrl, apiUrl }) => {
+  const token = await sessionToken(apiUrl);
+  await context.addInitScript((value) => localStorage.setItem('auth.token', value), token);
   await watchTestIds(page, ['ScreenAuth']);
   await page.goto(appUrl);
   await page.getByTestId('DrawerMain').getByText('Мои бонусы').waitFor();
@@ -26,9 +27,10 @@ journey('a stored token opens the drawer at DrawerMain', async ({ page, context,
 
 journey(
   'signing out from the drawer shows the sign-in screen and forgets the token',
-  async ({ page, appUrl }) => {
+  async ({ page, appUrl, apiUrl }) => {
+    const token = await sessionToken(apiUrl);
     await page.goto(appUrl);
-    await page.evaluate(() => localStorage.setItem('auth.token', 'e2e-session'));
+    await page.evaluate((value) => localStorage.setItem('auth.token', value), token);
     await page.reload();
     await page.getByTestId('DrawerMain').waitFor();
     await page
@@ -40,4 +42,16 @@ journey(
     const stored = await page.evaluate(() => localStorage.getItem('auth.token'));
     expect(stored === null, 'the token is removed from storage');
   },
+);
+
+journey(
+  'a dropped update check still lets the app start',
+  async ({ page, appUrl, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource|ERR_FAILED/);
+    // Registered after the harness's own routes, so it wins for this one path.
+    await page.route('**/api/version/check-update**', (route) => route.abort('connectionreset'));
+    await page.goto(appUrl);
+    await page.getByTestId('ScreenAuth').getByText('Вход').waitFor();
+  },
+  { backend: null },
 );
