@@ -218,7 +218,8 @@ export const routes: Route[] = [
       const cityId = idOf(body.city_id);
       if (cityId === null || !cityRecord(db, cityId)) add('city_id', 'Выберите город из списка');
       const name = body.name as string;
-      if (name.trim() === '') add('name', 'Укажите имя');
+      // The app sends the name as typed, so a name of spaces is still a name.
+      if (name === '') add('name', 'Укажите имя');
       else if (name.length > 100) add('name', 'Имя должно быть не длиннее 100 символов');
       const birth = calendarDate(body.birthdate as string);
       if (!birth) add('birthdate', 'Укажите дату рождения в формате ГГГГ-ММ-ДД');

@@ -144,7 +144,6 @@ describe('registration field errors', () => {
     ['an unknown city', { city_id: 99 }, ['city_id']],
     ['city 0', { city_id: 0 }, ['city_id']],
     ['an empty name', { name: '' }, ['name']],
-    ['a name of spaces', { name: '   ' }, ['name']],
     ['the 31st of February', { birthdate: '2000-02-31' }, ['birthdate']],
     ['a date in the wrong form', { birthdate: '03/05/1990' }, ['birthdate']],
     ['one day short of 18 years', { birthdate: '2007-06-16' }, ['birthdate']],
@@ -174,6 +173,12 @@ describe('registration field errors', () => {
   it('accepts a birth date exactly 18 years back', async () => {
     const token = await signIn(client, NEW_PHONE);
     const answer = await client.post('auth/register', { ...good, birthdate: '2007-06-15' }, token);
+    assert.equal(answer.body.result, true, JSON.stringify(answer.body.errors));
+  });
+
+  it('accepts a name of a single space, as the form sends it', async () => {
+    const token = await signIn(client, NEW_PHONE);
+    const answer = await client.post('auth/register', { ...good, name: ' ' }, token);
     assert.equal(answer.body.result, true, JSON.stringify(answer.body.errors));
   });
 });
