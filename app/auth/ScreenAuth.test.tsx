@@ -1,0 +1,295 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import type { City } from '../common/api';
+import { fakeServer, reply } from '../testing/fakeServer';
+import { fakeStores } from '../testing/renderWithStores';
+import { AuthContext, CityContext } from '../stores/contexts';
+import { useAuth } from '../stores/useAuth';
+import { ScreenAuth } from './ScreenAuth';
+
+const server = fakeServer();
+
+const PHONE = '+7 (900) 123-45-67';
+const REGISTRATION_TOKEN = 'registration-token';
+const CITIES: City[] = [
+  { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 },
+  { id: 2, title: 'Тверь', lat: 56.86, lng: 35.9 },
+];
+const SLIDES = [
+  { title: 'Копите бонусы', text: 'За каждую покупку', image: '/upload/about/1.png' },
+  { title: 'Тратьте бонусы', text: 'На следующие покупки', image: '' },
+];
+
+/** The root's sign-in gate with the real session store: the screen until a token is held. */
+function Gate() {
+  const auth = useAuth();
+  const city = fakeStores({ city: { cities: CITIES } }).city;
+  if (!auth.isReady) return null;
+  if (auth.isAuthorized) return <Text>{`signed in with ${auth.token}`}</Text>;
+  return (
+    <AuthContext.Provider value={auth}>
+      <CityContext.Provider value={city}>
+        <ScreenAuth />
+      </CityContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  jest.mocked(SecureStore.setItemAsync).mockClear();
+  // Expected failures are logged through console.warn; tests that cause one check it.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  server.on('POST', 'auth/login', { result: true });
+});
+
+afterEach(() => warn.mockRestore());
+
+async function showPhoneStep() {
+  render(<Gate />);
+  await screen.findByText('ПОЛУЧИТЬ КОД');
+}
+
+async function sendPhone(digits = '9001234567') {
+  fireEvent.changeText(screen.getByTestId('phone-field'), digits);
+  fireEvent.press(screen.getByText('ПОЛУЧИТЬ КОД'));
+}
+
+async function reachCodeStep() {
+  await showPhoneStep();
+  await sendPhone();
+  await screen.findByText('ПОДТВЕРДИТЬ');
+}
+
+function typeCode(code: string) {
+  [...code].forEach((char, index) => fireEvent.changeText(screen.getByTestId(`pin-cell-${index}`), char));
+}
+
+async function sendCode(code = '1234') {
+  typeCode(code);
+  fireEvent.press(screen.getByText('ПОДТВЕРДИТЬ'));
+}
+
+async function reachRegistration() {
+  server.on('POST', 'auth/confirm', {
+    result: true,
+    data: { is_registered: false, app_token: REGISTRATION_TOKEN },
+  });
+  await reachCodeStep();
+  await sendCode();
+  await screen.findByText('ЗАРЕГИСТРИРОВАТЬСЯ');
+}
+
+function fillRegistration() {
+  fireEvent.press(screen.getByTestId('city-field'));
+  fireEvent.press(screen.getByText('Тверь'));
+  const name = screen.getByTestId('name-field');
+  fireEvent.changeText(name, 'Анна');
+  fireEvent(name, 'blur');
+  const birth = screen.getByTestId('birthdate-field');
+  fireEvent.changeText(birth, '05032000');
+  fireEvent(birth, 'blur');
+  fireEvent.press(screen.getByTestId('consent-field'));
+}
+
+async function submitRegistration() {
+  fillRegistration();
+  fireEvent.press(screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ'));
+}
+
+const notification = () => screen.queryByTestId('notification-error');
+
+describe('ScreenAuth, phone and code', () => {
+  it('signs a known customer in; the loading state stays until the root replaces the screen', async () => {
+    server.on('POST', 'auth/confirm', {
+      result: true,
+      data: { is_registered: true, app_token: 'session-1' },
+    });
+    await reachCodeStep();
+    expect(server.last('POST', 'auth/login')?.body).toEqual({ phone: PHONE });
+
+    await sendCode('1234');
+    expect(screen.queryByText('ПОДТВЕРДИТЬ')).toBeNull();
+    await screen.findByText('signed in with session-1');
+    const confirm = server.last('POST', 'auth/confirm');
+    expect(confirm?.body).toEqual({ phone: PHONE, code: '1234' });
+    expect(confirm?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['the token cannot be stored', { is_registered: true, app_token: 'session-1' }, true],
+    ['the answer has no token', { is_registered: true }, false],
+    ['the answer has an empty token', { is_registered: false, app_token: '' }, false],
+  ])('leaves the loading state with a message when %s', async (_case, data, isStoreTried) => {
+    server.on('POST', 'auth/confirm', { result: true, data });
+    if (isStoreTried)
+      jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    await reachCodeStep();
+    await sendCode();
+    await screen.findByText('Не удалось обработать запрос');
+    expect(screen.getByText('ПОДТВЕРДИТЬ')).toBeTruthy();
+    expect(screen.queryByText(/signed in/)).toBeNull();
+    expect(jest.mocked(SecureStore.setItemAsync).mock.calls.length > 0).toBe(isStoreTried);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('refuses an incomplete phone number without sending it', async () => {
+    await showPhoneStep();
+    await sendPhone('900123456');
+    expect(screen.getByText('Необходимо ввести корректный номер телефона')).toBeTruthy();
+    expect(server.sent('POST', 'auth/login')).toHaveLength(0);
+  });
+
+  it.each([
+    ['three characters', '123'],
+    ['four with a space', '12 4'],
+    ['four with two spaces', '1  4'],
+  ])('refuses a code of %s without sending it', async (_case, code) => {
+    await reachCodeStep();
+    await sendCode(code);
+    expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
+    expect(server.sent('POST', 'auth/confirm')).toHaveLength(0);
+  });
+
+  it.each(['Отправить код еще раз', 'НАЗАД'])('"%s" returns to an empty phone field', async (label) => {
+    await reachCodeStep();
+    fireEvent.press(screen.getByText(label));
+    expect(screen.getByText('ПОЛУЧИТЬ КОД')).toBeTruthy();
+    expect(screen.getByTestId('phone-field').props.value).toBe('');
+  });
+
+  it("shows the server's messages one per line and the same step again, emptied", async () => {
+    server.on('POST', 'auth/confirm', {
+      result: false,
+      errors: { code: ['Неверный код', 'Осталось попыток: 4'], phone: 'Проверьте номер' },
+    });
+    await reachCodeStep();
+    await sendCode();
+    await screen.findByText('Неверный код\nОсталось попыток: 4\nПроверьте номер');
+    expect(screen.getByTestId('pin-cell-0').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(screen.queryByText(/Неверный код/)).toBeNull();
+  });
+
+  it.each([
+    ['no errors', { result: false }],
+    ['empty errors', { result: false, errors: [] }],
+    ['a missing envelope', null],
+  ])('a refused phone with %s shows nothing and stays at the phone step', async (_case, answer) => {
+    server.on('POST', 'auth/login', answer);
+    await showPhoneStep();
+    await sendPhone();
+    await waitFor(() => expect(server.sent('POST', 'auth/login')).toHaveLength(1));
+    await screen.findByText('ПОЛУЧИТЬ КОД');
+    expect(notification()).toBeNull();
+  });
+
+  it('a refusal whose errors are no list counts as failed', async () => {
+    server.on('POST', 'auth/login', { result: false, errors: 42 });
+    await showPhoneStep();
+    await sendPhone();
+    await screen.findByText('Не удалось обработать запрос');
+  });
+
+  it.each([
+    ['the phone', 'auth/login', reply.networkError(), false],
+    ['the code', 'auth/confirm', reply.status(500), true],
+  ])(
+    'a failed request at %s shows "Не удалось обработать запрос" at the same step',
+    async (_c, path, answer, isCode) => {
+      server.on('POST', path, answer);
+      await showPhoneStep();
+      await sendPhone();
+      if (isCode) {
+        await screen.findByText('ПОДТВЕРДИТЬ');
+        await sendCode();
+      }
+      await screen.findByText('Не удалось обработать запрос');
+      expect(screen.getByText(isCode ? 'ПОДТВЕРДИТЬ' : 'ПОЛУЧИТЬ КОД')).toBeTruthy();
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+});
+
+describe('ScreenAuth, registration and slides', () => {
+  it('registers a new customer, shows the slides and signs in with the registration token', async () => {
+    server.on('POST', 'auth/register', { result: true });
+    server.on('GET', 'about', { result: true, data: SLIDES });
+    await reachRegistration();
+    await submitRegistration();
+
+    await screen.findByText('О приложении');
+    const register = server.last('POST', 'auth/register');
+    expect(register?.headers.authorization).toBe(`Bearer ${REGISTRATION_TOKEN}`);
+    expect(JSON.stringify(register?.body)).toBe(
+      '{"city_id":2,"name":"Анна","birthdate":"2000-03-05","gender":"m"}',
+    );
+    expect(server.last('GET', 'about')?.headers.authorization).toBe(`Bearer ${REGISTRATION_TOKEN}`);
+    expect(screen.getByText('Копите бонусы')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('ДАЛЕЕ'));
+    fireEvent.press(screen.getByText('ВСЁ ПОНЯТНО'));
+    await screen.findByText(`signed in with ${REGISTRATION_TOKEN}`);
+  });
+
+  it('an empty slide list goes straight to "ВСЁ ПОНЯТНО"', async () => {
+    server.on('POST', 'auth/register', { result: true });
+    server.on('GET', 'about', { result: true });
+    await reachRegistration();
+    await submitRegistration();
+    await screen.findByText('ВСЁ ПОНЯТНО');
+    expect(screen.queryByText('ДАЛЕЕ')).toBeNull();
+  });
+
+  it("a refused registration shows the server's messages and an empty form", async () => {
+    server.on('POST', 'auth/register', {
+      result: false,
+      errors: { birthdate: ['Регистрация недоступна лицам младше 18 лет'] },
+    });
+    await reachRegistration();
+    await submitRegistration();
+    await screen.findByText('Регистрация недоступна лицам младше 18 лет');
+    expect(screen.getByTestId('name-field').props.value).toBe('');
+    expect(server.sent('GET', 'about')).toHaveLength(0);
+  });
+
+  it('a failed registration request shows "Не удалось зарегистрироваться" at the form', async () => {
+    server.on('POST', 'auth/register', reply.networkError());
+    await reachRegistration();
+    await submitRegistration();
+    await screen.findByText('Не удалось зарегистрироваться');
+    expect(screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ')).toBeTruthy();
+  });
+
+  it('a 401 during registration returns to the phone step with "Не удалось зарегистрироваться"', async () => {
+    server.on('POST', 'auth/register', reply.status(401));
+    await reachRegistration();
+    await submitRegistration();
+    await screen.findByText('Не удалось зарегистрироваться');
+    expect(screen.getByText('ПОЛУЧИТЬ КОД')).toBeTruthy();
+  });
+
+  it('a failed slide load is only logged and shows the registration form again', async () => {
+    server.on('POST', 'auth/register', { result: true });
+    server.on('GET', 'about', reply.status(500));
+    await reachRegistration();
+    await submitRegistration();
+    await waitFor(() => expect(server.sent('GET', 'about')).toHaveLength(1));
+    await screen.findByText('ЗАРЕГИСТРИРОВАТЬСЯ');
+    expect(notification()).toBeNull();
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('a 401 at the slides returns to the phone step without a message', async () => {
+    server.on('POST', 'auth/register', { result: true });
+    server.on('GET', 'about', reply.status(401));
+    await reachRegistration();
+    await submitRegistration();
+    await screen.findByText('ПОЛУЧИТЬ КОД');
+    expect(notification()).toBeNull();
+  });
+});
