@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { City } from '../common/api';
+import { colorRed } from '../common/theme';
+import { CityContext } from '../stores/contexts';
+import { fakeStores } from '../testing/renderWithStores';
+import { RegisterForm } from './RegisterForm';
+
+const CITIES: City[] = [
+  { id: 0, title: 'Другой город', lat: 0, lng: 0 },
+  { id: '3', title: 'Казань', lat: 55.79, lng: 49.1 },
+];
+
+function renderForm() {
+  const onSubmit = jest.fn();
+  render(
+    <CityContext.Provider value={fakeStores({ city: { cities: CITIES } }).city}>
+      <RegisterForm onSubmit={onSubmit} />
+    </CityContext.Provider>,
+  );
+  return onSubmit;
+}
+
+const chooseCity = (title: string) => {
+  fireEvent.press(screen.getByTestId('city-field'));
+  fireEvent.press(screen.getByText(title));
+};
+
+const typeAndLeave = (testId: string, text: string) => {
+  const field = screen.getByTestId(testId);
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'blur');
+};
+
+function fillAll({ birth = '05032000', name = 'Анна' } = {}) {
+  chooseCity('Казань');
+  typeAndLeave('name-field', name);
+  typeAndLeave('birthdate-field', birth);
+  fireEvent.press(screen.getByTestId('consent-field'));
+}
+
+const pressRegister = () => fireEvent.press(screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ'));
+
+describe('RegisterForm', () => {
+  it('hands over the record with the date rewritten and the name unchanged', () => {
+    const onSubmit = renderForm();
+    fillAll({ name: ' ' });
+    fireEvent.press(screen.getByText('Женщина'));
+    pressRegister();
+    expect(onSubmit).toHaveBeenCalledWith({ city_id: '3', name: ' ', birthdate: '2000-03-05', gender: 'f' });
+    expect(screen.queryByText('Заполните форму регистрации')).toBeNull();
+  });
+
+  it('says "Заполните форму регистрации" and sends nothing while a field is not valid', () => {
+    const onSubmit = renderForm();
+    pressRegister();
+    expect(screen.getByText('Заполните форму регистрации')).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('disables the button again when the consent is unticked', () => {
+    const onSubmit = renderForm();
+    fillAll();
+    fireEvent.press(screen.getByTestId('consent-field'));
+    pressRegister();
+    expect(screen.getByText('Заполните форму регистрации')).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('city 0 can be chosen but shows an empty value in the error look and never validates', () => {
+    const onSubmit = renderForm();
+    fillAll();
+    chooseCity('Другой город');
+    const field = screen.getByTestId('city-field');
+    const [input] = field.findAll((node) => typeof node.type === 'string' && node.props.editable === false);
+    expect(input.props.value).toBe('');
+    expect(StyleSheet.flatten(input.props.style).color).toBe(colorRed);
+    pressRegister();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('an under-age birth date shows its message at once and keeps the button disabled', () => {
+    const onSubmit = renderForm();
+    const year = new Date().getFullYear() - 17;
+    fillAll({ birth: `0101${year}` });
+    expect(screen.getByText('Регистрация недоступна лицам младше 18 лет')).toBeTruthy();
+    pressRegister();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it.each(['31022000', '12132000', '010120'])(
+    'an impossible or short date %p is invalid, silently',
+    (birth) => {
+      const onSubmit = renderForm();
+      fillAll({ birth });
+      expect(screen.queryByTestId('notification-error')).toBeNull();
+      pressRegister();
+      expect(onSubmit).not.toHaveBeenCalled();
+    },
+  );
+});

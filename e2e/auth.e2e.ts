@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+
+import { about } from '../server/src/seed.ts';
+import { E2E_LOGIN_CODE, expect, journey, SEED_PHONE } from './harness.ts';
+
+// Typed the way a customer does: the "+7" is fixed, so only the ten digits that follow.
+const SEED_DIGITS = SEED_PHONE.replace(/\D/g, '').slice(1);
+const NEW_DIGITS = '9115550101';
+
+// Real keys, a little apart, as a hardware keyboard delivers them.
+const typeKeys = (page: Page, testId: string, text: string) =>
+  page.getByTestId(testId).pressSequentially(text, { delay: 40 });
+
+async function requestCode(page: Page, appUrl: string, digits: string) {
+  await page.goto(appUrl);
+  await page.getByTestId('ScreenAuth').getByText('Вход').waitFor();
+  await typeKeys(page, 'phone-field', digits);
+  await page.getByText('ПОЛУЧИТЬ КОД').click();
+  await page.getByText('Код из SMS').waitFor();
+}
+
+/** Types the code into the first cell only: the focus must move on by itself. */
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('pin-cell-0').waitFor();
+  await page.keyboard.type(code, { delay: 40 });
+  for (const [index, char] of [...code].entries()) {
+    const value = await page.getByTestId(`pin-cell-${index}`).inputValue();
+    expect(value === char, `code cell ${index + 1} holds "${char}", not "${value}"`);
+  }
+  await page.getByText('ПОДТВЕРДИТЬ').click();
+}
+
+async function reachRegistration(page: Page, appUrl: string) {
+  await requestCode(page, appUrl, NEW_DIGITS);
+  await typeCode(page, E2E_LOGIN_CODE);
+  await page.getByText('Регистрация', { exact: true }).waitFor();
+}
+
+const ddmmyyyy = (date: Date) =>
+  [date.getDate(), date.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('') +
+  String(date.getFullYear());
+
+journey('a known customer signs in with phone and code and reaches DrawerMain', async ({ page, appUrl }) => {
+  await requestCode(page, appUrl, SEED_DIGITS);
+  await typeCode(page, E2E_LOGIN_CODE);
+  await page.getByTestId('DrawerMain').getByText('Мои бонусы').waitFor();
+  const stored = await page.evaluate(() => localStorage.getItem('auth.token'));
+  expect(typeof stored === 'string' && stored.length > 0, 'the session token is stored');
+});
+
+journey('a wrong code shows the server message and keeps the code step', async ({ page, appUrl }) => {
+  await requestCode(page, appUrl, SEED_DIGITS);
+  await typeCode(page, '0000');
+  await page.getByText('Неверный код. Осталось попыток: 4').waitFor();
+  expect(await page.getByText('ПОДТВЕРДИТЬ').isVisible(), 'the code step is shown again');
+  expect((await page.getByTestId('pin-cell-0').inputValue()) === '', 'the code cells are empty again');
+});
+
+journey('a new customer registers, pages through the slides and is signed in', async ({ page, appUrl }) => {
+  await reachRegistration(page, appUrl);
+
+  await page.getByTestId('city-field').click();
+  await page.getByText('Казань', { exact: true }).click();
+  // The sheet holds the focus until its hide animation is over.
+  await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
+  await page.getByTestId('name-field').pressSequentially('Анна', { delay: 20 });
+  await page.keyboard.press('Tab');
+  await typeKeys(page, 'birthdate-field', '05032000');
+  await page.keyboard.press('Tab');
+  await page.getByText('Женщина').click();
+  await page.getByTestId('consent-field').click();
+  await page.getByText('ЗАРЕГИСТРИРОВАТЬСЯ').click();
+
+  const slider = page.getByTestId('AboutSlider');
+  await slider.getByText('О приложении').waitFor();
+  for (let page_ = 1; page_ < about.length; page_ += 1) {
+    await slider.getByText('ДАЛЕЕ').click();
+  }
+  expect((await slider.getByText('ДАЛЕЕ').count()) === 0, 'the last slide offers no "ДАЛЕЕ"');
+  await slider.getByText(about[about.length - 1].title).waitFor();
+  await slider.getByText('ВСЁ ПОНЯТНО').click();
+  await page.getByTestId('DrawerMain').getByText('Мои бонусы').waitFor();
+});
+
+journey('an under-age birth date shows its message', async ({ page, appUrl }) => {
+  await reachRegistration(page, appUrl);
+  const tenYearsAgo = new Date();
+  tenYearsAgo.setFullYear(tenYearsAgo.getFullYear() - 10);
+  await typeKeys(page, 'birthdate-field', ddmmyyyy(tenYearsAgo));
+  await page.keyboard.press('Tab');
+  await page.getByText('Регистрация недоступна лицам младше 18 лет').waitFor();
+});
