@@ -45,7 +45,7 @@ export function AboutSlider({ items, onClose }: AboutSliderProps) {
       <OffsetView p={[40, 20, 0]}>
         <ScreenTitle text="О приложении" />
       </OffsetView>
-      <View style={styles.area} onLayout={onLayout}>
+      <View style={styles.area} onLayout={onLayout} testID="about-area">
         <Slider
           items={items}
           renderItem={(item, index) => (
