@@ -7,6 +7,9 @@ import { CityContext } from '../stores/contexts';
 import { fakeStores } from '../testing/renderWithStores';
 import { RegisterForm } from './RegisterForm';
 
+// The city sheet's hide animation would otherwise end after the test.
+jest.useFakeTimers();
+
 const CITIES: City[] = [
   { id: 0, title: 'Другой город', lat: 0, lng: 0 },
   { id: '3', title: 'Казань', lat: 55.79, lng: 49.1 },
