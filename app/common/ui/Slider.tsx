@@ -5,11 +5,10 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
 
+import { useScrollRest } from '../platform/useScrollRest';
 import { colorOrange } from '../theme';
 
 export type SliderScrollViewProps = Omit<ScrollViewProps, 'onMomentumScrollEnd'> & {
@@ -49,8 +48,7 @@ export function Slider<T>({ items, renderItem, showPagination = true, scrollView
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    onMomentumScrollEnd?.(event.nativeEvent.contentOffset.x);
+  const rest = useScrollRest(onMomentumScrollEnd);
 
   return (
     <View style={styles.box} onLayout={onLayout}>
@@ -63,9 +61,10 @@ export function Slider<T>({ items, renderItem, showPagination = true, scrollView
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
           useNativeDriver: false,
+          listener: rest.onScroll,
         })}
         {...(ownScrollProps as ScrollViewProps)}
-        onMomentumScrollEnd={onScrollEnd}
+        onMomentumScrollEnd={rest.onMomentumScrollEnd}
       >
         {items.map((item, index) => (
           <Fragment key={index}>{renderItem(item, index, size.width)}</Fragment>
