@@ -78,6 +78,17 @@ journey('a new customer registers, pages through the slides and is signed in', a
   }
   expect((await slider.getByText('ДАЛЕЕ').count()) === 0, 'the last slide offers no "ДАЛЕЕ"');
   await slider.getByText(about[about.length - 1].title).waitFor();
+  // A swipe back to the previous slide brings "ДАЛЕЕ" back once the scroll is at rest.
+  const track = await slider.getByTestId('slider').elementHandle();
+  const last = about.length - 1;
+  await page.waitForFunction(
+    ([element, page_]) => Math.abs(element!.scrollLeft - page_ * element!.clientWidth) < 1,
+    [track, last] as const,
+  );
+  const width = await track!.evaluate((element) => element.clientWidth);
+  await slider.getByTestId('slider').hover();
+  await page.mouse.wheel(-width, 0);
+  await slider.getByText('ДАЛЕЕ').click();
   await slider.getByText('ВСЁ ПОНЯТНО').click();
   await page.getByTestId('DrawerMain').getByText('Мои бонусы').waitFor();
 });

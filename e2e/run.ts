@@ -229,8 +229,11 @@ async function runJourney(browser: Browser, entry: Journey, appUrl: string, apiU
 
 async function main(): Promise<number> {
   const executablePath = findChromium();
+  // `npm run e2e -- auth update` runs only the files whose names hold one of the words.
+  const only = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.e2e.ts'))
+    .filter((file) => only.length === 0 || only.some((word) => file.includes(word)))
     .sort();
   for (const file of files) {
     setCurrentFile(file);
