@@ -264,6 +264,8 @@ describe('reconcile', () => {
 
   it.each([
     ['data that is not a list', reply.json({ result: true, data: { productId: 1 } })],
+    ['an answer that is not JSON', reply.text('<html>Bad gateway</html>')],
+    ['a bare list without an envelope', reply.json([answerLine(10, 1, 100)])],
     ['a failed request', reply.status(500)],
     ['no connection', reply.networkError()],
   ])('%s leaves the basket and its stored text unchanged', async (_, answer) => {
@@ -300,6 +302,7 @@ describe('reconcile', () => {
     });
     expect(lines).toEqual([]);
     expect(server.requests).toHaveLength(0);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
     expect(JSON.parse((await stored())!)).toEqual(start);
   });
 

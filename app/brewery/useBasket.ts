@@ -162,7 +162,12 @@ async function requestReconcile(
 ): Promise<BasketAnswerLine[]> {
   if (lines.length === 0) return [];
   const answer = await reconcileBasket(api(token ?? undefined, logout), shopId, lines);
-  return readAnswer(answer?.data);
+  // The client reads a body that is no envelope (an HTML page, a bare list) as {}: that is a
+  // failure, not an empty basket.
+  if (!isRecord(answer) || !('result' in answer || 'data' in answer || 'errors' in answer)) {
+    throw new Error('basket answer has no envelope');
+  }
+  return readAnswer(answer.data);
 }
 
 const answerLines = (answer: BasketAnswerLine[], shopId: Id): BasketLine[] =>
