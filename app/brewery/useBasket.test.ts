@@ -44,6 +44,10 @@ describe('ids', () => {
     ['30', '300', false],
     ['abc', 'abc', true],
     ['abc', 'abd', false],
+    // Not ids: a bad answer's object or list never matches, and never throws.
+    [{ toString: 1 }, 1, false],
+    [[1], 1, false],
+    [null, 'null', false],
   ])('%j and %j are the same id: %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
   });

@@ -66,7 +66,9 @@ function idKey(id: unknown): string {
     const text = id.trim();
     return /^-?\d+(\.\d+)?$/.test(text) ? String(Number(text)) : id;
   }
-  return String(id);
+  // Not an id at all (a bad answer's object, list or null): it matches no number or text, and
+  // String() is not used on it, as that throws for an object with a "toString" member.
+  return `\u0000${typeof id}`;
 }
 
 export function sameId(a: unknown, b: unknown): boolean {
