@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import type { City } from '../common/api';
 import { fakeServer, reply } from '../testing/fakeServer';
@@ -112,8 +112,24 @@ describe('ScreenAuth, phone and code', () => {
     await reachCodeStep();
     expect(server.last('POST', 'auth/login')?.body).toEqual({ phone: PHONE });
 
+    // The token is being stored: the answer is in, but the screen stays on its loading state.
+    let release: () => void = () => {};
+    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            (SecureStore as unknown as { __values: Map<string, string> }).__values.set(key, value);
+            resolve();
+          };
+        }),
+    );
     await sendCode('1234');
+    await waitFor(() => expect(SecureStore.setItemAsync).toHaveBeenCalledWith('auth.token', 'session-1'));
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByText('ПОДТВЕРДИТЬ')).toBeNull();
+    expect(notification()).toBeNull();
+    await act(async () => release());
     await screen.findByText('signed in with session-1');
     const confirm = server.last('POST', 'auth/confirm');
     expect(confirm?.body).toEqual({ phone: PHONE, code: '1234' });
