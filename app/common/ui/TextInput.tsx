@@ -227,7 +227,9 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colorBlack,
     ...fontRegular,
-    // The browser's own focus ring would hide the orange border.
+    // The browser's own focus ring would hide the orange border. Its "auto" style ignores a
+    // zero width, so the style is set too.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   inputWithIcon: { paddingLeft: 53 },

@@ -62,6 +62,12 @@ describe('TextInput', () => {
     expect(look()).toMatchObject({ borderColor: colorOrange, color: colorRed });
   });
 
+  it('draws no browser focus ring over the focused border', () => {
+    // An "auto" outline style ignores a zero width; only a set style with width 0 hides it.
+    render(<TextInput testID="field" isFocused />);
+    expect(look()).toMatchObject({ outlineStyle: 'solid', outlineWidth: 0 });
+  });
+
   it('clears both marks when the owner resets its value to empty', () => {
     const view = (value: string) => <TextInput testID="field" value={value} validation={() => false} />;
     render(view('abc'));
