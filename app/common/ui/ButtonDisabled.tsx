@@ -9,8 +9,15 @@ export type ButtonDisabledProps = ButtonProps;
  * The grey stand-in for a primary button while a form is incomplete. Given `onPress` it still
  * reacts, so that the screen can say what is missing.
  */
-export function ButtonDisabled({ style, textStyle, ...rest }: ButtonDisabledProps) {
-  return <Button {...rest} style={[styles.box, style]} textStyle={[styles.text, textStyle]} />;
+export function ButtonDisabled({ color, textColor, style, textStyle, ...rest }: ButtonDisabledProps) {
+  // A given colour still wins over the grey look, and the owner's styles over both.
+  return (
+    <Button
+      {...rest}
+      style={[styles.box, color ? { backgroundColor: color } : null, style]}
+      textStyle={[styles.text, textColor ? { color: textColor } : null, textStyle]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

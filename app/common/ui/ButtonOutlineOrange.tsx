@@ -6,8 +6,21 @@ import { ButtonOutline, type ButtonOutlineProps } from './ButtonOutline';
 export type ButtonOutlineOrangeProps = ButtonOutlineProps;
 
 /** A thin orange-bordered pill, such as "НАЗАД". */
-export function ButtonOutlineOrange({ style, textStyle, ...rest }: ButtonOutlineOrangeProps) {
-  return <ButtonOutline {...rest} style={[styles.box, style]} textStyle={[styles.text, textStyle]} />;
+export function ButtonOutlineOrange({
+  color,
+  textColor,
+  style,
+  textStyle,
+  ...rest
+}: ButtonOutlineOrangeProps) {
+  // A given colour still wins over the orange look, and the owner's styles over both.
+  return (
+    <ButtonOutline
+      {...rest}
+      style={[styles.box, color ? { borderColor: color } : null, style]}
+      textStyle={[styles.text, textColor ? { color: textColor } : null, textStyle]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

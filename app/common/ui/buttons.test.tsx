@@ -73,7 +73,7 @@ describe('buttons', () => {
   });
 
   it('ButtonDisabled is grey and its owner style wins', () => {
-    render(<ButtonDisabled testID="b" text="ЗАРЕГИСТРИРОВАТЬСЯ" color="#000000" style={{ marginTop: 4 }} />);
+    render(<ButtonDisabled testID="b" text="ЗАРЕГИСТРИРОВАТЬСЯ" style={{ marginTop: 4 }} />);
     expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
       backgroundColor: colorLight3Grey,
       height: 60,
@@ -83,6 +83,30 @@ describe('buttons', () => {
     expect(StyleSheet.flatten(screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ').props.style).color).toBe(
       colorLight4Grey,
     );
+  });
+
+  it.each<[string, typeof ButtonDisabled, string]>([
+    ['ButtonDisabled', ButtonDisabled, 'backgroundColor'],
+    ['ButtonOutlineOrange', ButtonOutlineOrange, 'borderColor'],
+  ])('%s: its own look, then the colours, then the owner styles', (_name, Kind, colorKey) => {
+    const view = (style?: object, textStyle?: object) => (
+      <Kind testID="b" text="ОК" color="#123456" textColor="#654321" style={style} textStyle={textStyle} />
+    );
+    render(view());
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
+      [colorKey]: '#123456',
+      height: 60,
+      borderRadius: 30,
+    });
+    expect(StyleSheet.flatten(screen.getByText('ОК').props.style)).toMatchObject({
+      color: '#654321',
+      fontSize: 14,
+    });
+    screen.rerender(view({ [colorKey]: '#abcdef' }, { color: '#fedcba' }));
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)[colorKey as 'borderColor']).toBe(
+      '#abcdef',
+    );
+    expect(StyleSheet.flatten(screen.getByText('ОК').props.style).color).toBe('#fedcba');
   });
 
   it('ButtonOrange with content shows it over the gradient instead of the label', () => {
