@@ -24,6 +24,8 @@ describe('capitalize', () => {
     ['мОЙ текст', 'МОЙ текст'],
     [' space', ' space'],
     ['', ''],
+    [null, ''],
+    [undefined, ''],
   ])('%j gives %j', (text, expected) => {
     expect(capitalize(text)).toBe(expected);
   });
@@ -46,10 +48,15 @@ describe('chunk', () => {
     expect(chunk([1, 2, 3, 4, 5], 2)).toEqual([[1, 2], [3, 4], [5]]);
     expect(chunk([], 2)).toEqual([]);
   });
+
+  it('gives an empty list for a missing sequence', () => {
+    expect(chunk(null, 4)).toEqual([]);
+    expect(chunk(undefined, 4)).toEqual([]);
+  });
 });
 
 describe('displayPhone', () => {
-  it.each<[string | null | undefined, string]>([
+  it.each<[string | number | null | undefined, string]>([
     [undefined, ''],
     [null, ''],
     ['', ''],
@@ -64,6 +71,9 @@ describe('displayPhone', () => {
     ['9001234567', '8 (900) 123-45-67'],
     ['79001234567', '8 (900) 123-45-67'],
     ['89001234567', '8 (900) 123-45-67'],
+    [79001234567, '8 (900) 123-45-67'],
+    [Number.NaN, ''],
+    [{} as unknown as string, ''],
   ])('%j gives %j', (phone, expected) => {
     expect(displayPhone(phone)).toBe(expected);
   });
@@ -129,5 +139,14 @@ describe('formatDate', () => {
     [null, 'D MMMM', ''],
   ])('%j as %j gives %j', (value, pattern, expected) => {
     expect(formatDate(value, pattern)).toBe(expected);
+  });
+
+  it('writes Russian month names whatever the global locale', () => {
+    dayjs.locale('en');
+    try {
+      expect(formatDate('2024-03-05 09:05:00', 'D MMMM')).toBe('5 марта');
+    } finally {
+      dayjs.locale('ru');
+    }
   });
 });

@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
+import 'dayjs/locale/ru';
 
 /** The text with its first character in upper case; the rest stays as it is. */
-export function capitalize(text: string): string {
+export function capitalize(text: string | null | undefined): string {
+  // A code missing from a server answer gives the empty text rather than a crash.
+  if (typeof text !== 'string') return '';
   const first = text.codePointAt(0);
   if (first === undefined) return '';
   const head = String.fromCodePoint(first);
@@ -9,9 +12,13 @@ export function capitalize(text: string): string {
 }
 
 /** Consecutive slices of `size` (the whole sequence when the size is absent or below 1). */
-export function chunk(sequence: string, size?: number): string[];
-export function chunk<T>(sequence: readonly T[], size?: number): T[][];
-export function chunk<T>(sequence: string | readonly T[], size?: number): (string | T[])[] {
+export function chunk(sequence: string | null | undefined, size?: number): string[];
+export function chunk<T>(sequence: readonly T[] | null | undefined, size?: number): T[][];
+export function chunk<T>(
+  sequence: string | readonly T[] | null | undefined,
+  size?: number,
+): (string | T[])[] {
+  if (sequence === null || sequence === undefined) return [];
   const step = size !== undefined && size >= 1 ? Math.floor(size) : sequence.length;
   const slices: (string | T[])[] = [];
   for (let position = 0; position < sequence.length; position += step) {
@@ -21,9 +28,11 @@ export function chunk<T>(sequence: string | readonly T[], size?: number): (strin
 }
 
 /** A phone number of digits as "8 (900) 123-45-67"; a partial number gives a partial form. */
-export function displayPhone(phone?: string | null, prefix = '8'): string {
-  if (!phone) return '';
-  const d = phone.slice(-10);
+export function displayPhone(phone?: string | number | null, prefix = '8'): string {
+  // A server may send the number as a JSON number; its digits read the same.
+  const digits = typeof phone === 'number' && Number.isFinite(phone) ? String(phone) : phone;
+  if (typeof digits !== 'string' || digits === '') return '';
+  const d = digits.slice(-10);
   let result = `${prefix} `;
   if (d.length >= 1) result += `(${d[0]}`;
   result += d.slice(1, 2);
@@ -78,6 +87,7 @@ export function formatBonus(value: unknown): string {
  */
 export function formatDate(value: dayjs.ConfigType, pattern: string): string {
   if (value === null || value === undefined || value === '') return '';
-  const date = dayjs(value);
+  // Russian whatever the global locale is, so month names are always "марта", never "March".
+  const date = dayjs(value).locale('ru');
   return date.isValid() ? date.format(pattern) : '';
 }
