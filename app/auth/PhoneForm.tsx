@@ -7,7 +7,7 @@ import {
   ButtonOrange,
   maskPhone,
   maskPhoneLength,
-  ModalNotification,
+  ModalErrorText,
   OffsetView,
   ScreenTitle,
   TextInput,
@@ -52,12 +52,7 @@ export function PhoneForm({ onSubmit }: PhoneFormProps) {
         />
       </OffsetView>
       <ButtonOrange text="ПОЛУЧИТЬ КОД" onPress={submit} />
-      <ModalNotification
-        type="error"
-        isVisible={errorText !== ''}
-        text={errorText}
-        closeModal={() => setErrorText('')}
-      />
+      <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
     </ScrollView>
   );
 }

@@ -6,7 +6,7 @@ import {
   ButtonLinkOrange,
   ButtonOrange,
   ButtonOutlineOrange,
-  ModalNotification,
+  ModalErrorText,
   OffsetView,
   ScreenTitle,
 } from '../common/ui';
@@ -42,12 +42,7 @@ export function PinForm({ onSubmit, onCancel }: PinFormProps) {
       <OffsetView m={[15, 0, 0]}>
         <ButtonOutlineOrange text="НАЗАД" onPress={onCancel} />
       </OffsetView>
-      <ModalNotification
-        type="error"
-        isVisible={errorText !== ''}
-        text={errorText}
-        closeModal={() => setErrorText('')}
-      />
+      <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
     </ScrollView>
   );
 }

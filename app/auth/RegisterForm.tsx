@@ -12,7 +12,7 @@ import {
   ItemPickerOrange,
   maskDate,
   maskDateLength,
-  ModalNotification,
+  ModalErrorText,
   OffsetView,
   ScreenTitle,
   SelectInput,
@@ -131,12 +131,7 @@ export function RegisterForm({ onSubmit }: RegisterFormProps) {
           />
         )}
       </OffsetView>
-      <ModalNotification
-        type="error"
-        isVisible={errorText !== ''}
-        text={errorText}
-        closeModal={() => setErrorText('')}
-      />
+      <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
     </ScrollView>
   );
 }

@@ -15,7 +15,7 @@ import {
 } from '../common/api';
 import { logError } from '../common/logError';
 import { colorWhite } from '../common/theme';
-import { EmptyLoadingScreen, ModalNotification, SafeAreaScreen } from '../common/ui';
+import { EmptyLoadingScreen, ModalErrorText, SafeAreaScreen } from '../common/ui';
 import { useAuthContext } from '../stores/contexts';
 import { AboutSlider } from './AboutSlider';
 import { PhoneForm } from './PhoneForm';
@@ -182,12 +182,7 @@ export function ScreenAuth() {
     <SafeAreaProvider>
       <SafeAreaScreen style={styles.screen} testID="ScreenAuth">
         {form}
-        <ModalNotification
-          type="error"
-          isVisible={errorText !== ''}
-          text={errorText}
-          closeModal={() => setErrorText('')}
-        />
+        <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
       </SafeAreaScreen>
     </SafeAreaProvider>
   );

@@ -18,6 +18,7 @@ export { Loading, type LoadingProps } from './Loading';
 export { maskDate, maskDateLength, maskPhone, maskPhoneLength, type Mask } from './masks';
 export { Modal, type ModalProps } from './Modal';
 export { ModalClose, type ModalCloseProps } from './ModalClose';
+export { ModalErrorText, type ModalErrorTextProps } from './ModalErrorText';
 export { ModalNotification, type ModalNotificationProps, type NotificationType } from './ModalNotification';
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export { OffsetView, type OffsetViewProps, type Offsets } from './OffsetView';
