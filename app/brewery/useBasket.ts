@@ -8,18 +8,10 @@ import { logError } from '../common/logError';
 export const BASKET_KEY = 'basket';
 
 /** One product of one shop; ids, amount and price are kept exactly as given (number or text). */
-export type BasketLine = {
-  shopId: Id;
-  productId: Id;
-  amount: Decimal;
-  price: Decimal;
-};
+export type BasketLine = ShopBasketLine & { shopId: Id };
 
-export type BasketProduct = {
-  productId: Id;
-  amount: Decimal;
-  price: Decimal;
-};
+/** A line of a past order to repeat: the shop's line without the shop. */
+export type BasketProduct = ShopBasketLine;
 
 export type BasketRecord = {
   isReady: boolean;
