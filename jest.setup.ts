@@ -30,3 +30,10 @@ jest.mock('expo-secure-store', () => {
 jest.mock('./node_modules/react-native-drawer-layout/lib/module/views/InteractionManager', () => ({
   InteractionManager: undefined,
 }));
+// The stack navigator reads it too, from its sources; take the one-time warning here, silently.
+{
+  const warn = console.warn;
+  console.warn = () => {};
+  void require('react-native').InteractionManager;
+  console.warn = warn;
+}

@@ -1,11 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenAuth } from './auth/ScreenAuth';
 import { DrawerDalvar } from './brewery/DrawerDalvar';
+import type { DalvarTabParamList } from './brewery/routes';
 import { useBasket } from './brewery/useBasket';
 import { colorLightOrange, useAppFonts } from './common/theme';
 import { CustomDrawerContent } from './drawer/CustomDrawerContent';
@@ -36,7 +37,7 @@ export type DrawerParamList = {
   DrawerTransactions: undefined;
   DrawerFeedback: undefined;
   DrawerAbout: undefined;
-  DrawerDalvar: undefined;
+  DrawerDalvar: NavigatorScreenParams<DalvarTabParamList> | undefined;
 };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

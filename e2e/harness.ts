@@ -196,3 +196,15 @@ export function appearances(page: Page): Promise<Record<string, { shown?: number
         .__appearances,
   );
 }
+
+/** Opens the app already signed in as `phone` (the seed customer by default), at its first screen. */
+export async function openSignedIn(
+  page: Page,
+  appUrl: string,
+  apiUrl: string,
+  phone = SEED_PHONE,
+): Promise<void> {
+  const token = await sessionToken(apiUrl, phone);
+  await page.addInitScript(`localStorage.setItem('auth.token', ${JSON.stringify(token)});`);
+  await page.goto(appUrl);
+}

@@ -1,16 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { colorWhite } from '../common/theme';
+import { screenNoHeaderBehavior, tabScreenOptions } from '../drawer/drawerScreenOptions';
+import type { DalvarTabParamList } from './routes';
+import { TabCatalog } from './TabCatalog';
+import { TabHome } from './TabHome';
+import { TabOrders } from './TabOrders';
+import { TabShops } from './TabShops';
 
+const Tab = createBottomTabNavigator<DalvarTabParamList>();
+
+/** The brewery section: four tabs, every one built as soon as the section is shown. */
 export function DrawerDalvar() {
   return (
-    <View style={styles.screen} testID="DrawerDalvar">
-      <Text style={styles.title}>Dalvar</Text>
-    </View>
+    <Tab.Navigator
+      initialRouteName="DvHome"
+      screenOptions={{ ...tabScreenOptions, sceneStyle: { backgroundColor: colorWhite } }}
+    >
+      <Tab.Screen
+        name="DvHome"
+        component={TabHome}
+        options={{ ...screenNoHeaderBehavior, title: 'Главная' }}
+      />
+      <Tab.Screen
+        name="DvCatalog"
+        component={TabCatalog}
+        options={{ ...screenNoHeaderBehavior, title: 'Продукция' }}
+      />
+      <Tab.Screen name="DvShops" component={TabShops} options={{ title: 'Магазины' }} />
+      <Tab.Screen name="DvOrders" component={TabOrders} options={{ title: 'Заказы' }} />
+    </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 20, paddingTop: 60, backgroundColor: colorWhite },
-  title: { fontSize: 32, fontWeight: '800' },
-});
