@@ -1,0 +1,156 @@
+// Shared by the journeys and the benches: finds Chromium, exports the web app for an API address
+// and serves the export on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import {
+  accessSync,
+  constants,
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+export const ROOT = resolve(__dirname, '..');
+export const DIST = join(ROOT, 'dist-e2e');
+export const HOST = '127.0.0.1';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (existsSync(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(
+    'Chromium not found. Install it (Debian: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH to its binary.',
+  );
+}
+
+export function freePort(wanted = 0): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createNetServer();
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      wanted && error.code === 'EADDRINUSE' ? freePort().then(done, fail) : fail(error),
+    );
+    server.listen(wanted, HOST, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+function exportWeb(apiUrl: string, isClean: boolean): Promise<void> {
+  return new Promise((done, fail) => {
+    const output: Buffer[] = [];
+    const child = spawn(
+      join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', 'dist-e2e', ...(isClean ? ['--clear'] : [])],
+      {
+        cwd: ROOT,
+        env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      if (code === 0) done();
+      else fail(new Error(`web export failed (exit ${code}):\n${Buffer.concat(output).toString()}`));
+    });
+  });
+}
+
+/** The API address is inlined at build time; a stale bundle from Metro's cache would miss it. */
+function bundleHasApiUrl(apiUrl: string): boolean {
+  const dir = join(DIST, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return false;
+  return readdirSync(dir).some(
+    (file) => file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes(apiUrl),
+  );
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves the export; any path that is not a file gets index.html, as a single-page app expects. */
+export function serveStatic(root: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      file = join(root, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({ server, url: `http://${HOST}:${port}/` });
+    });
+  });
+}
+
+/** Exports the web app for `apiUrl` into `dist-e2e/`, again with a clean cache if Metro kept an old address. */
+export async function exportWebFor(apiUrl: string): Promise<void> {
+  await exportWeb(apiUrl, false);
+  if (bundleHasApiUrl(apiUrl)) return;
+  console.log('The cached bundle has another API address; exporting again with a clean cache …');
+  await exportWeb(apiUrl, true);
+  if (!bundleHasApiUrl(apiUrl)) throw new Error(`the web export does not use ${apiUrl}`);
+}
+
+/** Headless Chromium with the flags this machine needs; `--no-sandbox` only when running as root. */
+export function launchChromium(): Promise<Browser> {
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: isRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
+  });
+}
