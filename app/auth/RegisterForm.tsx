@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { City, Id, RegisterBody } from '../common/api';
+import { sameId, type City, type Id, type RegisterBody } from '../common/api';
 import type { IconProps } from '../common/icons';
 import { IconCalendar, IconMapPin, IconUser } from '../common/icons';
 import { colorRed } from '../common/theme';
@@ -31,7 +31,7 @@ const GENDERS: { id: RegisterBody['gender']; title: string }[] = [
 ];
 
 // Ids arrive as numbers or as decimal text: the placeholder city 0 is either.
-const isNoCity = (city: City) => String(city.id) === '0';
+const isNoCity = (city: City) => sameId(city.id, 0);
 const cityLabel = (city: City) => city.title;
 const cityValue = (city: City) => (isNoCity(city) ? '' : city.title);
 const isNotEmpty = (text: string) => text !== '';

@@ -48,6 +48,14 @@ describe('ids', () => {
     [{ toString: 1 }, 1, false],
     [[1], 1, false],
     [null, 'null', false],
+    [null, null, false],
+    ['', '', false],
+    // Ids of the app's own are texts: two of them stay two products.
+    ['sku-1', 'sku-2', false],
+    ['sku-1', 'sku-1', true],
+    ['250 руб', 250, false],
+    ['0x10', 16, false],
+    ['.25', 0.25, true],
   ])('%j and %j are the same id: %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
   });
@@ -86,6 +94,7 @@ describe('restore', () => {
     ['nothing stored', undefined, []],
     ['a stored array', [line(1, 2), line('3', '4', 2.5, '250.00' as unknown as number)], null],
     ['JSON that is not an array', '{"shopId":1}', []],
+    ['entries that are not lines among lines', [null, 5, 'x', [1], line(1, 2)], [line(1, 2)]],
     ['text that is not JSON', '[{"shopId":', []],
   ])('%s', async (_, initial, expected) => {
     const before = await stored();
@@ -210,7 +219,19 @@ describe('change and clear', () => {
   });
 });
 
-const product = (id: number) => ({ id, title: `Товар ${id}`, measure: 'л', measure_ratio: 0.5 });
+// A product record as the reader gives it back, so answers compare whole.
+const product = (id: number) => ({
+  id,
+  title: `Товар ${id}`,
+  subtitle: '',
+  text: '',
+  preview_image: '',
+  image: '',
+  price: 0,
+  measure: 'л',
+  measure_ratio: 0.5,
+  shop_amount: {},
+});
 const answerLine = (productId: number | string, amount: number, price: number | string) => ({
   productId,
   amount,
@@ -239,7 +260,7 @@ describe('reconcile', () => {
         { productId: 11, amount: 2, price: 50 },
       ],
     });
-    expect(lines).toEqual(answer);
+    expect(lines).toEqual({ lines: answer, isFailed: false });
     const expected = [
       line(2, 20, 1, 100),
       line(3, 30),
@@ -254,20 +275,26 @@ describe('reconcile', () => {
   it.each([
     ['without data', { result: true }],
     ['with data null', { result: true, data: null }],
-    ['with data false', { result: false, data: false }],
-  ])('an answer %s removes the lines of the shop only', async (_, body) => {
+    ['with data false', { result: true, data: false }],
+    ['with an empty list', { result: true, data: [] }],
+    ['with result "1" and no data', { result: '1' }],
+  ])('an accepted answer %s removes the lines of the shop only', async (_, body) => {
     server.on('POST', 'dalvar-catalog/basket', body);
     const { result } = await renderBasket(start);
     let lines: unknown;
     await act(async () => {
       lines = await result.current.loadShopBasket(1, 'token', jest.fn());
     });
-    expect(lines).toEqual([]);
+    expect(lines).toEqual({ lines: [], isFailed: false });
     expect(result.current.basket).toEqual([line(2, 20, 1, 100), line(3, 30)]);
   });
 
   it.each([
     ['data that is not a list', reply.json({ result: true, data: { productId: 1 } })],
+    ['a refusal with errors', reply.json({ result: false, errors: { basket: ['Магазин закрыт'] } })],
+    ['a refusal with data false', reply.json({ result: false, data: false })],
+    ['lines without a result', reply.json({ data: [answerLine(10, 1, 100)] })],
+    ['a result that is not true', reply.json({ result: 'yes', data: [] })],
     ['an answer that is not JSON', reply.text('<html>Bad gateway</html>')],
     ['a bare list without an envelope', reply.json([answerLine(10, 1, 100)])],
     ['a failed request', reply.status(500)],
@@ -280,7 +307,7 @@ describe('reconcile', () => {
     await act(async () => {
       lines = await result.current.loadShopBasket(1, 'token', jest.fn());
     });
-    expect(lines).toEqual([]);
+    expect(lines).toEqual({ lines: [], isFailed: true });
     expect(result.current.basket).toEqual(start);
     expect(await stored()).toBe(text);
     expect(logError).toHaveBeenCalledTimes(1);
@@ -304,7 +331,7 @@ describe('reconcile', () => {
     await act(async () => {
       lines = await result.current.loadShopBasket(5, 'token', jest.fn());
     });
-    expect(lines).toEqual([]);
+    expect(lines).toEqual({ lines: [], isFailed: false });
     expect(server.requests).toHaveLength(0);
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
     expect(JSON.parse((await stored())!)).toEqual(start);
@@ -312,21 +339,85 @@ describe('reconcile', () => {
 
   it('still returns the answer when only the write fails', async () => {
     const answer = [answerLine(10, 3, 100)];
-    server.on('POST', 'dalvar-catalog/basket', { data: answer });
+    server.on('POST', 'dalvar-catalog/basket', { result: true, data: answer });
     const { result } = await renderBasket(start);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     let lines: unknown;
     await act(async () => {
       lines = await result.current.loadShopBasket(1, 'token', jest.fn());
     });
-    expect(lines).toEqual(answer);
+    expect(lines).toEqual({ lines: answer, isFailed: false });
     expect(result.current.basket).toEqual(start);
+  });
+
+  it('stores and hands back only the lines it can read, and logs the others', async () => {
+    const good = [answerLine(10, 1, '110.00'), answerLine('11', 0.5, 50)];
+    const bad = [
+      null,
+      'line',
+      { productId: 12, amount: 1, price: 10 },
+      { ...answerLine(13, 1, 10), data: 'Товар' },
+      { ...answerLine(14, 1, 10), productId: { id: 14 } },
+      { ...answerLine(15, 1, 10), productId: 'x5' },
+      { ...answerLine(16, 1, 10), amount: 'много' },
+      { ...answerLine(17, 1, 10), price: '250 руб' },
+      { ...answerLine(18, 1, 10), price: undefined },
+    ];
+    server.on('POST', 'dalvar-catalog/basket', {
+      result: true,
+      data: [bad[0], good[0], ...bad.slice(1), good[1]],
+    });
+    const { result } = await renderBasket(start);
+    let lines: unknown;
+    await act(async () => {
+      lines = await result.current.loadShopBasket(1, 'token', jest.fn());
+    });
+    expect(lines).toEqual({ lines: good, isFailed: false });
+    expect(result.current.basket).toEqual([
+      line(2, 20, 1, 100),
+      line(3, 30),
+      line(1, 10, 1, '110.00' as never),
+      line(1, '11', 0.5, 50),
+    ]);
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands back product records whose members have their declared types', async () => {
+    const odd = {
+      productId: 10,
+      amount: 1,
+      price: 5,
+      data: { id: 10, title: null, measure: 5, shop_amount: 'много' },
+    };
+    server.on('POST', 'dalvar-catalog/basket', { result: true, data: [odd] });
+    const { result } = await renderBasket(start);
+    let answer: { lines: { data: Record<string, unknown> }[] } = { lines: [] };
+    await act(async () => {
+      answer = await result.current.loadShopBasket(1, 'token', jest.fn());
+    });
+    expect(answer.lines[0].data).toEqual({ ...product(10), title: '', measure: '5', measure_ratio: 0 });
+  });
+});
+
+describe('text ids of the app', () => {
+  it('keeps "sku-1" and "sku-2" as two products', async () => {
+    const { result } = await renderBasket();
+    await act(() => result.current.changeShopBasketProduct(1, 'sku-1', 1, 10));
+    await act(() => result.current.changeShopBasketProduct(1, 'sku-2', 2, 10));
+    await act(() => result.current.changeShopBasketProduct(1, 'sku-1', 3, 10));
+    expect(result.current.basket).toEqual([line(1, 'sku-1', 3, 10), line(1, 'sku-2', 2, 10)]);
+    expect(result.current.getShopBasketProduct(1, 'sku-2')).toEqual({
+      productId: 'sku-2',
+      amount: 2,
+      price: 10,
+    });
   });
 });
 
 describe('repeat an order', () => {
   it('replaces the shop lines by the reconciled order, with shopId in every line sent', async () => {
     server.on('POST', 'dalvar-catalog/basket', (request: { body: { basket: { productId: number }[] } }) => ({
+      result: true,
       data: request.body.basket.map((l) => answerLine(l.productId, 1, 200)),
     }));
     const { result } = await renderBasket([line(7, 1), line(8, 2), line('7', 3)]);
@@ -358,6 +449,31 @@ describe('repeat an order', () => {
     expect(result.current.basket).toEqual([line(8, 2)]);
   });
 
+  it('sends the readable products of an order with bad entries', async () => {
+    server.on('POST', 'dalvar-catalog/basket', (request: { body: { basket: { productId: number }[] } }) => ({
+      result: true,
+      data: request.body.basket.map((l) => answerLine(l.productId, 1, 200)),
+    }));
+    const { result } = await renderBasket([line(7, 1)]);
+    const products = [null, 'x', { productId: 4, amount: 2, price: 150 }, 3] as never;
+    await act(() => result.current.repeatOrder(7, products, 'token', jest.fn()));
+    expect(server.last('POST', 'dalvar-catalog/basket')!.body).toEqual({
+      shop_id: 7,
+      basket: [{ productId: 4, amount: 2, price: 150, shopId: 7 }],
+    });
+    expect(result.current.basket).toEqual([line(7, 4, 1, 200)]);
+  });
+
+  it('keeps the shop basket when the server refuses the order', async () => {
+    server.on('POST', 'dalvar-catalog/basket', { result: false, errors: ['Товара нет'] });
+    const { result } = await renderBasket([line(7, 1), line(8, 2)]);
+    await act(() =>
+      result.current.repeatOrder(7, [{ productId: 4, amount: 2, price: 150 }], 'token', jest.fn()),
+    );
+    expect(result.current.basket).toEqual([line(7, 1), line(8, 2)]);
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores products that are not a list', async () => {
     const { result } = await renderBasket([line(7, 1)]);
     await act(() => result.current.repeatOrder(7, null as never, 'token', jest.fn()));
@@ -379,7 +495,7 @@ describe('repeat an order', () => {
     });
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(async () => {
-      late.resolve({ data: [answerLine(2, 1, 12)] });
+      late.resolve({ result: true, data: [answerLine(2, 1, 12)] });
       await done;
     });
     expect(result.current.basket).toEqual([line(9, 1, 1, 10), line(7, 2, 1, 12), line(9, 2, 1, 10)]);
@@ -393,7 +509,9 @@ type Operation =
 
 // The fake server's reconciliation: it takes every line, in reverse order, one rouble dearer.
 const reconciled = (lines: { productId: Id; amount: Decimal; price: Decimal }[]) =>
-  [...lines].reverse().map((l) => ({ productId: l.productId, amount: l.amount, price: Number(l.price) + 1 }));
+  [...lines]
+    .reverse()
+    .map((l) => ({ productId: l.productId, amount: l.amount, price: Number(l.price) + 1, data: {} }));
 
 // A plain model: the same rules, spelled out without the store's helpers.
 function applyToModel(model: BasketLine[], op: Operation): BasketLine[] {
@@ -402,7 +520,15 @@ function applyToModel(model: BasketLine[], op: Operation): BasketLine[] {
   if (op.kind === 'clear') return others;
   if (op.kind === 'reconcile') {
     const own = model.filter((l) => key(l.shopId) === key(op.shopId));
-    return [...others, ...reconciled(own).map((l) => ({ ...l, shopId: op.shopId }))];
+    return [
+      ...others,
+      ...reconciled(own).map((l) => ({
+        productId: l.productId,
+        amount: l.amount,
+        price: l.price,
+        shopId: op.shopId,
+      })),
+    ];
   }
   const matches = (l: BasketLine) =>
     key(l.shopId) === key(op.shopId) && key(l.productId) === key(op.productId);

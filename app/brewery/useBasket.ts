@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { api, reconcileBasket } from '../common/api';
+import {
+  api,
+  boolOf,
+  isRecord,
+  numberOf,
+  readBasketAnswerLine,
+  reconcileBasket,
+  sameId,
+} from '../common/api';
 import type { BasketAnswerLine, Decimal, Id, ShopBasketLine } from '../common/api/types';
 import { logError } from '../common/logError';
 
@@ -23,7 +31,8 @@ export type BasketRecord = {
   getShopBasketSum: (shopId: Id) => number;
   changeShopBasketProduct: (shopId: Id, productId: Id, amount: Decimal, price: Decimal) => Promise<void>;
   clearShopBasket: (shopId: Id) => Promise<void>;
-  loadShopBasket: (shopId: Id, token: string | null, logout?: () => unknown) => Promise<BasketAnswerLine[]>;
+  /** Resolves to the server's lines; `isFailed` tells a failure (basket kept) from an empty answer. */
+  loadShopBasket: (shopId: Id, token: string | null, logout?: () => unknown) => Promise<ReconcileResult>;
   repeatOrder: (
     shopId: Id,
     products: BasketProduct[],
@@ -52,26 +61,7 @@ const initialState: State = { isReady: false, isLoading: false, basket: [] };
 
 // Ids come from the server and from route parameters as numbers or as decimal text: the shop 30
 // and the shop "30" are the same shop.
-function idKey(id: unknown): string {
-  if (typeof id === 'number') return String(id);
-  if (typeof id === 'string') {
-    const text = id.trim();
-    return /^-?\d+(\.\d+)?$/.test(text) ? String(Number(text)) : id;
-  }
-  // Not an id at all (a bad answer's object, list or null): it matches no number or text, and
-  // String() is not used on it, as that throws for an object with a "toString" member.
-  return `\u0000${typeof id}`;
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return idKey(a) === idKey(b);
-}
-
-/** A number or decimal text as a number; anything else counts as 0 so a bad line never gives NaN. */
-export function toNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
+export { sameId };
 
 // toFixed works on the exact value of the double and takes the larger candidate at an exact half,
 // so 62.625 gives 62.63 while 0.5 × 99.99 (just below 49.995) gives 49.99. Math.round(x * 100)
@@ -101,7 +91,7 @@ export function findLine(basket: BasketLine[], shopId: Id, productId: Id): ShopB
 
 export function shopSum(basket: BasketLine[], shopId: Id): number {
   return shopLines(basket, shopId).reduce(
-    (sum, line) => sum + roundMoney(toNumber(line.amount) * toNumber(line.price)),
+    (sum, line) => sum + roundMoney(numberOf(line.amount) * numberOf(line.price)),
     0,
   );
 }
@@ -114,7 +104,7 @@ export function changeLine(
   amount: Decimal,
   price: Decimal,
 ): BasketLine[] {
-  const isKept = toNumber(amount) > 0;
+  const isKept = numberOf(amount) > 0;
   const changed: BasketLine = { shopId, productId, amount, price };
   let isFound = false;
   const next: BasketLine[] = [];
@@ -130,9 +120,6 @@ export function changeLine(
   return next;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The stored text as a basket: nothing stored or not an array gives an empty basket. */
 export function parseStoredBasket(text: string | null): BasketLine[] {
   if (text === null) return [];
@@ -141,11 +128,25 @@ export function parseStoredBasket(text: string | null): BasketLine[] {
   return Array.isArray(value) ? (value.filter(isRecord) as BasketLine[]) : [];
 }
 
-/** The server's reconciled lines; absent, null or false data is an empty answer, other non-lists fail. */
+/** What a reconciliation gave: the server's lines, and whether it failed (the basket is then kept). */
+export type ReconcileResult = { lines: BasketAnswerLine[]; isFailed: boolean };
+
+/**
+ * The readable lines of an accepted answer's data: absent, null or false data is an empty answer,
+ * other non-lists fail. Lines that cannot be read are dropped and logged, never stored.
+ */
 export function readAnswer(data: unknown): BasketAnswerLine[] {
   if (data === undefined || data === null || data === false) return [];
   if (!Array.isArray(data)) throw new Error('basket answer is not a list');
-  return data.filter(isRecord) as BasketAnswerLine[];
+  const lines: BasketAnswerLine[] = [];
+  let dropped = 0;
+  for (const item of data) {
+    const line = isRecord(item) ? readBasketAnswerLine(item) : null;
+    if (line) lines.push(line);
+    else dropped += 1;
+  }
+  if (dropped > 0) logError(`basket: dropped ${dropped} unreadable answer line(s)`, data.slice(0, 5));
+  return lines;
 }
 
 async function requestReconcile(
@@ -156,10 +157,10 @@ async function requestReconcile(
 ): Promise<BasketAnswerLine[]> {
   if (lines.length === 0) return [];
   const answer = await reconcileBasket(api(token ?? undefined, logout), shopId, lines);
-  // The client reads a body that is no envelope (an HTML page, a bare list) as {}: that is a
-  // failure, not an empty basket.
-  if (!isRecord(answer) || !('result' in answer || 'data' in answer || 'errors' in answer)) {
-    throw new Error('basket answer has no envelope');
+  // A refusal ({result: false, errors}) or a body that is no envelope (the client reads an HTML
+  // page as {}) is a failure: the shop's basket is kept rather than emptied.
+  if (!isRecord(answer) || !boolOf(answer.result)) {
+    throw new Error('basket reconciliation was not accepted');
   }
   return readAnswer(answer.data);
 }
@@ -249,10 +250,10 @@ export function useBasket(): BasketRecord {
 
   const loadShopBasket = useCallback(
     (shopId: Id, token: string | null, logout?: () => unknown) =>
-      runChange<BasketAnswerLine[]>('reconcile', [], async (current, setResult) => {
-        const answer = await requestReconcile(shopLines(current, shopId), shopId, token, logout);
-        setResult(answer);
-        return [...withoutShop(current, shopId), ...answerLines(answer, shopId)];
+      runChange<ReconcileResult>('reconcile', { lines: [], isFailed: true }, async (current, setResult) => {
+        const lines = await requestReconcile(shopLines(current, shopId), shopId, token, logout);
+        setResult({ lines, isFailed: false });
+        return [...withoutShop(current, shopId), ...answerLines(lines, shopId)];
       }),
     [runChange],
   );

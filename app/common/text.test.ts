@@ -120,7 +120,10 @@ describe('number formats', () => {
 
   it.each<[unknown, number | null]>([
     [' 30 ', 30],
-    ['1e3', 1000],
+    ['1e3', null],
+    ['0x10', null],
+    ['250 руб', null],
+    ['.25', 0.25],
     [Infinity, null],
     [true, null],
   ])('toNumber(%j) is %p', (value, expected) => {

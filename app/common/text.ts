@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 
+import { numberOrNull } from './api/guards';
+
 /** The text with its first character in upper case; the rest stays as it is. */
 export function capitalize(text: string | null | undefined): string {
   // A code missing from a server answer gives the empty text rather than a crash.
@@ -49,14 +51,7 @@ export function displayPhone(phone?: string | number | null, prefix = '8'): stri
 const numberFormat = new Intl.NumberFormat('ru-RU');
 
 /** A number, or a decimal text such as "250.00", as a number; null when it is neither. */
-export function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
+export const toNumber = numberOrNull;
 
 /**
  * The Russian number format: groups of three split by a no-break space, a decimal comma, at most

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api, getSettings } from '../common/api';
+import { api, getSettings, isRecord } from '../common/api';
 import type { Settings } from '../common/api/types';
 import { logError } from '../common/logError';
 
@@ -10,9 +10,6 @@ export type SettingsRecord = {
 };
 
 type Logout = () => unknown;
-
-const isSettings = (value: unknown): value is Settings =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function useSettings(token: string | null, logout: Logout): SettingsRecord {
   const [settings, setSettings] = useState<Settings>({});
@@ -36,7 +33,7 @@ export function useSettings(token: string | null, logout: Logout): SettingsRecor
     let isLeft = false;
     getSettings(api(token, onUnauthorized))
       .then((next) => {
-        if (!isLeft) setSettings(isSettings(next) ? next : {});
+        if (!isLeft) setSettings(isRecord(next) ? next : {});
       })
       .catch((error: unknown) => logError('settings load failed', error))
       .finally(() => {

@@ -61,7 +61,7 @@ export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores 
       getShopBasketSum: jest.fn(() => 0),
       changeShopBasketProduct: jest.fn(async () => {}),
       clearShopBasket: jest.fn(async () => {}),
-      loadShopBasket: jest.fn(async () => []),
+      loadShopBasket: jest.fn(async () => ({ lines: [], isFailed: false })),
       repeatOrder: jest.fn(async () => {}),
       ...overrides.basket,
     },

@@ -1,5 +1,6 @@
 import { logError } from '../logError';
 import { API_URL } from '../settings';
+import { isRecord } from './guards';
 import type { Envelope } from './types';
 
 type QueryScalar = string | number | boolean;
@@ -52,14 +53,11 @@ export function encodeQuery(query: Query | undefined): string {
   return pairs.join('&');
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function parseEnvelope<T>(text: string): Envelope<T> {
   try {
     const parsed: unknown = JSON.parse(text);
     // Anything but an object (an HTML error page, a bare list) reads as an empty envelope.
-    return isObject(parsed) ? (parsed as Envelope<T>) : {};
+    return isRecord(parsed) ? (parsed as Envelope<T>) : {};
   } catch {
     return {};
   }

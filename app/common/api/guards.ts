@@ -42,11 +42,20 @@ export function textsOf(value: unknown): string[] {
   return listOr(value).filter((item): item is string => typeof item === 'string');
 }
 
-/** A finite number, or a decimal text read as its number. */
+/** Whether a text is a plain decimal ("250.00", ".25", " 30 "); "0x10", "1e3", "250 руб" are not. */
+export const isDecimalText = (value: unknown): value is string =>
+  typeof value === 'string' && DECIMAL_TEXT.test(value);
+
+/** The app's one number reading: a finite number, or a decimal text read as its number; else null. */
+export function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (isDecimalText(value)) return Number(value);
+  return null;
+}
+
+/** A finite number, or a decimal text read as its number, else the fallback. */
 export function numberOf(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
-  return fallback;
+  return numberOrNull(value) ?? fallback;
 }
 
 /** A boolean; 1 and 0 (as number or text) count too, as some servers send them that way. */
@@ -57,11 +66,24 @@ export function boolOf(value: unknown, fallback = false): boolean {
   return fallback;
 }
 
-/** An id as received (number or non-empty text), else the fallback. */
+/** Whether a value is an id of the server: a finite number or a decimal text. */
+export const isId = (value: unknown): value is Id => numberOrNull(value) !== null;
+
+/** An id as received (a finite number or a decimal text), else the fallback. */
 export function idOf(value: unknown, fallback: Id = 0): Id {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return fallback;
+  return isId(value) ? value : fallback;
+}
+
+/**
+ * Loose id comparison: ids arrive as numbers or as decimal text, and the number 30 and the text
+ * "30" are the same. Other texts (an id of the app's own, such as "sku-1") equal only the same
+ * text; anything else (null, an object of a bad answer) equals nothing, not even itself.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = numberOrNull(a);
+  const y = numberOrNull(b);
+  if (x !== null || y !== null) return x === y;
+  return typeof a === 'string' && a !== '' && a === b;
 }
 
 /** A decimal as received (a finite number or a decimal text such as "250.00"), else the fallback. */
@@ -73,7 +95,7 @@ export function decimalOf(value: unknown, fallback: Decimal = 0): Decimal {
 
 /** Whether an id counts as given: greater than 0, a decimal text by its number. */
 export function isGivenId(value: unknown): value is Id {
-  return (typeof value === 'number' || typeof value === 'string') && numberOf(value, 0) > 0;
+  return numberOf(value, 0) > 0;
 }
 
 /** The id when it counts as given, else undefined (so the query leaves it out). */

@@ -5,8 +5,10 @@ import {
   decimalOf,
   decimalsByKey,
   idOf,
+  isId,
   isRecord,
   numberOf,
+  numberOrNull,
   recordsOf,
   textOf,
   textsOf,
@@ -159,7 +161,21 @@ const readLine = (r: UnknownRecord): OrderLine => ({
   data: readProduct(isRecord(r.data) ? r.data : {}),
 });
 
-export const readBasketAnswerLine: (r: UnknownRecord) => BasketAnswerLine = readLine;
+/**
+ * A line of the reconciled basket, or null when it cannot be used: without a product id, an
+ * amount or a price that read as numbers, or without its product record. Values stay as received.
+ */
+export function readBasketAnswerLine(r: UnknownRecord): BasketAnswerLine | null {
+  const { productId, amount, price, data } = r;
+  if (!isId(productId) || !isRecord(data)) return null;
+  if (numberOrNull(amount) === null || numberOrNull(price) === null) return null;
+  return {
+    productId,
+    amount: amount as BasketAnswerLine['amount'],
+    price: price as BasketAnswerLine['price'],
+    data: readProduct(data),
+  };
+}
 
 export const readOrderLine: (r: UnknownRecord) => OrderLine = readLine;
 
