@@ -64,11 +64,16 @@ export function localTimeOf(text: string): Date | null {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), h, m, s);
 }
 
-/** Whole years from a birth date to `now`; the birthday itself counts. */
+/**
+ * Whole years from a birth date to `now`; the birthday itself counts. In a year without the birth
+ * day (29 February in a common year) the birthday is the month's last day, as the app counts it.
+ */
 export function yearsSince(birth: { year: number; month: number; day: number }, now: Date): number {
   let years = now.getFullYear() - birth.year;
   const month = now.getMonth() + 1;
-  if (month < birth.month || (month === birth.month && now.getDate() < birth.day)) years -= 1;
+  const lastDay = new Date(now.getFullYear(), birth.month, 0).getDate();
+  const birthday = Math.min(birth.day, lastDay);
+  if (month < birth.month || (month === birth.month && now.getDate() < birthday)) years -= 1;
   return years;
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { judgeBirthDate } from '../../app/auth/registration.ts';
 import type { ConfirmAnswer } from '../../app/common/api/types.ts';
 import { KNOWN_CUSTOMER_PHONE } from '../src/seed.ts';
 import { CODE, assertData, record, serve, signIn, type Client } from './helpers.ts';
@@ -175,6 +176,26 @@ describe('registration field errors', () => {
     const answer = await client.post('auth/register', { ...good, birthdate: '2007-06-15' }, token);
     assert.equal(answer.body.result, true, JSON.stringify(answer.body.errors));
   });
+
+  // The app judges the date before sending it; both must draw the line on the same day.
+  const leapBirths: [string, Date, boolean][] = [
+    ['2008-02-29', new Date(2026, 1, 27, 12), false],
+    ['2008-02-29', new Date(2026, 1, 28, 0, 0, 1), true],
+    ['2008-02-29', new Date(2026, 2, 1, 12), true],
+    ['2008-02-29', new Date(2025, 1, 28, 12), false],
+    ['2008-02-28', new Date(2026, 1, 27, 12), false],
+    ['2008-02-28', new Date(2026, 1, 28, 12), true],
+  ];
+  for (const [birthdate, now, isAdult] of leapBirths) {
+    it(`agrees with the app that one born ${birthdate} is ${isAdult ? '' : 'not '}18 on ${now.toDateString()}`, async () => {
+      const [year, month, day] = birthdate.split('-');
+      assert.equal(judgeBirthDate(`${day}/${month}/${year}`, now), isAdult ? 'valid' : 'underage');
+      clock.now = now;
+      const token = await signIn(client, NEW_PHONE);
+      const answer = await client.post('auth/register', { ...good, birthdate }, token);
+      assert.equal(answer.body.result, isAdult, JSON.stringify(answer.body.errors));
+    });
+  }
 
   it('accepts a name of a single space, as the form sends it', async () => {
     const token = await signIn(client, NEW_PHONE);
