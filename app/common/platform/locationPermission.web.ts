@@ -1,4 +1,4 @@
+import type { requestLocationPermission as Contract } from './locationPermission';
+
 // The browser has no location permission of its own to ask for at start-up.
-export async function requestLocationPermission(): Promise<boolean> {
-  return false;
-}
+export const requestLocationPermission: typeof Contract = async () => false;

@@ -1,14 +1,13 @@
+import type * as Contract from './tokenStorage';
+
 // The browser has no secure store; the session token lives in localStorage there.
-// Every operation is asynchronous like the phone's, and failures reach the caller as rejections.
 
-export async function readToken(key: string): Promise<string | null> {
-  return globalThis.localStorage.getItem(key);
-}
+export const readToken: typeof Contract.readToken = async (key) => globalThis.localStorage.getItem(key);
 
-export async function writeToken(key: string, value: string): Promise<void> {
+export const writeToken: typeof Contract.writeToken = async (key, value) => {
   globalThis.localStorage.setItem(key, value);
-}
+};
 
-export async function removeToken(key: string): Promise<void> {
+export const removeToken: typeof Contract.removeToken = async (key) => {
   globalThis.localStorage.removeItem(key);
-}
+};

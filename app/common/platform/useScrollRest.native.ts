@@ -1,20 +1,14 @@
 import { useCallback } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+import type { useScrollRest as Contract, ScrollRestHandlers } from './useScrollRest';
 
-export type ScrollRestHandlers = {
-  /** To be called on every scroll event. */
-  onScroll: ScrollHandler | undefined;
-  /** To be given to the scroll view as its momentum-end handler. */
-  onMomentumScrollEnd: ScrollHandler | undefined;
-};
+type ScrollHandler = NonNullable<ScrollRestHandlers['onMomentumScrollEnd']>;
 
-/** Reports the horizontal offset at which a scroll has come to rest. */
-export function useScrollRest(onRest: ((offset: number) => void) | undefined): ScrollRestHandlers {
+// The phones report the end of a swipe's momentum themselves.
+export const useScrollRest: typeof Contract = (onRest) => {
   const onMomentumScrollEnd = useCallback<ScrollHandler>(
     (event) => onRest?.(event.nativeEvent.contentOffset.x),
     [onRest],
   );
   return { onScroll: undefined, onMomentumScrollEnd };
-}
+};

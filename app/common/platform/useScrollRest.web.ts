@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { ScrollRestHandlers } from './useScrollRest.native';
+import type { useScrollRest as Contract } from './useScrollRest';
 
 /** How long the offset must stay still before a scroll counts as come to rest. */
 export const SCROLL_REST_MS = 150;
 
 /** The browser has no momentum-end event: a scroll is at rest once no scroll event came for a while. */
-export function useScrollRest(onRest: ((offset: number) => void) | undefined): ScrollRestHandlers {
+export const useScrollRest: typeof Contract = (onRest) => {
   const onRestRef = useRef(onRest);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -23,4 +23,4 @@ export function useScrollRest(onRest: ((offset: number) => void) | undefined): S
   }, []);
 
   return { onScroll, onMomentumScrollEnd: undefined };
-}
+};
