@@ -18,6 +18,8 @@ export type ButtonOrangeProps = {
   rx?: number;
   ry?: number;
   testID?: string;
+  /** Read by screen readers instead of the text (a button holding an icon and a word, say). */
+  accessibilityLabel?: string;
 };
 
 /** The app's primary action: an orange gradient pill. */
@@ -31,10 +33,17 @@ export function ButtonOrange({
   rx = 30,
   ry = 30,
   testID,
+  accessibilityLabel,
 }: ButtonOrangeProps) {
   const hasContent = children !== undefined && children !== null && children !== false;
   return (
-    <Button onPress={onPress} testID={testID} style={[styles.box, style]}>
+    <Button
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.box, style]}
+    >
       <BackgroundGradient fromColor={colorLightOrange} toColor={colorOrange} rx={rx} ry={ry}>
         {hasContent ? (
           children
