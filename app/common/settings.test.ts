@@ -41,8 +41,8 @@ describe('API_URL', () => {
 
 describe('checkSettings', () => {
   it.each([
-    ['missing', undefined],
     ['too short', '0f8fad5b-d9cb'],
+    ['only spaces around a short one', ' 0f8fad5b '],
     ['not hexadecimal', 'zf8fad5b-d9cb-469f-a165-70867728950e'],
   ])('reports a map key that is %s once, without printing it', (_case, key) => {
     const settings = loadSettings({ EXPO_PUBLIC_YANDEX_MAPS_APIKEY: key });
@@ -52,10 +52,16 @@ describe('checkSettings', () => {
     if (key) expect(String(warn.mock.calls[0])).not.toContain(key);
   });
 
-  it('is silent for a key in UUID form', () => {
-    const settings = loadSettings({ EXPO_PUBLIC_YANDEX_MAPS_APIKEY: KEY });
+  it.each([
+    ['in UUID form', KEY, KEY],
+    ['in UUID form with spaces around it', ` ${KEY}\n`, KEY],
+    ['missing', undefined, ''],
+    ['empty', '', ''],
+    ['only spaces', '   ', ''],
+  ])('is silent for a key that is %s', (_case, key, expected) => {
+    const settings = loadSettings({ EXPO_PUBLIC_YANDEX_MAPS_APIKEY: key });
     settings.checkSettings();
-    expect(settings.YANDEX_MAPS_APIKEY).toBe(KEY);
+    expect(settings.YANDEX_MAPS_APIKEY).toBe(expected);
     expect(warn).not.toHaveBeenCalled();
   });
 });

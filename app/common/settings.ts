@@ -18,11 +18,12 @@ export const isMapsKeyValid = (key: string): boolean => UUID_FORM.test(key);
 
 let isChecked = false;
 
-/** Reports a malformed build setting once per app run; the app goes on either way. */
+/** Reports a malformed build setting once per app run; the app goes on either way. The map key
+ *  is optional, so only a key that is given and malformed is reported. */
 export function checkSettings(): void {
   if (isChecked) return;
   isChecked = true;
-  if (!isMapsKeyValid(YANDEX_MAPS_APIKEY)) {
+  if (YANDEX_MAPS_APIKEY !== '' && !isMapsKeyValid(YANDEX_MAPS_APIKEY)) {
     // The key itself is not logged: only its length says what is wrong with it.
     logError(
       `EXPO_PUBLIC_YANDEX_MAPS_APIKEY is not a 36-character UUID (got ${YANDEX_MAPS_APIKEY.length} characters)`,
