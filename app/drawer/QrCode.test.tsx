@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { QrCode } from './QrCode';
+
+describe('QrCode', () => {
+  it('draws the value at level H with the logo in the centre', () => {
+    render(<QrCode value="OLV-abc" />);
+    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
+      value: 'OLV-abc',
+      size: 200,
+      logoSize: 50,
+      ecl: 'H',
+    });
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('shows the indicator for a value too long to encode, logging it once', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error');
+    render(<QrCode value={'x'.repeat(2000)} />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    screen.rerender(<QrCode value={'x'.repeat(2000)} />);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+
+    screen.rerender(<QrCode value="OLV-abc" />);
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('OLV-abc');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    warn.mockRestore();
+    error.mockRestore();
+  });
+});
