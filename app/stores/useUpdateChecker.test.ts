@@ -90,4 +90,19 @@ describe('useUpdateChecker', () => {
     expect(result.current).toMatchObject({ isChecked: true, version: null });
     expect(logError).toHaveBeenCalledTimes(1);
   });
+
+  it('goes on after 5 s without an answer, as after no connection', async () => {
+    jest.useFakeTimers();
+    try {
+      server.later('GET', 'version/check-update');
+      const { result } = renderHook(() => useUpdateChecker());
+      await act(() => jest.advanceTimersByTimeAsync(4_999));
+      expect(result.current.isChecked).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(result.current).toMatchObject({ isChecked: true, version: null });
+      expect(logError).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

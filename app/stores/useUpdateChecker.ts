@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { api, checkUpdate } from '../common/api';
+import { api, checkUpdate, isRecord, UPDATE_CHECK_TIMEOUT_MS } from '../common/api';
 import type { Version } from '../common/api/types';
 import { logError } from '../common/logError';
 import { appPlatform, appVersion } from './appVersion';
@@ -32,7 +32,7 @@ const initialState: State = { isChecked: false, version: null };
 
 /** The server's answer as a newer version, or null when it names none greater than ours. */
 export function newerVersion(data: unknown, ownVersion: string): NewVersion | null {
-  if (typeof data !== 'object' || data === null) return null;
+  if (!isRecord(data)) return null;
   const record = data as Partial<Version>;
   if (typeof record.version !== 'string' || compareVersions(record.version, ownVersion) <= 0) return null;
   return { ...(data as Version), version_formatted: normalizeVersionNumber(record.version) };
@@ -47,7 +47,8 @@ export function useUpdateChecker(): UpdateCheckerRecord {
   const checkUpdates = useCallback(async () => {
     let found: NewVersion | null = null;
     try {
-      found = newerVersion(await checkUpdate(api(), appPlatform), appVersion);
+      const client = api(undefined, undefined, { timeoutMs: UPDATE_CHECK_TIMEOUT_MS });
+      found = newerVersion(await checkUpdate(client, appPlatform), appVersion);
     } catch (error) {
       // Without an answer the app goes on as if there were no newer version, rather than
       // keeping the splash screen for ever.

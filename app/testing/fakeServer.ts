@@ -6,7 +6,7 @@
  *   server.on('GET', 'bonus/card-info', reply.status(401));
  *   server.on('POST', 'auth/login', (request) => ({ result: request.body !== null }));
  *   server.on('GET', 'bonus/qr', reply.networkError()); // or reply.text('<html>') for non-JSON
- *   const late = server.later('GET', 'settings');      // waits until late.resolve({ data: {} })
+ *   const late = server.later('GET', 'settings');      // waits until late.resolve({ data: {} }) or an abort
  *   server.requests / server.last('GET', 'city')       // what the app sent
  *
  * Paths are relative to "/api/" without a query; routes set later win. A request with no route is
@@ -132,6 +132,17 @@ function toResponse(answer: FakeAnswer): Response {
   });
 }
 
+// Like a real fetch, an aborted request rejects at once, even while its answer is still awaited.
+function whileNotAborted(answer: unknown, signal: AbortSignal | null | undefined): Promise<unknown> {
+  if (!signal) return Promise.resolve(answer);
+  const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+  if (signal.aborted) return Promise.reject(aborted());
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(aborted()), { once: true });
+    Promise.resolve(answer).then(resolve, reject);
+  });
+}
+
 /** Installs the fake for every test of the calling file. */
 export function fakeServer(): FakeServer {
   const requests: FakeRequest[] = [];
@@ -145,7 +156,7 @@ export function fakeServer(): FakeServer {
     const key = keyOf(request.method, request.path);
     if (!routes.has(key)) return toResponse(reply.status(404, { result: false }));
     const route = routes.get(key);
-    const produced: unknown = await (isHandler(route) ? route(request) : route);
+    const produced: unknown = await whileNotAborted(isHandler(route) ? route(request) : route, init?.signal);
     return toResponse(isAnswer(produced) ? produced : reply.json(produced));
   };
 

@@ -1,6 +1,6 @@
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { API_URL } from '../settings';
-import { api, ApiError, encodeQuery, extractErrors } from './client';
+import { api, ApiError, encodeQuery, extractErrors, REQUEST_TIMEOUT_MS } from './client';
 
 const server = fakeServer();
 
@@ -146,6 +146,66 @@ describe('api() answers', () => {
       .get('bonus/card-info')
       .catch((e: unknown) => e);
     expect(String(error)).toBe('ApiError: GET bonus/card-info: status 500');
+  });
+});
+
+describe('api() time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const settle = (promise: Promise<unknown>) => {
+    const outcome: { error?: unknown; isSettled: boolean } = { isSettled: false };
+    promise.then(
+      () => (outcome.isSettled = true),
+      (error: unknown) => Object.assign(outcome, { isSettled: true, error }),
+    );
+    return outcome;
+  };
+
+  it.each([
+    ['the default limit', undefined, REQUEST_TIMEOUT_MS],
+    ['a limit of its own', 5_000, 5_000],
+  ])(
+    'a request that never answers fails as one without an answer after %s',
+    async (_case, timeoutMs, limit) => {
+      server.later('GET', 'version/check-update');
+      const onUnauthorized = jest.fn();
+      const outcome = settle(api('tok', onUnauthorized, { timeoutMs }).get('version/check-update'));
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome.isSettled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome.error).toBeInstanceOf(ApiError);
+      expect(outcome.error).toMatchObject({ status: 0, method: 'GET', path: 'version/check-update' });
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    },
+  );
+
+  it('aborts the request it gives up on', async () => {
+    server.later('POST', 'auth/login');
+    const outcome = settle(api().post('auth/login', { phone: 'x' }));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    const init = jest.mocked(globalThis.fetch).mock.calls[0][1];
+    expect(init?.signal?.aborted).toBe(true);
+    expect(outcome.error).toMatchObject({ status: 0 });
+  });
+
+  it('also limits an answer whose body never ends', async () => {
+    globalThis.fetch = jest.fn(
+      async () => ({ status: 200, text: () => new Promise<string>(() => {}) }) as Response,
+    );
+    const outcome = settle(api().get('about'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(outcome.error).toMatchObject({ status: 0 });
+  });
+
+  it('leaves no timer behind once answered or failed', async () => {
+    server.on('GET', 'city', { data: [] });
+    server.on('GET', 'about', reply.status(500));
+    await api().get('city');
+    await api()
+      .get('about')
+      .catch(() => undefined);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -10,12 +10,23 @@ export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined
 
 export type Query = Readonly<Record<string, QueryValue>>;
 
+/** How long a request may take, answer body included, before it fails as one that got no answer. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** The start-up update check must not hold the splash screen long. */
+export const UPDATE_CHECK_TIMEOUT_MS = 5_000;
+
+export type ApiOptions = {
+  /** The time limit of each request of this client, in milliseconds. */
+  timeoutMs?: number;
+};
+
 export type Api = {
   get<T = unknown>(path: string, query?: Query): Promise<Envelope<T>>;
   post<T = unknown>(path: string, body: object): Promise<Envelope<T>>;
 };
 
-/** A failed call. `status` is the HTTP status, or 0 when no answer came at all. */
+/** A failed call. `status` is the HTTP status, or 0 when no answer came at all (or none in time). */
 export class ApiError extends Error {
   readonly status: number;
   readonly method: string;
@@ -67,7 +78,11 @@ function parseEnvelope<T>(text: string): Envelope<T> {
  * A client for the API server. The token, when not empty, goes with every request as a bearer
  * token; `onUnauthorized` runs on each 401 answer before the call fails.
  */
-export function api(token?: string | null, onUnauthorized?: () => unknown): Api {
+export function api(
+  token?: string | null,
+  onUnauthorized?: () => unknown,
+  { timeoutMs = REQUEST_TIMEOUT_MS }: ApiOptions = {},
+): Api {
   const base = `${API_URL}/api/`;
 
   const headers: Record<string, string> = {
@@ -86,9 +101,13 @@ export function api(token?: string | null, onUnauthorized?: () => unknown): Api 
     }
   };
 
-  async function request<T>(method: 'GET' | 'POST', path: string, query?: Query, body?: object) {
-    const search = encodeQuery(query);
-    const url = base + path + (search ? `?${search}` : '');
+  async function send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    url: string,
+    body: object | undefined,
+    signal: AbortSignal,
+  ): Promise<Envelope<T>> {
     let response: Response;
     let text: string;
     try {
@@ -96,6 +115,7 @@ export function api(token?: string | null, onUnauthorized?: () => unknown): Api 
         method,
         headers: { ...headers },
         body: body === undefined ? undefined : JSON.stringify(body),
+        signal,
       });
     } catch (error) {
       throw new ApiError(method, path, 0, error);
@@ -110,6 +130,25 @@ export function api(token?: string | null, onUnauthorized?: () => unknown): Api 
       throw new ApiError(method, path, 0, error);
     }
     return parseEnvelope<T>(text);
+  }
+
+  async function request<T>(method: 'GET' | 'POST', path: string, query?: Query, body?: object) {
+    const search = encodeQuery(query);
+    const url = base + path + (search ? `?${search}` : '');
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race ends the call even where a fetch ignores the abort signal.
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new ApiError(method, path, 0, new Error(`no answer within ${timeoutMs} ms`)));
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([send<T>(method, path, url, body, controller.signal), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   return {
