@@ -1,0 +1,25 @@
+import DatePicker from 'react-native-date-picker';
+
+import type { DateTimeWheel as Contract } from './DateTimeWheel';
+
+export const DateTimeWheel: typeof Contract = ({
+  value,
+  minimumDate,
+  onChange,
+  locale = 'ru',
+  mode = 'datetime',
+  minuteInterval = 5,
+  testID,
+}) => (
+  <DatePicker
+    testID={testID}
+    date={value}
+    minimumDate={minimumDate}
+    onDateChange={onChange}
+    locale={locale}
+    mode={mode}
+    minuteInterval={minuteInterval}
+    is24hourSource="locale"
+    theme="light"
+  />
+);
