@@ -12,7 +12,7 @@ const CODE = '1234';
 type Case = { name: string; path: string; body?: unknown };
 
 async function main() {
-  const server = await startServer({ port: 0, loginCode: CODE });
+  const server = await startServer({ port: 0, loginCode: CODE, limitCodes: false });
   const post = (path: string, body: unknown, token?: string) =>
     fetch(`${server.url}/api/${path}`, {
       method: 'POST',

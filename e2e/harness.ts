@@ -59,8 +59,9 @@ export type Journey = {
 export const journeys: Journey[] = [];
 
 let currentFile = '';
+// Journeys sign in many times a minute: the limit on new sign-in codes is off for them.
 let defaultBackend: BackendFactory | undefined = (port) =>
-  startServer({ port, dbPath: ':memory:', loginCode: E2E_LOGIN_CODE });
+  startServer({ port, dbPath: ':memory:', loginCode: E2E_LOGIN_CODE, limitCodes: false });
 
 /** Set by the runner while it loads a journey file, so that failures name the file. */
 export function setCurrentFile(file: string): void {
@@ -106,11 +107,12 @@ export async function sessionToken(apiUrl: string, phone = SEED_PHONE): Promise<
   return token;
 }
 
-/** The dev API server with a fresh in-memory database, as a journey's backend. */
+/** The dev API server with a fresh in-memory database, as a journey's backend; without the limit
+ *  on new sign-in codes unless `limitCodes` is given. */
 export const devServer =
   (options: Omit<ServerOptions, 'port' | 'dbPath'> = {}): BackendFactory =>
   (port) =>
-    startServer({ ...options, port, dbPath: ':memory:' });
+    startServer({ limitCodes: false, ...options, port, dbPath: ':memory:' });
 
 /** Fails the journey with `message` unless `condition` holds. */
 export function expect(condition: unknown, message: string): asserts condition {

@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import { bearerOf, findSession, type Session } from './auth.ts';
 import { openDb } from './db.ts';
-import { HttpError, corsHeaders, parseObject, readBody, sendEnvelope, sendJson } from './http.ts';
+import {
+  HttpError,
+  corsHeaders,
+  parseObject,
+  rawEnvelope,
+  readBody,
+  sendEnvelope,
+  sendJson,
+} from './http.ts';
 import { picture as pictureAt } from './pictures.ts';
 import { Refusal, routes, type Access, type Platform, type Route, type UpdateOffer } from './routes.ts';
 import { refreshDemoTransactions, seedDb } from './seed.ts';
@@ -17,6 +25,8 @@ export type ServerOptions = {
   dbPath?: string;
   /** Fixes the sign-in code instead of a random one. */
   loginCode?: string;
+  /** Limits new sign-in codes per phone (one a minute, five an hour); on unless false. */
+  limitCodes?: boolean;
   /** A newer version to offer per platform; none means "no update". */
   updates?: Partial<Record<Platform, UpdateOffer>>;
   /** Prints requests and the sign-in codes (the dev stand-in for the SMS). */
@@ -27,6 +37,7 @@ export type ServerOptions = {
 export type RunningServer = { port: number; url: string; close(): Promise<void> };
 
 const HOST = '127.0.0.1';
+const REQUEST_TIMEOUT_MS = 60_000;
 
 const byPath = new Map<string, Route[]>();
 for (const route of routes) byPath.set(route.path, [...(byPath.get(route.path) ?? []), route]);
@@ -47,6 +58,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ? (line: string) => console.log(line) : () => {};
   const routeOptions = {
     loginCode: options.loginCode,
+    limitCodes: options.limitCodes !== false,
     updates: options.updates ?? {},
     sendCode: (phone: string, code: string) => log(`[SMS] ${phone}: код для входа ${code}`),
   };
@@ -125,9 +137,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendEnvelope(res, 500, 'Внутренняя ошибка сервера');
     });
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  // A slow sender gets a bounded time; what Node cannot parse still gets an envelope.
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+      socket.end(rawEnvelope(408, 'Request Timeout', 'Запрос не пришёл целиком вовремя'));
+    } else if (error.code === 'HPE_HEADER_OVERFLOW') {
+      socket.end(rawEnvelope(431, 'Request Header Fields Too Large', 'Слишком большие заголовки запроса'));
+    } else {
+      socket.end(rawEnvelope(400, 'Bad Request', 'Неверный запрос'));
+    }
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -6,6 +6,11 @@ export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const REGISTRATION_TTL_MS = 30 * 60 * 1000;
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
+// Each code gives five tries, so new codes must be rationed too, or a four-digit code falls to a
+// couple of thousand requests.
+export const CODE_INTERVAL_MS = 60 * 1000;
+export const CODES_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 export type TokenKind = 'session' | 'registration';
 
@@ -58,4 +63,31 @@ export function findSession(db: Db, token: string, now: Date): Session | undefin
 /** Compares the code by its hash in constant time. */
 export function codeMatches(codeHash: string, code: string): boolean {
   return timingSafeEqual(Buffer.from(codeHash, 'hex'), Buffer.from(sha256(code), 'hex'));
+}
+
+/** How long `phone` must wait for a new code: 0 when one may be sent now. */
+export function codeWait(db: Db, phone: string, now: Date): number {
+  const at = now.getTime();
+  db.prepare('DELETE FROM code_requests WHERE phone = ? AND sent_at <= ?').run(phone, at - HOUR_MS);
+  const sent = (
+    db.prepare('SELECT sent_at FROM code_requests WHERE phone = ? ORDER BY sent_at').all(phone) as {
+      sent_at: number;
+    }[]
+  ).map((row) => row.sent_at);
+  let wait = 0;
+  if (sent.length > 0) wait = sent[sent.length - 1] + CODE_INTERVAL_MS - at;
+  // The oldest of the last hour's codes must leave the hour before another one is sent.
+  if (sent.length >= CODES_PER_HOUR) wait = Math.max(wait, sent[sent.length - CODES_PER_HOUR] + HOUR_MS - at);
+  return Math.max(0, wait);
+}
+
+export function noteCodeSent(db: Db, phone: string, now: Date): void {
+  db.prepare('INSERT INTO code_requests (phone, sent_at) VALUES (?, ?)').run(phone, now.getTime());
+}
+
+/** The refusal text for a code asked for too soon. */
+export function waitMessage(waitMs: number): string {
+  return waitMs < CODE_INTERVAL_MS
+    ? `Новый код можно запросить через ${Math.ceil(waitMs / 1000)} с`
+    : `Слишком много запросов кода. Новый код можно запросить через ${Math.ceil(waitMs / 60000)} мин`;
 }

@@ -59,6 +59,9 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE TABLE IF NOT EXISTS login_codes (
   phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, attempts INTEGER NOT NULL, expires_at INTEGER NOT NULL
 );
+-- when each sign-in code was sent, to limit codes per phone
+CREATE TABLE IF NOT EXISTS code_requests (phone TEXT NOT NULL, sent_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS code_requests_phone ON code_requests (phone, sent_at);
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id), sum REAL NOT NULL,
   bonus_count INTEGER NOT NULL, created TEXT NOT NULL, is_demo INTEGER NOT NULL

@@ -30,10 +30,18 @@ async function main() {
     console.error('LOGIN_CODE must be four digits');
     process.exit(1);
   }
+  const codeLimit = process.env.LOGIN_CODE_LIMIT ?? '1';
+  if (codeLimit !== '0' && codeLimit !== '1') {
+    console.error(
+      'LOGIN_CODE_LIMIT must be 1 (one new code a minute, five an hour per phone) or 0 (no limit)',
+    );
+    process.exit(1);
+  }
   const server = await startServer({
     port,
     dbPath: path.resolve(__dirname, '..', 'data', 'dev.sqlite'),
     loginCode,
+    limitCodes: codeLimit === '1',
     updates: {
       android: updateFrom({
         version: process.env.UPDATE_ANDROID_VERSION,

@@ -7,9 +7,12 @@ import {
   MAX_CODE_ATTEMPTS,
   SESSION_TTL_MS,
   codeMatches,
+  codeWait,
   issueToken,
   newCode,
+  noteCodeSent,
   sha256,
+  waitMessage,
   type Session,
 } from './auth.ts';
 import { reconcile } from './basket.ts';
@@ -50,6 +53,8 @@ export type UpdateOffer = { version: string; description?: string; url?: string;
 
 export type RouteOptions = {
   loginCode?: string;
+  /** At most one new sign-in code a minute and five an hour per phone. */
+  limitCodes: boolean;
   updates: Partial<Record<Platform, UpdateOffer>>;
   /** The dev stand-in for the SMS. */
   sendCode: (phone: string, code: string) => void;
@@ -157,6 +162,11 @@ export const routes: Route[] = [
       const phone = body.phone as string;
       if (!MASKED_PHONE.test(phone)) {
         return refuse({ phone: ['Введите номер телефона в формате +7 (999) 999-99-99'] });
+      }
+      if (options.limitCodes) {
+        const wait = codeWait(db, phone, now);
+        if (wait > 0) return refuse({ phone: [waitMessage(wait)] });
+        noteCodeSent(db, phone, now);
       }
       const code = newCode(options.loginCode);
       db.prepare(

@@ -65,6 +65,7 @@ describe('sign-in', () => {
     assert.equal(userCity.body.data!.id, 2);
 
     // Registered now: the next sign-in of this phone is a known customer's.
+    clock.now = new Date(clock.now.getTime() + 60 * 1000);
     await client.post('auth/login', { phone: NEW_PHONE });
     const next = await client.post<ConfirmAnswer>('auth/confirm', { phone: NEW_PHONE, code: CODE });
     assert.equal(next.body.data!.is_registered, true);
@@ -93,6 +94,7 @@ describe('sign-in', () => {
     assert.equal(right.body.result, false, 'the voided code stays void');
 
     // A new code starts afresh.
+    clock.now = new Date(clock.now.getTime() + 60 * 1000);
     await client.post('auth/login', { phone: KNOWN_CUSTOMER_PHONE });
     assert.equal(
       (await client.post('auth/confirm', { phone: KNOWN_CUSTOMER_PHONE, code: CODE })).body.result,
@@ -137,6 +139,72 @@ describe('sign-in', () => {
       assert.ok(Array.isArray((answer.body.errors as { phone: unknown }).phone));
     });
   }
+});
+
+describe('new sign-in codes per phone', () => {
+  const MINUTE = 60 * 1000;
+  const login = (phone = KNOWN_CUSTOMER_PHONE) => client.post<never>('auth/login', { phone });
+  const confirm = (code: string) => client.post('auth/confirm', { phone: KNOWN_CUSTOMER_PHONE, code });
+  const later = (ms: number) => (clock.now = new Date(clock.now.getTime() + ms));
+  const messageOf = (answer: { body: { errors?: unknown } }) =>
+    ((answer.body.errors as { phone?: string[] }).phone ?? []).join(' ');
+
+  it('refuses a second code within a minute without resetting the tries of the first', async () => {
+    assert.equal((await login()).body.result, true);
+    await confirm('0000');
+    await confirm('0000');
+    later(20 * 1000);
+    const early = await login();
+    assert.equal(early.status, 200);
+    assert.equal(early.body.result, false);
+    assert.equal(messageOf(early), 'Новый код можно запросить через 40 с');
+    // Three more wrong tries void the first code: the refused request gave no fresh five.
+    for (let i = 0; i < 3; i += 1) await confirm('0000');
+    assert.equal((await confirm(CODE)).body.result, false);
+
+    later(40 * 1000);
+    assert.equal((await login()).body.result, true);
+    assert.equal((await confirm(CODE)).body.result, true);
+  });
+
+  it('sends five codes an hour and the next once the first has left the hour', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await login()).body.result, true, `code ${i + 1}`);
+      later(MINUTE);
+    }
+    // 5 minutes after the first code: its hour ends in 55 minutes.
+    const sixth = await login();
+    assert.equal(sixth.body.result, false);
+    assert.equal(messageOf(sixth), 'Слишком много запросов кода. Новый код можно запросить через 55 мин');
+    // Another phone has its own allowance.
+    assert.equal((await login(NEW_PHONE)).body.result, true);
+
+    later(55 * MINUTE - 1);
+    assert.equal((await login()).body.result, false);
+    later(1);
+    assert.equal((await login()).body.result, true);
+  });
+
+  it('bounds a guessing run to 25 tries an hour', async () => {
+    let accepted = 0;
+    for (let minute = 0; minute < 60; minute += 1) {
+      if ((await login()).body.result === true) accepted += 1;
+      later(MINUTE - 1);
+    }
+    assert.equal(accepted, 5);
+  });
+
+  it('can be turned off for test runs that sign in many times', async () => {
+    const unlimited = await serve({ limitCodes: false, now: () => clock.now });
+    try {
+      for (let i = 0; i < 10; i += 1) {
+        const answer = await unlimited.post('auth/login', { phone: KNOWN_CUSTOMER_PHONE });
+        assert.equal(answer.body.result, true, JSON.stringify(answer.body));
+      }
+    } finally {
+      await unlimited.server.close();
+    }
+  });
 });
 
 describe('registration field errors', () => {
