@@ -3,8 +3,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Envelope } from '../../app/common/api/types.ts';
 
 export const BODY_LIMIT = 64 * 1024;
-// Past this much we stop draining an oversized body and drop the connection.
-const DRAIN_LIMIT = 8 * 1024 * 1024;
 
 /** Field name to its messages, the form the app's error reader expects. */
 export type FieldErrors = Record<string, string[]>;
@@ -62,18 +60,17 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-/** Reads the whole body as text; an oversized body is drained and refused with 413. */
+/**
+ * Reads the whole body as text. An oversized body is read to its end without being kept and then
+ * refused with 413: closing the connection while the client still sends would lose the answer.
+ * The server's request timeout bounds how long a client may keep sending.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > DRAIN_LIMIT) {
-        req.destroy();
-        reject(new HttpError(413, 'Слишком большой запрос'));
-        return;
-      }
       if (size <= BODY_LIMIT) chunks.push(chunk);
     });
     req.on('end', () => {
@@ -82,6 +79,15 @@ export function readBody(req: IncomingMessage): Promise<string> {
     });
     req.on('error', reject);
   });
+}
+
+/** The raw answer to a request Node could not parse or that timed out: still an envelope. */
+export function rawEnvelope(status: number, reason: string, errors: string): string {
+  const body = JSON.stringify(refuse(errors));
+  return (
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`
+  );
 }
 
 /** POST bodies must be one JSON object. */

@@ -42,6 +42,13 @@ describe('bad input gets a clear answer and changes nothing', () => {
     ['JSON null', 'user/set-city', 'null', 400],
     ['a JSON text', 'user/set-city', '"city_id=2"', 400],
     ['a body over 64 KB', 'user/set-city', JSON.stringify({ city_id: 2, pad: 'x'.repeat(65 * 1024) }), 413],
+    [
+      'a body over 8 MB',
+      'user/set-city',
+      JSON.stringify({ city_id: 2, pad: 'x'.repeat(9 * 1024 * 1024) }),
+      413,
+    ],
+    ['a sign-in body of 40 MB', 'auth/login', `{"phone": "${'x'.repeat(40 * 1024 * 1024)}"}`, 413],
     ['a city id of the wrong type', 'user/set-city', '{"city_id": {"id": 2}}', 400],
     ['a missing city id', 'user/set-city', '{}', 400],
     ['a phone of the wrong type', 'auth/login', '{"phone": 79001234567}', 400],
@@ -137,18 +144,35 @@ describe('bad input gets a clear answer and changes nothing', () => {
     });
   }
 
-  it('survives a request that is not HTTP and goes on answering', async () => {
-    await new Promise<void>((resolve) => {
-      const socket = net.connect(client.server.port, '127.0.0.1', () =>
-        socket.write('\x00\x01garbage\r\n\r\n'),
-      );
-      socket.on('data', () => undefined);
-      socket.on('close', () => resolve());
-      socket.on('error', () => resolve());
+  // What Node itself cannot parse never reaches a route, yet the answer is still an envelope.
+  const unparsable: [string, string, number][] = [
+    ['a request that is not HTTP', '\x00\x01garbage\r\n\r\n', 400],
+    [
+      'headers over 16 KB',
+      `GET /api/city HTTP/1.1\r\nHost: x\r\nX-Pad: ${'x'.repeat(20 * 1024)}\r\n\r\n`,
+      431,
+    ],
+  ];
+  for (const [title, request, status] of unparsable) {
+    it(`answers ${title} with ${status} and an envelope, then goes on answering`, async () => {
+      const raw = await new Promise<string>((resolve) => {
+        const chunks: Buffer[] = [];
+        const socket = net.connect(client.server.port, '127.0.0.1', () => socket.write(request));
+        socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+        socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        socket.on('error', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      });
+      assert.match(raw, new RegExp(`^HTTP/1\\.1 ${status} `));
+      assert.match(raw, /content-type: application\/json/i);
+      const body = JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4)) as {
+        result?: boolean;
+        errors?: unknown;
+      };
+      assert.equal(body.result, false);
+      assert.ok(typeof body.errors === 'string' && body.errors.length > 0);
+      assert.equal((await client.get('city')).status, 200);
     });
-    const answer = await client.get('city');
-    assert.equal(answer.status, 200);
-  });
+  }
 });
 
 describe('CORS', () => {
