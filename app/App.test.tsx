@@ -45,6 +45,8 @@ jest.mock('./ScreenSplash', () => ({ ScreenSplash: mockProbe('ScreenSplash') }))
 jest.mock('./ScreenUpdate', () => ({ ScreenUpdate: mockProbe('ScreenUpdate') }));
 jest.mock('./auth/ScreenAuth', () => ({ ScreenAuth: mockProbe('ScreenAuth') }));
 jest.mock('./drawer/DrawerMain', () => ({ DrawerMain: mockProbe('DrawerMain') }));
+// The drawer's panel loads the partners: not what these cases are about.
+jest.mock('./drawer/CustomDrawerContent', () => ({ CustomDrawerContent: () => null }));
 
 const newer = { version: '2.0.0', version_formatted: '2.0.0', description: '', url: '', is_required: false };
 const splash = 'ScreenSplash: Initialization';

@@ -1,34 +1,64 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconBonus, IconFeedback, IconHistory, IconInfo, IconLogout } from '../common/icons';
+import { colorBlack, colorShadow, colorWhite, fontBold } from '../common/theme';
 import { useAuthContext } from '../stores/contexts';
-import { colorWhite } from '../common/theme';
+import { DrawerLink } from './DrawerLink';
+import { DrawerLogo } from './DrawerLogo';
+import { MainPartners } from './MainPartners';
 
-const entries = [
-  { title: 'Мои бонусы', route: 'DrawerMain' },
-  { title: 'История транзакций', route: 'DrawerTransactions' },
-  { title: 'Обратная связь', route: 'DrawerFeedback' },
-  { title: 'О приложении', route: 'DrawerAbout' },
-] as const;
+const entries: { title: string; route: string; icon: ReactNode }[] = [
+  { title: 'Мои бонусы', route: 'DrawerMain', icon: <IconBonus /> },
+  { title: 'История транзакций', route: 'DrawerTransactions', icon: <IconHistory /> },
+  { title: 'Обратная связь', route: 'DrawerFeedback', icon: <IconFeedback /> },
+  { title: 'О приложении', route: 'DrawerAbout', icon: <IconInfo /> },
+];
 
+/** The drawer's panel: logo, menu, sign-out and the partners' tiles. */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { logout } = useAuthContext();
   return (
-    <DrawerContentScrollView {...props} style={styles.panel} testID="CustomDrawerContent">
-      {entries.map(({ title, route }) => (
-        <Pressable key={route} style={styles.entry} onPress={() => props.navigation.navigate(route)}>
-          <Text style={styles.title}>{title}</Text>
-        </Pressable>
-      ))}
-      <Pressable style={styles.entry} onPress={() => void logout()}>
-        <Text style={styles.title}>Выход</Text>
-      </Pressable>
+    <DrawerContentScrollView
+      {...props}
+      style={styles.panel}
+      contentContainerStyle={styles.content}
+      testID="CustomDrawerContent"
+    >
+      <DrawerLogo />
+      <View style={styles.menu}>
+        {entries.map(({ title, route, icon }) => (
+          <DrawerLink
+            key={route}
+            title={title}
+            icon={icon}
+            onPress={() => props.navigation.navigate(route)}
+            testID={`DrawerLink-${route}`}
+          />
+        ))}
+        <DrawerLink
+          title="Выход"
+          icon={<IconLogout />}
+          onPress={() => void logout()}
+          testID="DrawerLink-logout"
+        />
+      </View>
+      <Text style={styles.heading}>Наши партнеры</Text>
+      <MainPartners width={144} height={53} />
     </DrawerContentScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colorWhite, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-  entry: { paddingVertical: 14, paddingHorizontal: 20 },
-  title: { fontSize: 16 },
+  panel: {
+    backgroundColor: colorWhite,
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+    boxShadow: `4px 0px 12px ${colorShadow}`,
+    elevation: 8,
+  },
+  content: { paddingHorizontal: 25, paddingBottom: 30 },
+  menu: { marginTop: 30, marginBottom: 30 },
+  heading: { ...fontBold, fontSize: 14, color: colorBlack, textTransform: 'uppercase', marginBottom: 15 },
 });

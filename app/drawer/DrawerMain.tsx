@@ -1,16 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorWhite } from '../common/theme';
+import { colorBlack, colorWhite, fontSemiBold } from '../common/theme';
+import { DrawerScreen } from './DrawerScreen';
+import { MainBanners } from './MainBanners';
+import { MainCard } from './MainCard';
+import { MainPartners } from './MainPartners';
 
+/** The first screen: the loyalty card, the promotion banners and the partners. */
 export function DrawerMain() {
   return (
-    <View style={styles.screen} testID="DrawerMain">
-      <Text style={styles.title}>Мои бонусы</Text>
-    </View>
+    <DrawerScreen title="Мои бонусы" testID="DrawerMain">
+      <View style={styles.card}>
+        <MainCard />
+      </View>
+      <Text style={styles.subtitle}>Не пропустите</Text>
+      <View style={styles.banners}>
+        <MainBanners />
+      </View>
+      <Text style={styles.subtitle}>Наши партнеры</Text>
+      <MainPartners width={198} height={73} style={styles.partner} />
+    </DrawerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 20, backgroundColor: colorWhite },
-  title: { fontSize: 32, fontWeight: '800' },
+  card: { minHeight: 200 },
+  subtitle: { ...fontSemiBold, fontSize: 20, color: colorBlack, marginTop: 30, marginBottom: 15 },
+  banners: { height: 140 },
+  partner: { height: 120, backgroundColor: colorWhite, borderWidth: 1.5 },
 });
