@@ -1,16 +1,44 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colorWhite } from '../common/theme';
+import { About } from '../auth/About';
+import type { AboutItem } from '../common/api';
+import { pictureUrl } from '../common/settings';
+import { EmptyLoadingScreen, EmptyTextScreen } from '../common/ui';
+import { useFocusLoad } from '../common/useFocusLoad';
+import { isPicturePath, loadAboutItems } from './DrawerAboutItems';
+import { DrawerScreen } from './DrawerScreen';
 
+const NO_ITEMS: AboutItem[] = [];
+
+/** What the programme offers: the welcome slides' items, one below the other. */
 export function DrawerAbout() {
+  const { value: items, isLoading } = useFocusLoad((client) => loadAboutItems(client), NO_ITEMS, {
+    what: 'about load failed',
+  });
+
+  let content;
+  if (isLoading) content = <EmptyLoadingScreen message="Загружаем информацию" messageDelay={2} />;
+  else if (items.length === 0) content = <EmptyTextScreen>Информация не найдена</EmptyTextScreen>;
+  else {
+    content = items.map((item, index) => (
+      // The items have no ids; their order is the server's and fixed for one answer.
+      <View key={index} style={styles.item} testID="about-item">
+        <About
+          imageSource={isPicturePath(item.image) ? pictureUrl(item.image) : undefined}
+          title={item.title}
+          text={item.text}
+        />
+      </View>
+    ));
+  }
+
   return (
-    <View style={styles.screen} testID="DrawerAbout">
-      <Text style={styles.title}>О приложении</Text>
-    </View>
+    <DrawerScreen title="О приложении" testID="DrawerAbout">
+      {content}
+    </DrawerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 20, backgroundColor: colorWhite },
-  title: { fontSize: 32, fontWeight: '800' },
+  item: { marginBottom: 30, paddingHorizontal: 10 },
 });
