@@ -41,6 +41,8 @@ export function DvCatalogProductBasketForm({
     firstPicked(shopId === undefined ? undefined : getShopBasketProduct(shopId, id)?.amount, step),
   );
   const [isNoticeVisible, setIsNoticeVisible] = useState(false);
+  // Built at the first press only: a grid holds hundreds of forms whose notice never opens.
+  const [hasNotice, setHasNotice] = useState(false);
   const unitPrice = formPrice(price);
   const isLarge = size === SIZE_L;
 
@@ -63,8 +65,20 @@ export function DvCatalogProductBasketForm({
           />
         </View>
       ) : null}
-      <DvButtonBasket size={size} onPress={() => setIsNoticeVisible(true)} />
-      <ModalShopOrder shop={shop} isVisible={isNoticeVisible} closeModal={() => setIsNoticeVisible(false)} />
+      <DvButtonBasket
+        size={size}
+        onPress={() => {
+          setHasNotice(true);
+          setIsNoticeVisible(true);
+        }}
+      />
+      {hasNotice ? (
+        <ModalShopOrder
+          shop={shop}
+          isVisible={isNoticeVisible}
+          closeModal={() => setIsNoticeVisible(false)}
+        />
+      ) : null}
     </View>
   );
 }
