@@ -188,7 +188,9 @@ describe('ScreenAuth, phone and code', () => {
     await screen.findByText('Неверный код\nОсталось попыток: 4\nПроверьте номер');
     expect(screen.getByTestId('pin-cell-0').props.value).toBe('');
     fireEvent.press(screen.getByTestId('modal-close'));
-    expect(screen.queryByText(/Неверный код/)).toBeNull();
+    // The card keeps its text while it slides away, then goes.
+    expect(screen.getByText(/Неверный код/)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/Неверный код/)).toBeNull());
   });
 
   it.each([

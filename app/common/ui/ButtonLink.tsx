@@ -8,6 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { installFocusRing } from '../platform/focusRing';
+
+installFocusRing();
+
 export type ButtonLinkProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
   text?: string;
   /** Text colour. */
@@ -19,7 +23,7 @@ export type ButtonLinkProps = Omit<TouchableOpacityProps, 'style' | 'children'> 
 /** A text action without a box; always dims on touch. */
 export function ButtonLink({ text, color, style, textStyle, ...rest }: ButtonLinkProps) {
   return (
-    <TouchableOpacity {...rest} style={[styles.box, style]}>
+    <TouchableOpacity accessibilityRole="button" {...rest} style={[styles.box, style]}>
       <Text style={[styles.text, color ? { color } : null, textStyle]}>{text ?? ''}</Text>
     </TouchableOpacity>
   );

@@ -9,7 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { installFocusRing } from '../platform/focusRing';
 import { colorBlack, colorTransparent } from '../theme';
+
+installFocusRing();
 
 export type ButtonOutlineProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
   text?: string;
@@ -33,7 +36,11 @@ export function ButtonOutline({
 }: ButtonOutlineProps) {
   const hasContent = children !== undefined && children !== null && children !== false;
   return (
-    <TouchableOpacity {...rest} style={[styles.box, color ? { borderColor: color } : null, style]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      {...rest}
+      style={[styles.box, color ? { borderColor: color } : null, style]}
+    >
       {hasContent ? (
         children
       ) : (

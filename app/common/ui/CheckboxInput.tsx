@@ -11,6 +11,9 @@ import {
   colorWhite,
   fontRegular,
 } from '../theme';
+import { installFocusRing } from '../platform/focusRing';
+
+installFocusRing();
 
 export type CheckboxInputProps = {
   title?: string;
@@ -57,7 +60,8 @@ export function CheckboxInput({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      accessibilityLabel={title}
+      aria-checked={ticked}
       style={styles.row}
       onPress={toggle}
     >

@@ -9,7 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorBlack, colorSegment, colorWhite } from '../theme';
+import { installFocusRing } from '../platform/focusRing';
+import { colorBlack, colorSegment, colorWhite, fontRegular } from '../theme';
+
+installFocusRing();
 
 export type PickerItem = { id: string | number; title: string };
 
@@ -42,15 +45,16 @@ export function ItemPicker<T extends PickerItem>({
   const isSet = selectedId !== undefined && selectedId !== null && selectedId !== '' && selectedId !== 0;
 
   return (
-    <View style={[styles.row, wrapperStyle]}>
+    <View accessibilityRole="radiogroup" style={[styles.row, wrapperStyle]}>
       {items.map((item, index) => {
         const isActive = isSet && selectedId === item.id;
         return (
           <TouchableOpacity
             key={`${typeof item.id}:${item.id}`}
             testID={`picker-item-${item.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isActive }}
+            accessibilityRole="radio"
+            accessibilityLabel={item.title}
+            aria-checked={isActive}
             style={styles.segment}
             onPress={() => {
               setSelectedId(item.id);
@@ -92,6 +96,6 @@ const styles = StyleSheet.create({
   segment: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colorSegment },
   buttonActive: { backgroundColor: colorBlack },
-  title: { color: colorBlack },
+  title: { color: colorBlack, ...fontRegular },
   titleActive: { color: colorWhite },
 });

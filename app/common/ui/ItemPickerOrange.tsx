@@ -7,6 +7,7 @@ import {
   colorLightOrange,
   colorOrange,
   colorWhite,
+  fontRegular,
 } from '../theme';
 import { BackgroundGradient } from './BackgroundGradient';
 import { ItemPicker, type ItemPickerProps, type PickerItem } from './ItemPicker';
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   segment: { flex: 1, borderRadius: 30 },
   segmentPlain: { backgroundColor: colorLight6Grey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colorLightGrey },
+  title: { color: colorLightGrey, ...fontRegular },
   titleActive: { color: colorWhite },
 });

@@ -40,7 +40,7 @@ export function Loading({
   const isMessageVisible = !messageDelay || elapsedDelay === messageDelay;
   return (
     <View style={[styles.wrapper, wrapperStyle]}>
-      <ActivityIndicator testID="loading" color={color} size={size} />
+      <ActivityIndicator testID="loading" accessibilityLabel="Загрузка" color={color} size={size} />
       {isMessageVisible && message ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );

@@ -7,7 +7,13 @@ export type ModalCloseProps = { onPress?: () => void };
 /** The close icon over a card's top-right corner. */
 export function ModalClose({ onPress }: ModalCloseProps) {
   return (
-    <TouchableOpacity testID="modal-close" accessibilityLabel="Закрыть" style={styles.area} onPress={onPress}>
+    <TouchableOpacity
+      testID="modal-close"
+      accessibilityRole="button"
+      accessibilityLabel="Закрыть"
+      style={styles.area}
+      onPress={onPress}
+    >
       <IconClose size={20} />
     </TouchableOpacity>
   );

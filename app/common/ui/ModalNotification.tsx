@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { IconError } from '../icons/IconError';
@@ -19,7 +20,10 @@ const icons = { success: IconSuccess, warning: IconWarning, error: IconError } a
 
 /** A centred notice with a large status icon; an unknown type shows nothing at all. */
 export function ModalNotification(props: ModalNotificationProps) {
-  const { type, text } = props;
+  const { type, text, isVisible } = props;
+  // Owners empty the text as they close the notice: the card keeps the last text while it slides away.
+  const [shownText, setShownText] = useState(text);
+  if (isVisible && text !== shownText) setShownText(text);
   if (!Object.prototype.hasOwnProperty.call(icons, type)) return null;
   const Icon = icons[type];
   return (
@@ -29,7 +33,7 @@ export function ModalNotification(props: ModalNotificationProps) {
       modalContentWrapperStyle={[styles.card, props.modalContentWrapperStyle]}
     >
       <Icon size={100} testID={`notification-${type}`} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{isVisible ? text : shownText}</Text>
       <ModalClose onPress={props.closeModal} />
     </Modal>
   );

@@ -1,9 +1,12 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { installFocusRing } from '../platform/focusRing';
 import { colorOrange, fontRegular } from '../theme';
 import { ModalSheet } from './ModalSheet';
 import { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';
+
+installFocusRing();
 
 export type SelectInputHandle = Pick<TextInputHandle, 'validateValue' | 'validate'>;
 
@@ -52,15 +55,29 @@ export function SelectInput<T>({
 
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => setIsOpen(true)}>
-        {/* The field itself takes no touches: they open the sheet, and no keyboard appears. */}
-        <View style={styles.passThrough}>
-          <TextInput {...fieldProps} ref={fieldRef} value={value} isFocused={isOpen} editable={false} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={[fieldProps.title, value || fieldProps.placeholder].filter(Boolean).join(', ')}
+        onPress={() => setIsOpen(true)}
+      >
+        {/* One control for screen readers: the field inside is drawn only. It takes no touches
+            (they open the sheet, and no keyboard appears) and is hidden from assistive tools. */}
+        <View style={styles.passThrough} aria-hidden>
+          <TextInput
+            {...fieldProps}
+            ref={fieldRef}
+            value={value}
+            isFocused={isOpen}
+            editable={false}
+            aria-disabled
+            tabIndex={-1}
+          />
         </View>
       </Pressable>
       <ModalSheet isVisible={isOpen} title="Выберите город" closeModal={dismiss}>
         {selectItems.map((item, index) => (
-          <TouchableOpacity key={index} onPress={() => choose(item)}>
+          <TouchableOpacity key={index} accessibilityRole="button" onPress={() => choose(item)}>
             <Text style={styles.item}>{extractLabel(item)}</Text>
           </TouchableOpacity>
         ))}

@@ -171,6 +171,8 @@ export function TextInput({
       <View>
         <MaskInput
           {...fieldProps}
+          // Screen readers name the field by its title unless the owner names it otherwise.
+          accessibilityLabel={fieldProps.accessibilityLabel ?? title}
           ref={inputRef}
           mask={mask}
           value={state.text}

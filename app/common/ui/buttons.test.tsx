@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { colorLight3Grey, colorLight4Grey, colorOrange } from '../theme';
@@ -14,6 +15,10 @@ import { ItemPicker, type PickerItem } from './ItemPicker';
 import { ItemPickerOrange } from './ItemPickerOrange';
 
 type AnyButton = ComponentType<{ text?: string; onPress?: () => void }>;
+
+// Touchables hand aria-checked on as their accessibility state on the phones, as is on the web.
+const checked = (element: ReactTestInstance): unknown =>
+  element.props['aria-checked'] ?? element.props.accessibilityState?.checked;
 
 describe('buttons', () => {
   it.each<[string, AnyButton]>([
@@ -48,6 +53,24 @@ describe('buttons', () => {
     render(<Kind text="Заполните" onPress={onPress} />);
     fireEvent.press(screen.getByText('Заполните'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, AnyButton]>([
+    ['Button', Button],
+    ['ButtonOrange', ButtonOrange],
+    ['ButtonDisabled', ButtonDisabled],
+    ['ButtonOutline', ButtonOutline],
+    ['ButtonOutlineOrange', ButtonOutlineOrange],
+    ['ButtonLink', ButtonLink],
+    ['ButtonLinkOrange', ButtonLinkOrange],
+  ])('%s with onPress is a button named by its text and never disabled', (_name, Kind) => {
+    render(<Kind text="ЗАРЕГИСТРИРОВАТЬСЯ" onPress={jest.fn()} />);
+    const button = screen.getByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' });
+    // The browser never delivers a click to a disabled button, and the grey one must answer.
+    expect(button.props.accessibilityState?.disabled).toBeFalsy();
+    expect(button.props['aria-disabled']).toBeUndefined();
+    expect(button.props['aria-selected']).toBeUndefined();
+    expect(button.props['aria-checked']).toBeUndefined();
   });
 
   it('applies its own look, then the colour, then the owner style', () => {
@@ -141,7 +164,7 @@ describe('ItemPicker', () => {
     { id: 'f', title: 'Женщина' },
   ];
   const active = () =>
-    genders.filter((item) => screen.getByTestId(`picker-item-${item.id}`).props.accessibilityState?.selected);
+    genders.filter((item) => checked(screen.getByTestId(`picker-item-${item.id}`)) === true);
 
   it.each<[string, string | number | null | undefined, string[]]>([
     ['a matching id', 'f', ['f']],
@@ -172,6 +195,23 @@ describe('ItemPicker', () => {
     fireEvent.press(screen.getByText('Женщина'));
     screen.rerender(<ItemPicker items={genders} selectedItem="m" />);
     expect(active().map((item) => item.id)).toEqual(['f']);
+  });
+
+  it('is a group of radios named by their titles, one of them checked', () => {
+    render(<ItemPickerOrange items={genders} selectedItem="m" />);
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((radio) => [radio.props.accessibilityLabel, checked(radio)])).toEqual([
+      ['Мужчина', true],
+      ['Женщина', false],
+    ]);
+    const groupOf = (element: ReactTestInstance | null): ReactTestInstance | null =>
+      element === null || element.props.accessibilityRole === 'radiogroup'
+        ? element
+        : groupOf(element.parent);
+    const group = groupOf(radios[0]);
+    expect(group).not.toBeNull();
+    expect(groupOf(radios[1])).toBe(group);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('draws segments through renderItem when given', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 
 import { colorLight5Grey, colorOrange, colorRed } from '../theme';
@@ -15,6 +16,15 @@ const look = () => StyleSheet.flatten(field().props.style);
 const isNotEmpty = (text: string) => text !== '';
 
 describe('TextInput', () => {
+  it.each([
+    ['its title', { title: 'Номер телефона' }, 'Номер телефона'],
+    ['the owner label over the title', { title: 'Код', accessibilityLabel: 'Цифра 1 из 4' }, 'Цифра 1 из 4'],
+    ['the owner label without a title', { accessibilityLabel: 'Цифра 2 из 4' }, 'Цифра 2 из 4'],
+  ])('is named for screen readers by %s', (_case, props, label) => {
+    render(<TextInput testID="field" {...props} />);
+    expect(screen.getByLabelText(label)).toBe(screen.getByTestId('field'));
+  });
+
   it('judges on blur, and focus or typing clears the error look', () => {
     const onValidate = jest.fn();
     render(<TextInput testID="field" validation={isNotEmpty} onValidate={onValidate} />);
@@ -180,7 +190,8 @@ describe('SelectInput', () => {
     );
     return ref;
   };
-  const input = () => screen.getByPlaceholderText('Выберите город');
+  // The field is drawn only: hidden from screen readers, which meet the one button around it.
+  const input = () => screen.getByPlaceholderText('Выберите город', { includeHiddenElements: true });
   const open = () => fireEvent.press(screen.getByTestId('select'));
 
   it('ignores a value option and starts empty', () => {
@@ -230,6 +241,16 @@ describe('SelectInput', () => {
     },
   );
 
+  it('is one button for screen readers, named by its title and value', () => {
+    renderSelect();
+    expect(screen.getByRole('button', { name: 'Город, Выберите город' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Выберите город')).toBeNull();
+    expect(input().props['aria-disabled']).toBe(true);
+    open();
+    fireEvent.press(screen.getByText('Москва'));
+    expect(screen.getByRole('button', { name: 'Город, Москва' })).toBe(screen.getByTestId('select'));
+  });
+
   it('forwards verdicts through its ref', () => {
     const ref = renderSelect();
     let verdict: boolean | undefined;
@@ -239,6 +260,10 @@ describe('SelectInput', () => {
     expect(verdict).toBe(true);
   });
 });
+
+// Touchables hand aria-checked on as their accessibility state on the phones, as is on the web.
+const checked = (element: ReactTestInstance): unknown =>
+  element.props['aria-checked'] ?? element.props.accessibilityState?.checked;
 
 describe('CheckboxInput', () => {
   const box = () => screen.getByTestId('consent');
@@ -264,7 +289,8 @@ describe('CheckboxInput', () => {
     expect(onPress).toHaveBeenLastCalledWith(false);
     expect(onValidate).toHaveBeenLastCalledWith(false);
     expect(title().color).toBe(colorRed);
-    expect(box().props.accessibilityState).toEqual({ checked: false });
+    expect(checked(box())).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Я принимаю' })).toBe(box());
   });
 
   it('an owner that ticks it through isChecked clears the error', () => {
@@ -277,14 +303,14 @@ describe('CheckboxInput', () => {
     expect(title().color).toBe(colorRed);
     screen.rerender(view(true));
     expect(title().color).not.toBe(colorRed);
-    expect(box().props.accessibilityState).toEqual({ checked: true });
+    expect(checked(box())).toBe(true);
   });
 
   it('without a validation only toggles', () => {
     const onValidate = jest.fn();
     render(<CheckboxInput testID="consent" title="Я принимаю" isChecked onValidate={onValidate} />);
     fireEvent.press(box());
-    expect(box().props.accessibilityState).toEqual({ checked: false });
+    expect(checked(box())).toBe(false);
     expect(onValidate).not.toHaveBeenCalled();
   });
 });

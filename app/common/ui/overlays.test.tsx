@@ -90,6 +90,18 @@ describe('ModalNotification', () => {
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps its text while it slides away after the owner emptied it', () => {
+    const view = (text: string) => <ModalNotification isVisible={text !== ''} type="error" text={text} />;
+    render(view('Неверный код'));
+    act(() => jest.runAllTimers());
+    screen.rerender(view(''));
+    expect(screen.getByText('Неверный код')).toBeTruthy();
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Неверный код')).toBeNull();
+    screen.rerender(view('Другая ошибка'));
+    expect(screen.getByText('Другая ошибка')).toBeTruthy();
+  });
+
   it.each([['info'], [''], ['toString']])('an unknown type %p shows nothing, even when visible', (type) => {
     const { toJSON } = render(<ModalNotification isVisible type={type as NotificationType} text="Ошибка" />);
     expect(toJSON()).toBeNull();
@@ -99,7 +111,7 @@ describe('ModalNotification', () => {
 describe('Loading', () => {
   it('with a delay of 2 shows only the spinner for two seconds, then the message', () => {
     render(<Loading message="Загружаем транзакции" messageDelay={2} />);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBe(screen.getByLabelText('Загрузка'));
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.queryByText('Загружаем транзакции')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
