@@ -7,10 +7,13 @@ import { registerRootComponent } from 'expo';
 
 import { App } from './app/App';
 import { AppIdentity } from './app/AppIdentity';
-import { checkSettings } from './app/common/settings';
+import { initMapKit } from './app/common/platform/mapKit';
+import { checkSettings, YANDEX_MAPS_APIKEY } from './app/common/settings';
 
 dayjs.locale('ru');
 checkSettings();
+// The map kit must be started once, before any map is shown.
+initMapKit(YANDEX_MAPS_APIKEY);
 
 registerRootComponent(App);
 // Also register under the app's own name, which native builds start.

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { colorWhite } from '../common/theme';
 import { screenNoHeaderBehavior, tabScreenOptions } from '../drawer/drawerScreenOptions';
 import type { DalvarTabParamList } from './routes';
+import { TabBar } from './TabBar';
 import { TabCatalog } from './TabCatalog';
 import { TabHome } from './TabHome';
 import { TabOrders } from './TabOrders';
@@ -15,6 +16,7 @@ export function DrawerDalvar() {
   return (
     <Tab.Navigator
       initialRouteName="DvHome"
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ ...tabScreenOptions, sceneStyle: { backgroundColor: colorWhite } }}
     >
       <Tab.Screen

@@ -1,16 +1,31 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { LogoDalvar } from '../common/icons';
 import { stackScreenOptions, stackScreenOptionsBackScreenBehavior } from '../drawer/drawerScreenOptions';
+import type { HeaderNavigation } from '../drawer/Header';
+import { StackHeader } from '../drawer/StackHeader';
 import type { HomeStackParamList } from './routes';
 import { StackActionDetail } from './StackActionDetail';
 import { StackMain } from './StackMain';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
+// The home screen's header carries the brand logo in its middle.
+const mainOptions: StackNavigationOptions = {
+  ...stackScreenOptions,
+  header: ({ navigation, route }) => (
+    <StackHeader
+      navigation={navigation as unknown as HeaderNavigation}
+      route={route}
+      content={<LogoDalvar width={90} height={30} />}
+    />
+  ),
+};
+
 export function TabHome() {
   return (
     <Stack.Navigator initialRouteName="DvMain" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="DvMain" component={StackMain} />
+      <Stack.Screen name="DvMain" component={StackMain} options={mainOptions} />
       <Stack.Screen
         name="DvActionDetail"
         component={StackActionDetail}

@@ -11,6 +11,7 @@ import {
   readConfirmAnswer,
   readOrder,
   readPartner,
+  readPlacedShop,
   readProduct,
   readPromotion,
   readQr,
@@ -32,6 +33,7 @@ import type {
   Order,
   OrderBody,
   Partner,
+  PlacedShop,
   Product,
   Promotion,
   Qr,
@@ -131,6 +133,10 @@ export const getDalvarCatalogPromotion = (client: Api): Promise<{ products: Prod
 
 export const getShops = (client: Api, cityId: Id): Promise<Shop[]> =>
   client.get('dalvar-shop/index', { city_id: cityId }).then((a) => recordsOf(a.data, readShop));
+
+/** The shops of a city, each with its map position read strictly. */
+export const getPlacedShops = (client: Api, cityId: Id): Promise<PlacedShop[]> =>
+  client.get('dalvar-shop/index', { city_id: cityId }).then((a) => recordsOf(a.data, readPlacedShop));
 
 export const getShop = (client: Api, id: Id): Promise<Shop | null> =>
   client.get('dalvar-shop/detail', { id }).then((a) => (isRecord(a.data) ? readShop(a.data) : null));

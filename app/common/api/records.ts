@@ -23,9 +23,11 @@ import type {
   Category,
   City,
   ConfirmAnswer,
+  GeoPoint,
   Order,
   OrderLine,
   Partner,
+  PlacedShop,
   Product,
   Promotion,
   Qr,
@@ -146,6 +148,16 @@ export function readShop(r: UnknownRecord): Shop {
   if (phone !== '') shop.phone = phone;
   return shop;
 }
+
+/** The shop's position, or null when it cannot be placed (the plain reader turns a missing one into 0). */
+export function readShopPlace(r: UnknownRecord): GeoPoint | null {
+  const lat = numberOf(r.lat, NaN);
+  const lon = numberOf(r.lng, NaN);
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  return { lat, lon };
+}
+
+export const readPlacedShop = (r: UnknownRecord): PlacedShop => ({ ...readShop(r), place: readShopPlace(r) });
 
 export const readCategory = (r: UnknownRecord): Category => ({
   id: idOf(r.id),

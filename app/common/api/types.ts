@@ -95,6 +95,12 @@ export type Shop = {
   phone?: string;
 };
 
+/** A position on the globe; `lon` as the map kit names it. */
+export type GeoPoint = { lat: number; lon: number };
+
+/** A shop with its position read strictly: null when `lat` / `lng` are missing, not numbers or out of range. */
+export type PlacedShop = Shop & { place: GeoPoint | null };
+
 export type Category = {
   id: Id;
   title: string;

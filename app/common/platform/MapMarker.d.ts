@@ -1,0 +1,19 @@
+import type { ReactElement, ReactNode } from 'react';
+
+import type { MapPoint } from './mapMath';
+
+export type MapMarkerProps = {
+  point: MapPoint;
+  /** Markers with a higher index are drawn above the others. */
+  zIndex?: number;
+  onPress?: () => void;
+  /** The marker's own drawing, centred on its point. */
+  children: ReactNode;
+  accessibilityLabel: string;
+  /** "button" for a marker pressed as a whole; "group" for one whose content holds its own controls. */
+  accessibilityRole?: 'button' | 'group';
+  testID?: string;
+};
+
+/** One marker of the `YandexMap` it is placed in. */
+export declare function MapMarker(props: MapMarkerProps): ReactElement;

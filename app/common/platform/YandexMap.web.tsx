@@ -1,0 +1,287 @@
+// The browser's map: a Web Mercator view drawn by the app itself, without tiles (no map service is
+// reachable from the browser build), on a neutral background with a light grid. Markers are
+// ordinary elements laid out from a fixed origin; panning moves one layer and zooming changes one
+// CSS variable, so neither draws the markers again.
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { colorLight3Grey, colorLight7Grey, colorTransparent } from '../theme';
+import {
+  centreView,
+  clampZoom,
+  fitView,
+  panBy,
+  project,
+  viewBetween,
+  worldSize,
+  zoomAround,
+  type MapPoint,
+  type MapView,
+} from './mapMath';
+import { WebMapContext, type WebMapContextValue, type WebMapMarkerEntry } from './webMapContext';
+import type { YandexMap as Contract, YandexMapHandle } from './YandexMap';
+
+/** Pixels a pointer may travel and still count as a tap. */
+const TAP_SLOP = 6;
+/** Space kept free at the box's edges when fitting all markers. */
+const FIT_PADDING = 40;
+/** The zoom fit-all goes up to with one marker, or markers on one point. */
+const FIT_MAX_ZOOM = 16;
+const WHEEL_ZOOM_PER_PIXEL = 1 / 300;
+
+type Pointer = { startX: number; startY: number; x: number; y: number };
+
+export const YandexMap: typeof Contract = ({
+  initialCenter,
+  initialZoom = 10,
+  onMapLoaded,
+  onMapPress,
+  children,
+  style,
+  accessibilityLabel,
+  testID,
+  ref,
+}) => {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const layerRef = useRef<HTMLDivElement | null>(null);
+  const sizeRef = useRef({ width: 0, height: 0 });
+  const isLoadedRef = useRef(false);
+  const animationRef = useRef<number | null>(null);
+  const markersRef = useRef(new Map<HTMLElement, WebMapMarkerEntry>());
+  const handlersRef = useRef({ onMapLoaded, onMapPress });
+  useEffect(() => {
+    handlersRef.current = { onMapLoaded, onMapPress };
+  });
+
+  // The layer's origin is where the map started; the view moves, the origin never does.
+  const [origin] = useState(() => project(initialCenter));
+  const viewRef = useRef<MapView>({ ...origin, zoom: clampZoom(initialZoom) });
+
+  const apply = useCallback(
+    (view: MapView) => {
+      viewRef.current = view;
+      const layer = layerRef.current;
+      const box = boxRef.current;
+      if (!layer || !box) return;
+      const { width, height } = sizeRef.current;
+      const size = worldSize(view.zoom);
+      const left = width / 2 - (view.x - origin.x) * size;
+      const top = height / 2 - (view.y - origin.y) * size;
+      layer.style.transform = `translate3d(${left}px, ${top}px, 0)`;
+      layer.style.setProperty('--map-scale', `${size}px`);
+      // The grid follows the world: cells of a quarter tile, between 64 and 128 pixels.
+      const cell = (TILE_CELL * 2 ** view.zoom) / 2 ** Math.floor(view.zoom);
+      box.style.backgroundSize = `${cell}px ${cell}px`;
+      box.style.backgroundPosition = `${left % cell}px ${top % cell}px`;
+    },
+    [origin],
+  );
+
+  const stopAnimation = () => {
+    if (animationRef.current !== null) cancelAnimationFrame(animationRef.current);
+    animationRef.current = null;
+  };
+
+  const animateTo = useCallback(
+    (target: MapView, seconds: number) => {
+      stopAnimation();
+      if (!(seconds > 0)) {
+        apply(target);
+        return;
+      }
+      const from = viewRef.current;
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = (now - started) / (seconds * 1000);
+        apply(viewBetween(from, target, t));
+        animationRef.current = t < 1 ? requestAnimationFrame(step) : null;
+      };
+      animationRef.current = requestAnimationFrame(step);
+    },
+    [apply],
+  );
+
+  useImperativeHandle(
+    ref,
+    (): YandexMapHandle => ({
+      fitAllMarkers: () => {
+        const startedAt = performance.now();
+        const points = [...markersRef.current.values()].map((entry) => entry.point);
+        const { width, height } = sizeRef.current;
+        const view = fitView(points, width, height, FIT_PADDING, FIT_MAX_ZOOM);
+        stopAnimation();
+        if (view) apply(view);
+        // Lets a page measure the fit together with the layout it causes.
+        boxRef.current?.dispatchEvent(new CustomEvent('mapfitall', { bubbles: true, detail: { startedAt } }));
+      },
+      setCenter: (point: MapPoint, zoom: number, _azimuth: number, _tilt: number, duration: number) => {
+        // The browser map is never rotated nor tilted: azimuth 0 and tilt 0 are all it shows.
+        animateTo(centreView(point, zoom, viewRef.current), duration);
+      },
+    }),
+    [apply, animateTo],
+  );
+
+  const register = useCallback<WebMapContextValue['register']>((element, entry) => {
+    markersRef.current.set(element, entry);
+    return () => {
+      markersRef.current.delete(element);
+    };
+  }, []);
+  const context = useMemo(() => ({ origin, register }), [origin, register]);
+
+  // Pointer handling: a short press without travel is a tap; more is a drag; two pointers pinch.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const pointers = new Map<number, Pointer>();
+    let isDragging = false;
+    let pinch: { distance: number; zoom: number } | null = null;
+
+    const local = (event: PointerEvent | WheelEvent) => {
+      const rect = box.getBoundingClientRect();
+      return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+    };
+    const distance = () => {
+      const [a, b] = [...pointers.values()];
+      return Math.hypot(a.x - b.x, a.y - b.y);
+    };
+
+    const onDown = (event: PointerEvent) => {
+      if (event.button !== 0 && event.pointerType === 'mouse') return;
+      const { x, y } = local(event);
+      pointers.set(event.pointerId, { startX: x, startY: y, x, y });
+      if (pointers.size === 2) {
+        isDragging = true;
+        pinch = { distance: distance(), zoom: viewRef.current.zoom };
+      }
+    };
+    const onMove = (event: PointerEvent) => {
+      const pointer = pointers.get(event.pointerId);
+      if (!pointer) return;
+      const { x, y } = local(event);
+      const dx = x - pointer.x;
+      const dy = y - pointer.y;
+      pointer.x = x;
+      pointer.y = y;
+      if (!isDragging && Math.hypot(x - pointer.startX, y - pointer.startY) > TAP_SLOP) {
+        isDragging = true;
+        // Captured only once it is a drag, so that a tap still reaches the control under it.
+        box.setPointerCapture?.(event.pointerId);
+      }
+      if (!isDragging) return;
+      stopAnimation();
+      const { width, height } = sizeRef.current;
+      if (pinch && pointers.size === 2) {
+        const [a, b] = [...pointers.values()];
+        const zoom = pinch.zoom + Math.log2(distance() / Math.max(1, pinch.distance));
+        apply(zoomAround(viewRef.current, zoom, (a.x + b.x) / 2, (a.y + b.y) / 2, width, height));
+      } else if (pointers.size === 1) {
+        apply(panBy(viewRef.current, dx, dy));
+      }
+    };
+    const onUp = (event: PointerEvent) => {
+      if (!pointers.has(event.pointerId)) return;
+      pointers.delete(event.pointerId);
+      if (pointers.size < 2) pinch = null;
+      if (pointers.size > 0) return;
+      const wasDrag = isDragging;
+      isDragging = false;
+      if (wasDrag || event.type === 'pointercancel') return;
+      tap(event.target);
+    };
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      stopAnimation();
+      const { x, y } = local(event);
+      const { width, height } = sizeRef.current;
+      const zoom = viewRef.current.zoom - event.deltaY * WHEEL_ZOOM_PER_PIXEL;
+      apply(zoomAround(viewRef.current, zoom, x, y, width, height));
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      const target = event.target as HTMLElement | null;
+      if (!target?.hasAttribute('data-map-marker')) return;
+      event.preventDefault();
+      tap(target);
+    };
+    // What the phone's map reports for one tap: the marker's press (if a marker is under it) and
+    // then the map's press. A tap on a control inside a marker belongs to that control alone.
+    const tap = (target: EventTarget | null) => {
+      const element = target instanceof Element ? target : null;
+      const markerElement = element?.closest<HTMLElement>('[data-map-marker]') ?? null;
+      const control = element?.closest('[role="button"], button, a, input');
+      if (markerElement && control && control !== markerElement && markerElement.contains(control)) return;
+      if (markerElement) markersRef.current.get(markerElement)?.onPress?.();
+      handlersRef.current.onMapPress?.();
+    };
+
+    box.addEventListener('pointerdown', onDown);
+    box.addEventListener('pointermove', onMove);
+    box.addEventListener('pointerup', onUp);
+    box.addEventListener('pointercancel', onUp);
+    box.addEventListener('wheel', onWheel, { passive: false });
+    box.addEventListener('keydown', onKey);
+    return () => {
+      stopAnimation();
+      box.removeEventListener('pointerdown', onDown);
+      box.removeEventListener('pointermove', onMove);
+      box.removeEventListener('pointerup', onUp);
+      box.removeEventListener('pointercancel', onUp);
+      box.removeEventListener('wheel', onWheel);
+      box.removeEventListener('keydown', onKey);
+    };
+  }, [apply]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    sizeRef.current = { width, height };
+    apply(viewRef.current);
+    if (!isLoadedRef.current && width > 0 && height > 0) {
+      isLoadedRef.current = true;
+      handlersRef.current.onMapLoaded?.();
+    }
+  };
+
+  return (
+    <View
+      style={[styles.box, style]}
+      onLayout={onLayout}
+      role="group"
+      aria-label={accessibilityLabel}
+      testID={testID}
+    >
+      <div ref={boxRef} style={boxStyle}>
+        <div ref={layerRef} style={layerStyle}>
+          <WebMapContext.Provider value={context}>{children}</WebMapContext.Provider>
+        </div>
+      </div>
+    </View>
+  );
+};
+
+const TILE_CELL = 64;
+
+const boxStyle = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  touchAction: 'none',
+  cursor: 'grab',
+  userSelect: 'none',
+  backgroundColor: colorLight7Grey,
+  backgroundImage: `linear-gradient(${colorLight3Grey} 1px, ${colorTransparent} 1px), linear-gradient(90deg, ${colorLight3Grey} 1px, ${colorTransparent} 1px)`,
+} as const;
+
+const layerStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 0,
+  height: 0,
+  willChange: 'transform',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
