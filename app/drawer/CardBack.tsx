@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   disc: { width: 8, height: 8, borderRadius: 4, backgroundColor: colorOrange, marginTop: 5, marginRight: 8 },
   lineText: { ...fontRegular, flex: 1, fontSize: 13, lineHeight: 18, color: colorGrey2 },
-  status: { width: 120, height: 70, borderRadius: 10, overflow: 'hidden' },
-  statusInside: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  status: { minWidth: 120, maxWidth: '50%', height: 70, borderRadius: 10, overflow: 'hidden' },
+  statusInside: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   caption: { ...fontMedium, fontSize: 10, lineHeight: 14, color: colorGrey2, textTransform: 'uppercase' },
   statusTitle: { ...fontBlack, fontSize: 16, color: colorWhite, textTransform: 'uppercase' },
   corner: {

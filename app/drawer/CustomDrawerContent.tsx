@@ -58,7 +58,8 @@ const styles = StyleSheet.create({
     boxShadow: `4px 0px 12px ${colorShadow}`,
     elevation: 8,
   },
-  content: { paddingHorizontal: 25, paddingBottom: 30 },
+  // The scroll view sets its own start and end padding from the insets: these win over it.
+  content: { paddingStart: 25, paddingEnd: 25, paddingBottom: 30 },
   menu: { marginTop: 30, marginBottom: 30 },
   heading: { ...fontBold, fontSize: 14, color: colorBlack, textTransform: 'uppercase', marginBottom: 15 },
 });

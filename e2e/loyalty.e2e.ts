@@ -1,0 +1,164 @@
+import jsQR from 'jsqr';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, journey, openSignedIn } from './harness.ts';
+
+const RENEWAL_MS = 50_000;
+
+/** Every API request of the page, by path below "/api/", in the order sent. */
+function recordRequests(page: Page, apiUrl: string): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'OPTIONS' || !request.url().startsWith(`${apiUrl}/api/`)) return;
+    paths.push(new URL(request.url()).pathname.replace(/^\/api\//, ''));
+  });
+  return paths;
+}
+
+const countOf = (paths: string[], path: string) => paths.filter((sent) => sent === path).length;
+
+/** The codes the server handed out, in order. */
+function recordCodes(page: Page): string[] {
+  const codes: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/api/bonus/qr')) return;
+    const body = (await response.json().catch(() => null)) as { data?: { qr?: string } } | null;
+    if (body?.data?.qr) codes.push(body.data.qr);
+  });
+  return codes;
+}
+
+/** Reads the drawn QR code back from the screen's pixels. */
+async function scanQr(page: Page): Promise<string | null> {
+  const shot = PNG.sync.read(await page.getByTestId('QrCode').screenshot());
+  return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)?.data ?? null;
+}
+
+async function waitForCode(page: Page, codes: string[], count: number): Promise<string> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="QrCode"] svg') !== null);
+  const deadline = Date.now() + 5000;
+  while (codes.length < count && Date.now() < deadline) await page.waitForTimeout(50);
+  expect(codes.length >= count, `the server handed out ${count} codes`);
+  return codes[count - 1];
+}
+
+journey('the card shows the balance and turns to its back and back', async ({ page, appUrl, apiUrl }) => {
+  const paths = recordRequests(page, apiUrl);
+  await openSignedIn(page, appUrl, apiUrl);
+  const front = page.getByTestId('CardFront');
+  await front.waitFor();
+  await front.getByText('12\u00a0345', { exact: true }).waitFor();
+  await front.getByText('7700 1234 5678 9012').waitFor();
+  await page.getByTestId('CardFront-coupons').waitFor();
+  await page.getByTestId('MainPartners').first().waitFor();
+  await page.getByTestId('MainBanner-0').waitFor();
+  await expectNoAxeViolations(page, 'the card front');
+  await page.screenshot({ path: 'e2e/output/loyalty-card-front.png' });
+
+  await page.getByRole('button', { name: 'О статусе' }).click();
+  const back = page.getByTestId('CardBack');
+  await back.waitFor();
+  expect((await front.count()) === 0, 'one side replaces the other');
+  await expectNoAxeViolations(page, 'the card back');
+  await page.screenshot({ path: 'e2e/output/loyalty-card-back.png' });
+  await back.getByRole('button', { name: 'Закрыть' }).click();
+  await front.waitFor();
+
+  for (const path of ['bonus/card-info', 'promotion/index', 'user/get-city', 'city', 'settings']) {
+    expect(countOf(paths, path) === 1, `${path} was asked once, not ${countOf(paths, path)} times`);
+  }
+  // The main screen and the drawer each show the partners.
+  expect(countOf(paths, 'partner/index') === 2, 'partner/index was asked once per block');
+});
+
+journey(
+  'the QR code opens from the card and from the footer, renews while open and stops when closed',
+  async ({ page, appUrl, apiUrl }) => {
+    await page.clock.install();
+    const paths = recordRequests(page, apiUrl);
+    const codes = recordCodes(page);
+    await openSignedIn(page, appUrl, apiUrl);
+    await page.getByTestId('CardFront').waitFor();
+
+    await page.getByRole('button', { name: 'Открыть QR-код' }).click();
+    await page.getByText('Предъявите этот QR-код на кассе для получения бонусов').waitFor();
+    const first = await waitForCode(page, codes, 1);
+    expect((await scanQr(page)) === first, 'the drawn code scans as the code the server gave');
+    await expectNoAxeViolations(page, 'the QR modal');
+    await page.screenshot({ path: 'e2e/output/loyalty-qr-modal.png' });
+
+    await page.clock.fastForward(RENEWAL_MS);
+    const second = await waitForCode(page, codes, 2);
+    expect(second !== first && (await scanQr(page)) === second, 'the renewed code is drawn');
+
+    await page.getByTestId('ModalQr-close').click();
+    await page.getByTestId('ModalQr').waitFor({ state: 'detached' });
+    const sentBefore = countOf(paths, 'bonus/qr');
+    await page.clock.fastForward(3 * RENEWAL_MS);
+    await page.waitForTimeout(300);
+    expect(countOf(paths, 'bonus/qr') === sentBefore, 'no code is asked for once the modal is closed');
+
+    await page.getByRole('button', { name: 'QR-код', exact: true }).click();
+    const third = await waitForCode(page, codes, 3);
+    expect((await scanQr(page)) === third, 'the footer opens a code of its own');
+    await page.getByTestId('ModalQr-close').click();
+    await page.getByTestId('ModalQr').waitFor({ state: 'detached' });
+    await page.clock.fastForward(3 * RENEWAL_MS);
+    await page.waitForTimeout(300);
+    expect(countOf(paths, 'bonus/qr') === 3, 'three codes in all, none after closing');
+  },
+);
+
+journey('the city changes in the header', async ({ page, appUrl, apiUrl }) => {
+  const paths = recordRequests(page, apiUrl);
+  await openSignedIn(page, appUrl, apiUrl);
+  const city = page.getByRole('button', { name: 'Город' });
+  await city.getByText('Москва').waitFor();
+  await city.click();
+  await page.getByText('Выберите город').waitFor();
+  await page.waitForTimeout(400);
+  await expectNoAxeViolations(page, 'the city sheet');
+  await page.screenshot({ path: 'e2e/output/loyalty-city-sheet.png' });
+  await page.getByRole('button', { name: 'Казань' }).click();
+  await city.getByText('Казань').waitFor();
+  await page.getByText('Выберите город').waitFor({ state: 'detached' });
+  expect(countOf(paths, 'user/set-city') === 1, 'the choice was sent once');
+  expect(countOf(paths, 'user/get-city') === 2, 'the city was loaded again once accepted');
+});
+
+journey('the drawer opens the brewery section through its partner tile', async ({ page, appUrl, apiUrl }) => {
+  await openSignedIn(page, appUrl, apiUrl);
+  await page.getByTestId('CardFront').waitFor();
+  await page.getByRole('button', { name: 'Меню' }).first().click();
+  const drawer = page.getByTestId('CustomDrawerContent');
+  await drawer.getByText('История транзакций').waitFor();
+  await drawer.getByRole('button', { name: 'dalvar' }).waitFor();
+  await page.waitForTimeout(400);
+  await expectNoAxeViolations(page, 'the open drawer');
+  await page.screenshot({ path: 'e2e/output/loyalty-drawer.png' });
+  await drawer.getByRole('button', { name: 'dalvar' }).click();
+  await page.getByTestId('DvMain').waitFor();
+});
+
+journey(
+  'a banner opens the promotion in the brewery section, with its home beneath',
+  async ({ page, appUrl, apiUrl }) => {
+    await openSignedIn(page, appUrl, apiUrl);
+    await page.getByTestId('MainBanner-0').click();
+    const detail = page.getByTestId('DvActionDetail');
+    await detail.waitFor();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByTestId('DvMain').waitFor();
+  },
+);
+
+journey('"Выход" in the drawer signs out at once', async ({ page, appUrl, apiUrl }) => {
+  await openSignedIn(page, appUrl, apiUrl);
+  await page.getByTestId('CardFront').waitFor();
+  await page.getByRole('button', { name: 'Меню' }).first().click();
+  await page.getByTestId('CustomDrawerContent').getByRole('button', { name: 'Выход' }).click();
+  await page.getByTestId('ScreenAuth').waitFor();
+  expect((await page.evaluate(() => localStorage.getItem('auth.token'))) === null, 'the token is forgotten');
+});
