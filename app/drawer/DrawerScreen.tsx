@@ -38,7 +38,7 @@ export function DrawerScreen({
           <View style={styles.body}>{children}</View>
         </ScrollView>
       ) : (
-        <View style={[styles.content, styles.plain, styleContentWrapper]}>
+        <View style={[styles.content, styles.plain, styleContentWrapper]} testID="DrawerScreen-content">
           <ScreenTitle text={title} />
           <View style={styles.body}>{children}</View>
         </View>
