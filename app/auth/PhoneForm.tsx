@@ -13,6 +13,7 @@ import {
   TextInput,
   type TextInputHandle,
 } from '../common/ui';
+import { nationalPhone } from './phone';
 
 export type PhoneFormProps = {
   onSubmit: (values: { phone: string }) => void;
@@ -44,6 +45,7 @@ export function PhoneForm({ onSubmit }: PhoneFormProps) {
           keyboardType="phone-pad"
           maxLength={maskPhoneLength}
           mask={maskPhone}
+          normalizeText={nationalPhone}
           autoFocus
           validation={isPhoneComplete}
           value={phone}

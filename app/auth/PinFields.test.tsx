@@ -64,4 +64,32 @@ describe('PinFields', () => {
     fireEvent.changeText(cell(1), '2');
     expect(onPinChange).toHaveBeenLastCalledWith('123');
   });
+
+  it('fills the four cells in order from a code pasted or filled in anywhere', () => {
+    const onPinChange = jest.fn();
+    render(<PinFields onPinChange={onPinChange} />);
+    expect(cell(0).props.textContentType).toBe('oneTimeCode');
+    expect(cell(0).props.autoComplete).toBe('one-time-code');
+    focusMock().mockClear();
+    fireEvent.changeText(cell(2), 'Код 1234');
+    expect([0, 1, 2, 3].map((index) => cell(index).props.value)).toEqual(['1', '2', '3', '4']);
+    expect(onPinChange.mock.calls).toEqual([['1234']]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusedCell()).toBe(3);
+  });
+
+  it('keeps the focus where it is for keys pressed with Ctrl, Alt or Meta', () => {
+    render(<PinFields onPinChange={jest.fn()} />);
+    focusMock().mockClear();
+    for (const modifier of ['ctrlKey', 'altKey', 'metaKey']) {
+      fireEvent(cell(1), 'keyPress', { nativeEvent: { key: 'v', [modifier]: true } });
+    }
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusMock()).not.toHaveBeenCalled();
+  });
+
+  it('names each cell for screen readers', () => {
+    render(<PinFields onPinChange={jest.fn()} />);
+    expect([1, 2, 3, 4].map((n) => screen.getByLabelText(`Цифра ${n} из 4`))).toEqual([0, 1, 2, 3].map(cell));
+  });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { TextInput, type TextInputHandle } from '../common/ui';
-import { focusAfterKey, joinPin, PIN_CELLS } from './pin';
+import { fillCells, focusAfterKey, joinPin, PIN_CELLS } from './pin';
 
 export type PinFieldsProps = {
   onPinChange: (pin: string) => void;
@@ -10,7 +10,13 @@ export type PinFieldsProps = {
 
 const EMPTY_CELLS: readonly string[] = Array.from({ length: PIN_CELLS }, () => '');
 
-/** Four one-character cells for the SMS code; the focus follows the keys typed. */
+// Keys pressed with a modifier (Ctrl+V, Cmd+A) type nothing into the cell.
+type KeyPress = TextInputKeyPressEventData & { ctrlKey?: boolean; altKey?: boolean; metaKey?: boolean };
+
+/**
+ * Four one-character cells for the SMS code; the focus follows the keys typed. A code pasted or
+ * filled in by the phone into any cell fills the cells in order.
+ */
 export function PinFields({ onPinChange }: PinFieldsProps) {
   const [cells, setCells] = useState(EMPTY_CELLS);
   const refs = useRef<(TextInputHandle | null)[]>([]);
@@ -23,16 +29,7 @@ export function PinFields({ onPinChange }: PinFieldsProps) {
     [],
   );
 
-  const changeCell = (index: number, text: string) => {
-    const next = cells.map((cell, i) => (i === index ? text : cell));
-    setCells(next);
-    const pin = joinPin(next);
-    if (pin !== joinPin(cells)) onPinChange(pin);
-  };
-
-  const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    const target = focusAfterKey(index, event.nativeEvent.key);
-    if (target === null) return;
+  const focusLater = (target: number) => {
     // Moved after the key has done its work: in the browser the key press comes first, and a
     // focus moved at once would take the typed character or the Backspace along to the next cell.
     if (focusTimer.current !== null) clearTimeout(focusTimer.current);
@@ -40,6 +37,22 @@ export function PinFields({ onPinChange }: PinFieldsProps) {
       focusTimer.current = null;
       refs.current[target]?.focus();
     }, 0);
+  };
+
+  const changeCell = (index: number, text: string) => {
+    const filled = fillCells(cells, index, text);
+    const next = filled ? filled.cells : cells.map((cell, i) => (i === index ? text : cell));
+    if (filled) focusLater(filled.focus);
+    setCells(next);
+    const pin = joinPin(next);
+    if (pin !== joinPin(cells)) onPinChange(pin);
+  };
+
+  const onKeyPress = (index: number, event: NativeSyntheticEvent<KeyPress>) => {
+    const { key, ctrlKey, altKey, metaKey } = event.nativeEvent;
+    if (ctrlKey || altKey || metaKey) return;
+    const target = focusAfterKey(index, key);
+    if (target !== null) focusLater(target);
   };
 
   return (
@@ -52,9 +65,12 @@ export function PinFields({ onPinChange }: PinFieldsProps) {
           }}
           testID={`pin-cell-${index}`}
           value={cell}
+          accessibilityLabel={`Цифра ${index + 1} из ${PIN_CELLS}`}
           autoFocus={index === 0}
-          maxLength={1}
           keyboardType="phone-pad"
+          // The phone offers the code from the SMS; "one-time-code" is Android's SMS code hint too.
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
           selectTextOnFocus
           onChangeText={(text) => changeCell(index, text)}
           onKeyPress={(event) => onKeyPress(index, event)}

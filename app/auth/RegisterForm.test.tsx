@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { City } from '../common/api';
@@ -103,4 +103,52 @@ describe('RegisterForm', () => {
       expect(onSubmit).not.toHaveBeenCalled();
     },
   );
+
+  // On a phone the press leaves the keyboard focus in the field, so the field never reports.
+  const typeOnly = (testId: string, text: string) => {
+    fireEvent(screen.getByTestId(testId), 'focus');
+    fireEvent.changeText(screen.getByTestId(testId), text);
+  };
+
+  it('sends a form completed in its last field without that field losing focus', () => {
+    const onSubmit = renderForm();
+    chooseCity('Казань');
+    typeAndLeave('birthdate-field', '05032000');
+    fireEvent.press(screen.getByTestId('consent-field'));
+    typeOnly('name-field', 'Анна');
+    pressRegister();
+    expect(onSubmit).toHaveBeenCalledWith({
+      city_id: '3',
+      name: 'Анна',
+      birthdate: '2000-03-05',
+      gender: 'm',
+    });
+  });
+
+  it.each([
+    ['a name cleared', 'name-field', '', 'Заполните форму регистрации'],
+    ['a birth date cut short', 'birthdate-field', '05/03/20', 'Заполните форму регистрации'],
+    [
+      'a birth date changed to an under-age one',
+      'birthdate-field',
+      '01/01/2020',
+      'Регистрация недоступна лицам младше 18 лет',
+    ],
+  ])('refuses %s while its field still has the focus', (_case, testId, text, message) => {
+    const onSubmit = renderForm();
+    fillAll();
+    typeOnly(testId, text);
+    pressRegister();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('is one button that changes its look, so a press while it changes is not lost', () => {
+    renderForm();
+    const before = screen.getByTestId('register-button');
+    expect(within(before).queryByTestId('gradient')).toBeNull();
+    fillAll();
+    expect(screen.getByTestId('register-button')).toBe(before);
+    expect(within(before).getByTestId('gradient')).toBeTruthy();
+  });
 });

@@ -1,13 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { sameId, type City, type Id, type RegisterBody } from '../common/api';
+import { sameId, type City, type RegisterBody } from '../common/api';
 import type { IconProps } from '../common/icons';
 import { IconCalendar, IconMapPin, IconUser } from '../common/icons';
 import { colorRed } from '../common/theme';
 import {
-  ButtonDisabled,
-  ButtonOrange,
+  ButtonForm,
   CheckboxInput,
   ItemPickerOrange,
   maskDate,
@@ -43,14 +42,11 @@ function icons(Icon: (props: IconProps) => ReactNode) {
 /** The registration of a new customer: city, name, birth date (adults only), gender, consent. */
 export function RegisterForm({ onSubmit }: RegisterFormProps) {
   const { cities } = useCityContext();
-  const [cityId, setCityId] = useState<Id | ''>('');
+  const [city, setCity] = useState<City | null>(null);
   const [name, setName] = useState('');
   const [birthDate, setBirthDate] = useState('');
   const [gender, setGender] = useState<RegisterBody['gender']>('m');
-  const [isCityValid, setIsCityValid] = useState(false);
-  const [isNameValid, setIsNameValid] = useState(false);
-  const [isBirthDateValid, setIsBirthDateValid] = useState(false);
-  const [isConsentValid, setIsConsentValid] = useState(false);
+  const [isConsent, setIsConsent] = useState(false);
   const [errorText, setErrorText] = useState('');
 
   const validateBirthDate = (text: string) => {
@@ -59,11 +55,22 @@ export function RegisterForm({ onSubmit }: RegisterFormProps) {
     return verdict === 'valid';
   };
 
-  const isComplete = isCityValid && isNameValid && isBirthDateValid && isConsentValid && cityId !== '';
+  // Judged from the values as they stand, not from the fields' last verdicts: on a phone a press
+  // on the button leaves the keyboard focus in the field, which then never reports its verdict.
+  const birthVerdict = judgeBirthDate(birthDate);
+  const isComplete =
+    city !== null && cityValue(city) !== '' && name !== '' && birthVerdict === 'valid' && isConsent;
 
   const submit = () => {
-    if (cityId === '') return;
-    onSubmit(buildRegisterBody({ cityId, name, birthDate, gender }));
+    if (isComplete) {
+      onSubmit(buildRegisterBody({ cityId: city.id, name, birthDate, gender }));
+      return;
+    }
+    setErrorText(
+      birthVerdict === 'underage'
+        ? 'Регистрация недоступна лицам младше 18 лет'
+        : 'Заполните форму регистрации',
+    );
   };
 
   return (
@@ -78,9 +85,8 @@ export function RegisterForm({ onSubmit }: RegisterFormProps) {
           selectItems={cities}
           extractLabel={cityLabel}
           extractValue={cityValue}
-          onSelect={(city) => setCityId(city.id)}
+          onSelect={setCity}
           validation={isNotEmpty}
-          onValidate={setIsCityValid}
         />
       </OffsetView>
       <OffsetView m={[30, 0, 0]}>
@@ -92,7 +98,6 @@ export function RegisterForm({ onSubmit }: RegisterFormProps) {
           value={name}
           onChangeText={setName}
           validation={isNotEmpty}
-          onValidate={setIsNameValid}
         />
       </OffsetView>
       <OffsetView m={[30, 0, 0]}>
@@ -106,7 +111,6 @@ export function RegisterForm({ onSubmit }: RegisterFormProps) {
           value={birthDate}
           onChangeText={setBirthDate}
           validation={validateBirthDate}
-          onValidate={setIsBirthDateValid}
         />
       </OffsetView>
       <OffsetView m={[40, 0, 0]}>
@@ -117,19 +121,16 @@ export function RegisterForm({ onSubmit }: RegisterFormProps) {
           testID="consent-field"
           title="Я принимаю условия пользовательского соглашения"
           validation={(isChecked) => isChecked}
-          onValidate={setIsConsentValid}
+          onPress={setIsConsent}
         />
       </OffsetView>
       <OffsetView m={[40, 0, 0]}>
-        {isComplete ? (
-          <ButtonOrange testID="register-button" text="ЗАРЕГИСТРИРОВАТЬСЯ" onPress={submit} />
-        ) : (
-          <ButtonDisabled
-            testID="register-button"
-            text="ЗАРЕГИСТРИРОВАТЬСЯ"
-            onPress={() => setErrorText('Заполните форму регистрации')}
-          />
-        )}
+        <ButtonForm
+          testID="register-button"
+          text="ЗАРЕГИСТРИРОВАТЬСЯ"
+          isComplete={isComplete}
+          onPress={submit}
+        />
       </OffsetView>
       <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
     </ScrollView>

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 
 import {
   StyleSheet,
   Text,
+  TextInput as Field,
   View,
   type BlurEvent,
   type FocusEvent,
@@ -11,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import MaskInput from 'react-native-mask-input';
+import { formatWithMask } from 'react-native-mask-input';
 
 import { IconCheck } from '../icons/IconCheck';
 import {
@@ -53,6 +54,8 @@ export type TextInputProps = Omit<FieldProps, 'value' | 'onChangeText' | 'style'
   isError?: boolean;
   isSuccess?: boolean;
   mask?: Mask;
+  /** Rewrites the text as typed or pasted before the mask applies (a national prefix dropped, say). */
+  normalizeText?: (text: string) => string;
   wrapperStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   ref?: Ref<TextInputHandle>;
@@ -88,6 +91,7 @@ export function TextInput({
   isSuccess,
   autoFocus,
   mask,
+  normalizeText,
   wrapperStyle,
   inputStyle,
   ref,
@@ -158,7 +162,11 @@ export function TextInput({
     validateValue(state.text);
   };
 
-  const handleChangeText = (masked: string, unmasked: string, obfuscated: string) => {
+  const handleChangeText = (typed: string) => {
+    const text = normalizeText ? normalizeText(typed) : typed;
+    const { masked, unmasked, obfuscated } = mask
+      ? formatWithMask({ text, mask })
+      : { masked: text, unmasked: text, obfuscated: text };
     setState((s) => ({ ...s, isError: false, isSuccess: false, text: masked, judgedText: null }));
     onChangeText?.(masked, unmasked, obfuscated);
   };
@@ -169,13 +177,12 @@ export function TextInput({
     <View style={[styles.wrapper, wrapperStyle]}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <View>
-        <MaskInput
+        <Field
           {...fieldProps}
           // Screen readers name the field by its title unless the owner names it otherwise.
           accessibilityLabel={fieldProps.accessibilityLabel ?? title}
           ref={inputRef}
-          mask={mask}
-          value={state.text}
+          value={mask ? formatWithMask({ text: state.text, mask }).masked : state.text}
           placeholder={fieldProps.placeholder}
           placeholderTextColor={colorLightGrey}
           selectionColor={colorLightOrange}

@@ -2,6 +2,7 @@ export { BackgroundGradient, type BackgroundGradientProps } from './BackgroundGr
 export { BorderHorizontal, type BorderHorizontalProps } from './BorderHorizontal';
 export { Button, type ButtonProps } from './Button';
 export { ButtonDisabled, type ButtonDisabledProps } from './ButtonDisabled';
+export { ButtonForm, type ButtonFormProps } from './ButtonForm';
 export { ButtonLink, type ButtonLinkProps } from './ButtonLink';
 export { ButtonLinkOrange, type ButtonLinkOrangeProps } from './ButtonLinkOrange';
 export { ButtonOrange, type ButtonOrangeProps } from './ButtonOrange';
