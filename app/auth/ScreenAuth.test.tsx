@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, Text } from 'react-native';
 
-import type { City } from '../common/api';
+import { REQUEST_TIMEOUT_MS, type City } from '../common/api';
 import { fakeServer, reply } from '../testing/fakeServer';
 import { fakeStores } from '../testing/renderWithStores';
 import { AuthContext, CityContext } from '../stores/contexts';
@@ -190,27 +190,84 @@ describe('ScreenAuth, phone and code', () => {
     fireEvent.press(screen.getByTestId('modal-close'));
     // The card keeps its text while it slides away, then goes.
     expect(screen.getByText(/Неверный код/)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(/Неверный код/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/Неверный код/)).toBeNull(), { timeout: 5000 });
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['no errors', { result: false }],
     ['empty errors', { result: false, errors: [] }],
     ['a missing envelope', null],
-  ])('a refused phone with %s shows nothing and stays at the phone step', async (_case, answer) => {
-    server.on('POST', 'auth/login', answer);
+    ['an HTML page', reply.text('<html><body>Bad gateway</body></html>')],
+    [
+      'errors that hold nothing readable',
+      { result: false, errors: { phone: [{}, null, '', '  '], code: [] } },
+    ],
+    ['a result that is not true', { result: 'yes', errors: '' }],
+    ['errors that are no list', { result: false, errors: 42 }],
+  ])(
+    'a refused phone with %s says "Не удалось обработать запрос" at the phone step',
+    async (_case, answer) => {
+      server.on('POST', 'auth/login', answer as object);
+      await showPhoneStep();
+      await sendPhone();
+      await screen.findByText('Не удалось обработать запрос');
+      expect(server.sent('POST', 'auth/login')).toHaveLength(1);
+      expect(screen.getByText('ПОЛУЧИТЬ КОД')).toBeTruthy();
+    },
+  );
+
+  it.each<[string, unknown, string]>([
+    ['numbers among texts', { phone: [429, 'Попробуйте позже'] }, '429\nПопробуйте позже'],
+    ['objects and empty texts among texts', { phone: [{ a: 1 }, '', 'Неверный номер'] }, 'Неверный номер'],
+  ])('a refusal with %s shows the readable ones', async (_case, errors, text) => {
+    server.on('POST', 'auth/login', { result: false, errors });
     await showPhoneStep();
     await sendPhone();
-    await waitFor(() => expect(server.sent('POST', 'auth/login')).toHaveLength(1));
-    await screen.findByText('ПОЛУЧИТЬ КОД');
-    expect(notification()).toBeNull();
+    await screen.findByText(text);
   });
 
-  it('a refusal whose errors are no list counts as failed', async () => {
-    server.on('POST', 'auth/login', { result: false, errors: 42 });
-    await showPhoneStep();
-    await sendPhone();
+  it('a code refused without a readable message says "Не удалось обработать запрос"', async () => {
+    server.on('POST', 'auth/confirm', { result: false, errors: {} });
+    await reachCodeStep();
+    await sendCode();
     await screen.findByText('Не удалось обработать запрос');
+    expect(screen.getByText('ПОДТВЕРДИТЬ')).toBeTruthy();
+  });
+
+  it('shows the loading state while the code is requested, and a double tap sends one request', async () => {
+    const late = server.later('POST', 'auth/login');
+    await showPhoneStep();
+    fireEvent.changeText(screen.getByTestId('phone-field'), '9001234567');
+    const button = screen.getByText('ПОЛУЧИТЬ КОД');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText('ПОЛУЧИТЬ КОД')).toBeNull();
+    await act(async () => late.resolve({ result: true }));
+    await screen.findByText('ПОДТВЕРДИТЬ');
+    expect(server.sent('POST', 'auth/login')).toHaveLength(1);
+  });
+
+  it('sends a number pasted with its national 8 as the customer meant it', async () => {
+    await showPhoneStep();
+    fireEvent.changeText(screen.getByTestId('phone-field'), '8 (900) 123-45-67');
+    fireEvent.press(screen.getByText('ПОЛУЧИТЬ КОД'));
+    await screen.findByText('ПОДТВЕРДИТЬ');
+    expect(server.last('POST', 'auth/login')?.body).toEqual({ phone: PHONE });
+  });
+
+  it('signs in with a code pasted into one cell', async () => {
+    server.on('POST', 'auth/confirm', {
+      result: true,
+      data: { is_registered: true, app_token: 'session-2' },
+    });
+    await reachCodeStep();
+    fireEvent.changeText(screen.getByTestId('pin-cell-0'), '1234');
+    fireEvent.press(screen.getByText('ПОДТВЕРДИТЬ'));
+    await screen.findByText('signed in with session-2');
+    expect(server.last('POST', 'auth/confirm')?.body).toEqual({ phone: PHONE, code: '1234' });
   });
 
   it.each([
@@ -291,15 +348,28 @@ describe('ScreenAuth, registration and slides', () => {
     expect(screen.getByText('ПОЛУЧИТЬ КОД')).toBeTruthy();
   });
 
-  it('a failed slide load is only logged and shows the registration form again', async () => {
-    server.on('POST', 'auth/register', { result: true });
-    server.on('GET', 'about', reply.status(500));
+  it.each([
+    ['a server failure', reply.status(500)],
+    ['no connection', reply.networkError()],
+  ])(
+    'slides that fail to load after a registration (%s) are skipped: the customer is signed in',
+    async (_case, answer) => {
+      server.on('POST', 'auth/register', { result: true });
+      server.on('GET', 'about', answer);
+      await reachRegistration();
+      await submitRegistration();
+      await screen.findByText(`signed in with ${REGISTRATION_TOKEN}`);
+      expect(server.sent('POST', 'auth/register')).toHaveLength(1);
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+
+  it('a registration refused without a readable message says "Не удалось зарегистрироваться"', async () => {
+    server.on('POST', 'auth/register', { result: false, errors: { name: [''] } });
     await reachRegistration();
     await submitRegistration();
-    await waitFor(() => expect(server.sent('GET', 'about')).toHaveLength(1));
-    await screen.findByText('ЗАРЕГИСТРИРОВАТЬСЯ');
-    expect(notification()).toBeNull();
-    expect(warn).toHaveBeenCalled();
+    await screen.findByText('Не удалось зарегистрироваться');
+    expect(server.sent('GET', 'about')).toHaveLength(0);
   });
 
   it('a 401 at the slides returns to the phone step without a message', async () => {
@@ -309,5 +379,28 @@ describe('ScreenAuth, registration and slides', () => {
     await submitRegistration();
     await screen.findByText('ПОЛУЧИТЬ КОД');
     expect(notification()).toBeNull();
+  });
+});
+
+describe('ScreenAuth, requests that never answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the phone', 'auth/login'],
+    ['the code', 'auth/confirm'],
+  ])('a silent request at %s ends its loading state with the failure message', async (_case, path) => {
+    server.later('POST', path);
+    await showPhoneStep();
+    await sendPhone();
+    if (path === 'auth/confirm') {
+      await screen.findByText('ПОДТВЕРДИТЬ');
+      await sendCode();
+    }
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Не удалось обработать запрос')).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import {
   api,
   extractErrors,
   getAbout,
+  isUnauthorized,
   sendConfirm,
   sendLogin,
   sendRegister,
@@ -29,9 +30,16 @@ type Step = 1 | 2 | 3 | 4;
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-// Messages may come as anything; only texts and numbers are worth showing.
-const messageOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+// Messages may come as anything; only texts with something in them and numbers are worth showing.
+function messageOf(value: unknown): string {
+  if (typeof value === 'string') return value.trim() === '' ? '' : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The readable messages of an answer's `errors`, one per line; empty when there are none. */
+export const readableErrors = (errors: unknown): string =>
+  (extractErrors(errors) ?? []).map(messageOf).filter(Boolean).join('\n');
 
 /** Sign-in: phone, code, then for a new customer the registration form and the welcome slides. */
 export function ScreenAuth() {
@@ -54,17 +62,25 @@ export function ScreenAuth() {
 
   const backToPhone = useCallback(() => setStep(1), []);
 
-  /** Shows the server's messages; a refusal with unreadable errors shows `failure` instead. */
-  const handleApiErrors = (answer: Envelope | undefined, failure: string) => {
-    const errors = answer?.errors;
-    if (errors === undefined) return;
-    const messages = extractErrors(errors);
-    if (messages === undefined) {
-      setErrorText(failure);
-      return;
+  // One request of the flow at a time: a second tap before the loading state is drawn sends nothing.
+  const isBusy = useRef(false);
+  const runRequest = async (request: () => Promise<void>) => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    try {
+      await request();
+    } finally {
+      isBusy.current = false;
     }
-    const text = messages.map(messageOf).filter(Boolean).join('\n');
-    if (text) setErrorText(text);
+  };
+
+  /**
+   * Shows the server's messages. A refusal that brings none it can show (no errors, an HTML
+   * page, messages that are empty or no texts) shows `failure`: the customer is never left with
+   * an emptied form and no word.
+   */
+  const handleApiErrors = (answer: Envelope | undefined, failure: string) => {
+    setErrorText(readableErrors(answer?.errors) || failure);
   };
 
   /** Signs in with `token`; if the session does not take it, the screen is still here to say so. */
@@ -79,50 +95,52 @@ export function ScreenAuth() {
     }
   };
 
-  const sendConfirmation = async (phoneText: string) => {
-    setIsLoading(true);
-    try {
-      const answer = await sendLogin(api(), phoneText);
-      if (answer?.result) setStep(2);
-      else handleApiErrors(answer, MESSAGE_REQUEST_FAILED);
-    } catch (error) {
-      setErrorText(MESSAGE_REQUEST_FAILED);
-      logError('sign-in code request failed', error);
-    } finally {
-      setIsLoading(false);
-    }
-  };
-
-  const confirm = async (phoneText: string, code: string) => {
-    setIsLoading(true);
-    try {
-      const answer = await sendConfirm(api(), phoneText, code);
-      if (!answer?.result) {
-        setIsLoading(false);
-        handleApiErrors(answer, MESSAGE_REQUEST_FAILED);
-        return;
-      }
-      const token = answer.data?.app_token;
-      if (!isText(token)) {
-        // Accepted but without a token: neither signing in nor registering can go on.
-        logError('code confirmation answered without a token');
-        setIsLoading(false);
+  const sendConfirmation = (phoneText: string) =>
+    runRequest(async () => {
+      setIsLoading(true);
+      try {
+        const answer = await sendLogin(api(), phoneText);
+        if (answer?.result) setStep(2);
+        else handleApiErrors(answer, MESSAGE_REQUEST_FAILED);
+      } catch (error) {
         setErrorText(MESSAGE_REQUEST_FAILED);
-        return;
+        logError('sign-in code request failed', error);
+      } finally {
+        setIsLoading(false);
       }
-      if (answer.data?.is_registered) {
-        await signIn(token);
-        return;
+    });
+
+  const confirm = (phoneText: string, code: string) =>
+    runRequest(async () => {
+      setIsLoading(true);
+      try {
+        const answer = await sendConfirm(api(), phoneText, code);
+        if (!answer?.result) {
+          setIsLoading(false);
+          handleApiErrors(answer, MESSAGE_REQUEST_FAILED);
+          return;
+        }
+        const token = answer.data?.app_token;
+        if (!isText(token)) {
+          // Accepted but without a token: neither signing in nor registering can go on.
+          logError('code confirmation answered without a token');
+          setIsLoading(false);
+          setErrorText(MESSAGE_REQUEST_FAILED);
+          return;
+        }
+        if (answer.data?.is_registered) {
+          await signIn(token);
+          return;
+        }
+        setIsLoading(false);
+        setRegistrationToken(token);
+        setStep(3);
+      } catch (error) {
+        setErrorText(MESSAGE_REQUEST_FAILED);
+        logError('code confirmation failed', error);
+        setIsLoading(false);
       }
-      setIsLoading(false);
-      setRegistrationToken(token);
-      setStep(3);
-    } catch (error) {
-      setErrorText(MESSAGE_REQUEST_FAILED);
-      logError('code confirmation failed', error);
-      setIsLoading(false);
-    }
-  };
+    });
 
   const loadAbout = async (token: string) => {
     setIsLoading(true);
@@ -130,29 +148,37 @@ export function ScreenAuth() {
       const items = await getAbout(api(token, backToPhone));
       setSlides(items);
       setStep(4);
+      setIsLoading(false);
     } catch (error) {
       logError('welcome slides failed to load', error);
-    } finally {
-      setIsLoading(false);
+      if (isUnauthorized(error)) {
+        // The token is refused: the 401 handler has gone back to the phone step.
+        setIsLoading(false);
+        return;
+      }
+      // The registration has made this token the session token, so the form cannot be sent
+      // again: the slides are skipped and the customer is signed in.
+      await signIn(token);
     }
   };
 
-  const register = async (body: RegisterBody) => {
-    setIsLoading(true);
-    try {
-      const answer = await sendRegister(api(registrationToken, backToPhone), body);
-      if (answer?.result) {
-        await loadAbout(registrationToken);
-        return;
+  const register = (body: RegisterBody) =>
+    runRequest(async () => {
+      setIsLoading(true);
+      try {
+        const answer = await sendRegister(api(registrationToken, backToPhone), body);
+        if (answer?.result) {
+          await loadAbout(registrationToken);
+          return;
+        }
+        setIsLoading(false);
+        handleApiErrors(answer, MESSAGE_REGISTER_FAILED);
+      } catch (error) {
+        setErrorText(MESSAGE_REGISTER_FAILED);
+        logError('registration failed', error);
+        setIsLoading(false);
       }
-      setIsLoading(false);
-      handleApiErrors(answer, MESSAGE_REGISTER_FAILED);
-    } catch (error) {
-      setErrorText(MESSAGE_REGISTER_FAILED);
-      logError('registration failed', error);
-      setIsLoading(false);
-    }
-  };
+    });
 
   if (isLoading) return <EmptyLoadingScreen />;
 
