@@ -68,6 +68,17 @@ describe('logError never prints a secret', () => {
     ['an address with a token in its query', `http://host/api?token=${SECRET}&id=2`, ['id=2']],
     ['a cyclic object', cyclic(), ['[circular]']],
     ['an ApiError', new ApiError('GET', 'bonus/card-info', 500), ['bonus/card-info: status 500']],
+    ['SMS code members', { sms_code: '1234', 'confirm-code': '1234', phone: 'kept' }, ['kept']],
+    [
+      'key members of every spelling',
+      { apikey: SECRET, api_key: SECRET, 'api-key': SECRET, APIKEY: SECRET, city: 'kept' },
+      ['kept'],
+    ],
+    ['a client key header', new Headers({ 'X-Client-Key': SECRET, Accept: 'kept/json' }), ['kept/json']],
+    ['a bearer text with two spaces', `Authorization: Bearer  ${SECRET}`, ['Authorization']],
+    ['JSON text with a space before the colon', `{"app_token" : "${SECRET}", "kept": 1}`, ['"kept": 1']],
+    ['a token after a space in free text', `sent token=${SECRET} and failed`, ['and failed']],
+    ['a code after a space in free text', 'confirm with code=1234 refused', ['refused']],
   ])('given %s', (_case, value, kept) => {
     logError('load failed', value);
     const text = printed();
@@ -97,6 +108,24 @@ describe('logError never prints a secret', () => {
       },
     });
     expect(() => logError('x', hostile)).not.toThrow();
+  });
+});
+
+describe('logError keeps the log short', () => {
+  it('cuts a long text', () => {
+    logError('x', 'a'.repeat(5000));
+    const text = printed();
+    expect(text.length).toBeLessThan(2100);
+    expect(text).toContain('…');
+  });
+
+  it('cuts deep nesting and long lists', () => {
+    let deep: Record<string, unknown> = { leaf: 'bottom' };
+    for (let i = 0; i < 20; i += 1) deep = { level: deep };
+    const safe = JSON.stringify(redact({ deep, list: Array.from({ length: 500 }, (_, i) => i) }));
+    expect(safe).not.toContain('bottom');
+    expect(safe).toContain('[…]');
+    expect((redact(Array.from({ length: 500 }, (_, i) => i)) as unknown[]).length).toBe(50);
   });
 });
 

@@ -140,6 +140,8 @@ describe('formatDate', () => {
     ['not a date', 'D MMMM', ''],
     ['', 'D MMMM', ''],
     [null, 'D MMMM', ''],
+    [undefined, 'D MMMM', ''],
+    ['   ', 'D MMMM', ''],
   ])('%j as %j gives %j', (value, pattern, expected) => {
     expect(formatDate(value, pattern)).toBe(expected);
   });

@@ -88,7 +88,43 @@ describe('useCity', () => {
     expect(result.current.city).toBeNull();
   });
 
+  it('stays loading while a newer load runs, whatever the superseded one answers', async () => {
+    const { result, rerender, logout } = await renderCity(null);
+    const old = server.later('GET', 'user/get-city');
+    rerender({ token: 'old', logout });
+    await waitFor(() => expect(server.sent('GET', 'user/get-city')).toHaveLength(1));
+    const fresh = server.later('GET', 'user/get-city');
+    rerender({ token: 'new', logout });
+    await waitFor(() => expect(server.sent('GET', 'user/get-city')).toHaveLength(2));
+    await act(async () => old.resolve({ data: city(2, 'Тверь') }));
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => fresh.resolve({ data: city(1, 'Москва') }));
+    expect(result.current).toMatchObject({ isLoading: false, city: city(1, 'Москва') });
+  });
+
   describe('setCity', () => {
+    it('sends the token held now, not the one of the first render', async () => {
+      const { result, rerender, logout } = await renderCity('first');
+      rerender({ token: 'second', logout });
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      server.on('POST', 'user/set-city', { result: true });
+      await act(async () => {
+        await result.current.setCity(2);
+      });
+      expect(server.last('POST', 'user/set-city')!.headers.authorization).toBe('Bearer second');
+    });
+
+    it('signs out when the change is refused with 401', async () => {
+      const { result, logout } = await renderCity('token');
+      server.on('POST', 'user/set-city', reply.status(401));
+      let accepted: boolean | undefined;
+      await act(async () => {
+        accepted = await result.current.setCity(1);
+      });
+      expect(accepted).toBe(false);
+      expect(logout).toHaveBeenCalledTimes(1);
+    });
+
     it('answers false without a token and sends nothing', async () => {
       const { result } = await renderCity(null);
       await expect(result.current.setCity(1)).resolves.toBe(false);

@@ -54,6 +54,36 @@ describe('useSettings', () => {
     expect(result.current.settings).toEqual({ phone_order: 'new' });
   });
 
+  it('signs out when the settings are refused with 401, and keeps them empty', async () => {
+    server.on('GET', 'settings', reply.status(401));
+    const logout = jest.fn(async () => {});
+    const { result } = renderSettings('expired', logout);
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.settings).toEqual({});
+  });
+
+  it('stays loading while a newer load runs, whatever the superseded one answers', async () => {
+    const old = server.later('GET', 'settings');
+    const { result, rerender } = renderSettings('old');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const fresh = server.later('GET', 'settings');
+    rerender({ token: 'new' });
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await act(async () => old.resolve({ data: { phone_order: 'old' } }));
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => fresh.resolve({ data: { phone_order: 'new' } }));
+    expect(result.current).toEqual({ settings: { phone_order: 'new' }, isLoading: false });
+  });
+
+  it('keeps every member the server sends', async () => {
+    const sent = { phone_order: '1', API_URL: 'https://x', banners: [1, 2], nested: { a: true } };
+    server.on('GET', 'settings', { data: sent });
+    const { result } = renderSettings('token');
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.settings).toEqual(sent);
+  });
+
   it.each([
     ['without data', reply.json({ result: true }), {}],
     ['with a list', reply.json({ data: [1] }), {}],
