@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, journey, openSignedIn } from './harness.ts';
+
+/** Query strings of every API request to `path`, in the order sent. */
+function recordQueries(page: Page, apiUrl: string, path: string): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && request.url().startsWith(`${apiUrl}/api/${path}`)) {
+      queries.push(url.searchParams);
+    }
+  });
+  return queries;
+}
+
+// Opening a tel: address raises Chromium's external-protocol prompt, which blocks every later
+// input: the page records such navigations and cancels them.
+async function recordDialler(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    window.__dialled = [];
+    window.navigation.addEventListener('navigate', (event) => {
+      if (!event.destination.url.startsWith('tel:')) return;
+      window.__dialled.push(event.destination.url);
+      event.preventDefault();
+    });
+  })();`);
+}
+
+const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+
+async function waitForDialled(page: Page, count: number): Promise<string[]> {
+  const deadline = Date.now() + 3000;
+  let seen = await dialled(page);
+  while (seen.length < count && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    seen = await dialled(page);
+  }
+  return seen;
+}
+
+/** The header's shop line on the screen shown now. */
+const headerShop = (page: Page) => page.getByTestId('header-shop').filter({ visible: true });
+
+async function expectHeaderShop(page: Page, where: string) {
+  const line = headerShop(page);
+  await line.getByText('ул. Тверская, 18, стр. 1').waitFor();
+  await line.getByText('Дальвар на Тверской').waitFor();
+  expect((await line.count()) === 1, `one shop line in the header of ${where}`);
+}
+
+const homeScreen = (page: Page) => page.locator('[data-testid="StackMain"], [data-testid="DvMain"]').first();
+
+/** Signs in, opens the brewery section and, from the home tab's categories, the shop choice. */
+async function openShopChoice(page: Page, appUrl: string, apiUrl: string): Promise<void> {
+  await openSignedIn(page, appUrl, apiUrl);
+  await page.getByTestId('CardFront').waitFor();
+  await page.getByRole('button', { name: 'Меню' }).first().click();
+  await page.getByTestId('CustomDrawerContent').getByRole('button', { name: 'dalvar' }).click();
+  const home = homeScreen(page);
+  await home.waitFor();
+  await home.getByRole('button', { name: 'Разливное пиво' }).click();
+  await page.getByTestId('DvCatalogShops').getByText('Выбор магазина').waitFor();
+}
+
+journey(
+  'from a home category through a shop, its categories, a filtered grid and a product to the call',
+  async ({ page, appUrl, apiUrl }) => {
+    await recordDialler(page);
+    const products = recordQueries(page, apiUrl, 'dalvar-catalog/index');
+    await openShopChoice(page, appUrl, apiUrl);
+
+    const shops = page.getByTestId('DvCatalogShops');
+    await shops.getByText('Выберите магазин, чтобы посмотреть ассортимент продукции').waitFor();
+    await shops.getByText('Дальвар на Тверской').waitFor();
+    expect((await headerShop(page).count()) === 0, 'the shop choice has no shop line');
+    await expectNoAxeViolations(page, 'the shop choice');
+    await page.screenshot({ path: 'e2e/output/catalog-shops.png' });
+    await shops.getByText('Дальвар на Тверской').click();
+
+    const categories = page.getByTestId('DvCatalogCategories');
+    await categories.getByRole('button', { name: 'Разливное пиво' }).waitFor();
+    await expectHeaderShop(page, 'the categories');
+    await expectNoAxeViolations(page, "a shop's categories");
+    await page.screenshot({ path: 'e2e/output/catalog-categories.png' });
+    await categories.getByRole('button', { name: 'Разливное пиво' }).click();
+
+    const list = page.getByTestId('DvCatalogList');
+    await list.getByText('Разливное пиво').first().waitFor();
+    await list.getByTestId('product-cell-0').waitFor();
+    await expectHeaderShop(page, 'the product list');
+    const light = list.getByRole('checkbox', { name: 'Светлое' });
+    const dark = list.getByRole('checkbox', { name: 'Тёмное' });
+    await light.click();
+    await list.getByTestId('product-cell-0').waitFor();
+    await dark.click();
+    await list.getByText('Дальвар Тёмное').waitFor();
+    const last = products[products.length - 1];
+    expect(
+      last.getAll('category_id[]').join(',') === '12,11' && last.get('shop_id') === '1',
+      `the newest choice goes first: ${last.toString()}`,
+    );
+    expect((await dark.getAttribute('aria-checked')) === 'true', 'the chosen button is checked');
+    expect(
+      (await list.getByRole('checkbox', { name: 'Пшеничное' }).getAttribute('aria-checked')) === 'false',
+      'others are not',
+    );
+    await expectNoAxeViolations(page, 'the product grid with its filter');
+    await page.screenshot({ path: 'e2e/output/catalog-grid.png' });
+    await list.getByText('Дальвар Тёмное').click();
+
+    const detail = page.getByTestId('DvCatalogDetail');
+    await detail.getByText('Дункель, 4,9%', { exact: true }).waitFor();
+    await expectHeaderShop(page, 'the product');
+    const plus = detail.getByRole('button', { name: 'Больше' });
+    for (let presses = 0; presses < 100 && !(await plus.isDisabled()); presses += 1) await plus.click();
+    // The seed stocks 32 l of this beer in this shop.
+    await detail.getByText('32 л', { exact: true }).waitFor();
+    expect(await plus.isDisabled(), 'plus is disabled at the stock');
+    expect(!(await detail.getByRole('button', { name: 'Меньше' }).isDisabled()), 'minus still works');
+    await expectNoAxeViolations(page, 'a product');
+    await page.screenshot({ path: 'e2e/output/catalog-product.png' });
+
+    await detail.getByRole('button', { name: 'Заказать' }).click();
+    const notice = page.getByTestId('shop-order');
+    await notice.getByText('+7 (495) 120-34-56', { exact: true }).waitFor();
+    await notice.getByText('Ждем Вашего заказа!').waitFor();
+    await page.waitForTimeout(400);
+    await expectNoAxeViolations(page, 'the order notice');
+    await page.screenshot({ path: 'e2e/output/catalog-notice.png' });
+    await notice.getByText('+7 (495) 120-34-56', { exact: true }).click();
+    await notice.getByRole('button', { name: 'ПОЗВОНИТЬ' }).click();
+    const calls = await waitForDialled(page, 2);
+    expect(
+      calls.join(' ') === 'tel:+74951203456 tel:+74951203456',
+      `the number and the button dial the digits: ${calls.join(' ')}`,
+    );
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await notice.waitFor({ state: 'detached' });
+
+    await page.getByTestId('tab-DvHome').click();
+    await homeScreen(page).waitFor({ state: 'visible' });
+    await page.getByTestId('tab-DvCatalog').click();
+    await detail.getByText('Дункель, 4,9%', { exact: true }).waitFor();
+  },
+);
+
+journey(
+  'a keg category opens the telephone order, which dials the order number',
+  async ({ page, appUrl, apiUrl }) => {
+    await recordDialler(page);
+    await openShopChoice(page, appUrl, apiUrl);
+    await page.getByTestId('DvCatalogShops').getByText('Дальвар на Тверской').click();
+    await page.getByTestId('DvCatalogCategories').getByRole('button', { name: 'Пиво в термокегах' }).click();
+
+    const keg = page.getByTestId('DvCatalogSimpleOrder');
+    await keg.getByText('Заказ кеги').waitFor();
+    await keg.getByText('Заказ оформляется по телефону').waitFor();
+    await keg.getByText('8 (495) 120-34-50').waitFor();
+    await expectHeaderShop(page, 'the keg order');
+    await expectNoAxeViolations(page, 'the keg order');
+    await page.screenshot({ path: 'e2e/output/catalog-keg.png' });
+    await keg.getByRole('link', { name: '8 (495) 120-34-50' }).click();
+    await keg.getByRole('button', { name: 'ПОЗВОНИТЬ' }).click();
+    const calls = await waitForDialled(page, 2);
+    expect(
+      calls.join(' ') === 'tel:84951203450 tel:84951203450',
+      `the order number is dialled: ${calls.join(' ')}`,
+    );
+
+    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).click();
+    await page.getByTestId('DvCatalogCategories').getByRole('button', { name: 'Разливное пиво' }).waitFor();
+  },
+);
