@@ -1,5 +1,66 @@
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Fragment } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { getShops, type Shop } from '../common/api';
+import { pictureUrl } from '../common/settings';
+import { textDefault } from '../common/theme';
+import { BorderHorizontal, EmptyLoadingScreen, EmptyTextScreen } from '../common/ui';
+import { useFocusLoad } from '../common/useFocusLoad';
+import { DrawerScreen } from '../drawer/DrawerScreen';
+import { useCityContext } from '../stores/contexts';
+import { DvShopPreview } from './DvShopPreview';
+import type { CatalogStackParamList } from './routes';
+
+const TITLE = 'Выбор магазина';
+
+/** The shops of the customer's city, to pick the one whose products are shown. */
 export function StackCatalogShops() {
-  return <RoutePlaceholder />;
+  const navigation = useNavigation<StackNavigationProp<CatalogStackParamList>>();
+  const { city } = useCityContext();
+  const cityId = city?.id;
+  // Until the city is known there is nothing to ask for; the list loads as soon as it is.
+  const { value: shops, isLoading } = useFocusLoad<Shop[]>((client) => getShops(client, cityId ?? 0), [], {
+    deps: [cityId],
+    skip: cityId === undefined,
+    what: 'shops failed to load',
+  });
+
+  if (isLoading) {
+    return (
+      <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
+        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} />
+      </DrawerScreen>
+    );
+  }
+  if (shops.length === 0) {
+    return (
+      <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
+        <EmptyTextScreen>Магазины не найдены</EmptyTextScreen>
+      </DrawerScreen>
+    );
+  }
+  return (
+    <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
+      <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
+      {shops.map((shop, index) => (
+        <Fragment key={`${String(shop.id)}-${index}`}>
+          {index > 0 ? <BorderHorizontal /> : null}
+          <DvShopPreview
+            isOpen={shop.is_open}
+            title={shop.title}
+            address={shop.address}
+            schedule={shop.schedule}
+            imageSource={{ uri: pictureUrl(shop.image) }}
+            onPress={() => navigation.navigate('DvCatalogCategories', { shopId: shop.id })}
+          />
+        </Fragment>
+      ))}
+    </DrawerScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  lead: { ...textDefault, paddingHorizontal: 10, marginBottom: 20 },
+});
