@@ -153,7 +153,8 @@ export function readShop(r: UnknownRecord): Shop {
 export function readShopPlace(r: UnknownRecord): GeoPoint | null {
   const lat = numberOf(r.lat, NaN);
   const lon = numberOf(r.lng, NaN);
-  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
+    return null;
   return { lat, lon };
 }
 

@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, journey, openSignedIn } from './harness.ts';
+
+const TABS = ['Главная', 'Продукция', 'Магазины', 'Заказы'];
+
+async function openBrewery(page: Page, appUrl: string, apiUrl: string) {
+  await openSignedIn(page, appUrl, apiUrl);
+  await page.getByTestId('DrawerMain').getByTestId('PartnerLink-dalvar').click();
+  await page.getByTestId('StackMain').waitFor();
+}
+
+const selectedTabs = (page: Page) =>
+  page.getByRole('tablist').locator('[role="tab"][aria-selected="true"]').allInnerTexts();
+
+/** Left to right: the text or label of each tab, with the QR button between the halves. */
+async function barOrder(page: Page) {
+  const bar = page.getByTestId('TabBar');
+  const items = [
+    ...(await bar.getByRole('tab').all()).map(async (tab) => ({
+      name: (await tab.getAttribute('aria-label')) ?? '',
+      x: (await tab.boundingBox())?.x ?? -1,
+    })),
+    (async () => ({
+      name: 'QR',
+      x: (await bar.getByRole('button', { name: 'QR-код' }).boundingBox())?.x ?? -1,
+    }))(),
+  ];
+  const placed = await Promise.all(items);
+  return placed.sort((a, b) => a.x - b.x).map((item) => item.name);
+}
+
+journey('brewery: the partner tile opens the home tab with its tab bar', async ({ page, appUrl, apiUrl }) => {
+  await openBrewery(page, appUrl, apiUrl);
+  const order = await barOrder(page);
+  expect(
+    order.join(',') === ['Главная', 'Продукция', 'QR', 'Магазины', 'Заказы'].join(','),
+    `the bar reads ${order.join(', ')}`,
+  );
+  expect((await selectedTabs(page)).join() === 'Главная', 'Главная is the focused tab');
+  expect(
+    (await page.getByRole('tablist').getByRole('tab').count()) === TABS.length,
+    'the tablist holds the four tabs',
+  );
+  await page.getByText('Акции', { exact: true }).waitFor();
+  await page.getByText('Новинки', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Акция' }).first().waitFor();
+  await page.screenshot({ path: 'e2e/output/brewery-home.png' });
+  await expectNoAxeViolations(page, 'the brewery home');
+});
+
+journey('brewery: "Заказы" takes neither a press nor a long press', async ({ page, appUrl, apiUrl }) => {
+  await openBrewery(page, appUrl, apiUrl);
+  const orders = page.getByRole('tab', { name: 'Заказы' });
+  await orders.click({ force: true });
+  await orders.click({ force: true, delay: 900 });
+  await page.waitForTimeout(300);
+  expect((await selectedTabs(page)).join() === 'Главная', 'Главная stays focused');
+  expect(await page.getByTestId('StackMain').isVisible(), 'the home screen stays shown');
+});
+
+journey(
+  'brewery: a brewery banner opens its promotion; "Назад" returns to the home screen',
+  async ({ page, appUrl, apiUrl }) => {
+    await openBrewery(page, appUrl, apiUrl);
+    await page.getByTestId('StackMain').getByRole('button', { name: 'Акция' }).first().click();
+    const detail = page.getByTestId('DvAction');
+    await detail.waitFor();
+    await detail.getByText('В акции участвуют').waitFor();
+    await page.screenshot({ path: 'e2e/output/brewery-promotion.png' });
+    await expectNoAxeViolations(page, 'a promotion');
+
+    await page.getByTestId('HeaderBack').filter({ visible: true }).click();
+    await page.getByTestId('StackMain').getByText('Бонусы', { exact: true }).waitFor();
+    expect((await selectedTabs(page)).join() === 'Главная', 'back on the home tab');
+  },
+);
+
+journey(
+  'brewery: a loyalty banner opens the promotion with the home screen beneath it',
+  async ({ page, appUrl, apiUrl }) => {
+    await openSignedIn(page, appUrl, apiUrl);
+    await page.getByTestId('DrawerMain').getByRole('button', { name: 'Акция' }).first().click();
+    await page.getByTestId('DvAction').waitFor();
+    expect((await selectedTabs(page)).join() === 'Главная', 'the home tab is focused');
+
+    await page.getByTestId('HeaderBack').filter({ visible: true }).click();
+    await page.getByTestId('StackMain').getByText('Бонусы', { exact: true }).waitFor();
+  },
+);
+
+journey(
+  'brewery: a new product leads to the shop choice of the catalogue tab',
+  async ({ page, appUrl, apiUrl }) => {
+    await openBrewery(page, appUrl, apiUrl);
+    const strip = page.getByTestId('StackMain');
+    await strip.getByText('Новинки', { exact: true }).waitFor();
+    const tiles = strip
+      .locator('[role="button"]')
+      .filter({ has: page.getByTestId('product-preview-image-box') });
+    await tiles.first().click();
+    await page.getByTestId('DvCatalogShops').waitFor();
+    expect((await selectedTabs(page)).join() === 'Продукция', 'the catalogue tab is focused');
+  },
+);

@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+import { shops } from '../server/src/seed.ts';
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, journey, openSignedIn } from './harness.ts';
+
+// The seed customer lives in Moscow (city 1).
+const moscow = shops.filter((shop) => shop.city === 1);
+const first = moscow[0];
+
+async function openBrewery(page: Page, appUrl: string, apiUrl: string) {
+  await openSignedIn(page, appUrl, apiUrl);
+  await page.getByTestId('DrawerMain').getByTestId('PartnerLink-dalvar').click();
+  await page.getByTestId('StackMain').waitFor();
+}
+
+async function openShops(page: Page) {
+  await page.getByRole('tab', { name: 'Магазины' }).click();
+  await page.getByTestId('shop-row').first().waitFor();
+}
+
+async function openMap(page: Page) {
+  await page.getByRole('radio', { name: 'На карте' }).click();
+  await page.getByRole('group', { name: 'Карта' }).waitFor();
+  await page.getByRole('button', { name: first.title, exact: true }).waitFor();
+}
+
+async function selectFirstShop(page: Page) {
+  await page.getByRole('button', { name: first.title, exact: true }).click();
+  const card = page.getByTestId('shop-map-card');
+  await card.waitFor();
+  expect((await card.innerText()).includes(first.address), 'the card shows the shop address');
+  return card;
+}
+
+/** The catalogue tab is focused and shows the shop's categories route with its id. */
+async function expectShopCategories(page: Page) {
+  await page.getByTestId('DvCatalogCategories').waitFor();
+  const selected = await page.getByRole('tab', { name: 'Продукция' }).getAttribute('aria-selected');
+  expect(selected === 'true', 'the catalogue tab is focused');
+  await page.getByTestId('header-shop').getByText(first.title).waitFor();
+}
+
+journey(
+  'shops: the list, the map with a selected shop, and its products button',
+  async ({ page, appUrl, apiUrl }) => {
+    await openBrewery(page, appUrl, apiUrl);
+    await openShops(page);
+    const rows = await page.getByTestId('shop-row').allInnerTexts();
+    expect(
+      rows.length === moscow.length,
+      `the list holds the ${moscow.length} Moscow shops, not ${rows.length}`,
+    );
+    expect(
+      rows[0].includes(first.title) && rows[0].includes(first.schedule),
+      'rows come in server order with hours',
+    );
+    await expectNoAxeViolations(page, 'the shops list');
+
+    await openMap(page);
+    for (const shop of moscow) await page.getByRole('button', { name: shop.title, exact: true }).waitFor();
+    await page.screenshot({ path: 'e2e/output/shops-map.png' });
+    const card = await selectFirstShop(page);
+    // The card takes the marker's place: the shop is a group now, not a button.
+    expect(
+      (await page.getByRole('button', { name: first.title, exact: true }).count()) === 0,
+      'the selected marker is no button any more',
+    );
+    await page.getByRole('group', { name: first.title }).waitFor();
+    await page.waitForTimeout(1100); // the camera glides to the shop for one second
+    await page.screenshot({ path: 'e2e/output/shops-map-selected.png' });
+    await expectNoAxeViolations(page, 'the map with a selected shop');
+
+    await card.getByText('ПРОДУКЦИЯ').click();
+    await expectShopCategories(page);
+  },
+);
+
+journey(
+  'shops: a tap on the selected card opens its catalogue; a tap on the map removes the card',
+  async ({ page, appUrl, apiUrl }) => {
+    await openBrewery(page, appUrl, apiUrl);
+    await openShops(page);
+    await openMap(page);
+
+    await selectFirstShop(page);
+    // A tap on the bare map after the marker's own tap takes the card away.
+    const map = page.getByRole('group', { name: 'Карта' });
+    const box = await map.boundingBox();
+    expect(box, 'the map has a box');
+    await page.mouse.click(box.x + 8, box.y + 8);
+    await page.getByTestId('shop-map-card').waitFor({ state: 'detached' });
+
+    await selectFirstShop(page);
+    await page.getByTestId('shop-map-card').getByText(first.title).click();
+    await expectShopCategories(page);
+  },
+);
+
+journey(
+  'shops: the chosen map survives leaving the tab; the list reloads on return',
+  async ({ page, appUrl, apiUrl }) => {
+    await openBrewery(page, appUrl, apiUrl);
+    await openShops(page);
+    await openMap(page);
+    await selectFirstShop(page);
+
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    await page.getByTestId('StackMain').waitFor();
+    await page.getByRole('tab', { name: 'Магазины' }).click();
+    // Back on the tab: loading first, then the map again, without a card.
+    await page.getByRole('button', { name: first.title, exact: true }).waitFor();
+    expect((await page.getByTestId('shop-map-card').count()) === 0, 'the map comes back without a card');
+    const checked = await page.getByRole('radio', { name: 'На карте' }).getAttribute('aria-checked');
+    expect(checked === 'true', 'the switch still shows the map');
+
+    await page.getByRole('radio', { name: 'Списком' }).click();
+    await page.getByTestId('shop-row').first().waitFor();
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    await page.getByTestId('StackMain').waitFor();
+    await page.getByRole('tab', { name: 'Магазины' }).click();
+    await page.getByTestId('shop-row').first().waitFor();
+    expect((await page.getByTestId('shop-row').count()) === moscow.length, 'the list is back');
+  },
+);
