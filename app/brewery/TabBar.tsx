@@ -66,9 +66,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     <View style={styles.bar} testID="TabBar">
       <Image source={tabbarShadow} style={styles.shadow} resizeMode="stretch" />
       <View style={[styles.row, { paddingBottom: insets.bottom }]}>
-        <View role="tablist" style={styles.tabs}>
+        <View role="tablist" style={styles.tabs} testID="TabBar-tablist">
           {left}
-          <View style={styles.qrRoom} />
+          <View style={styles.qrRoom} testID="TabBar-qr-room" />
           {right}
         </View>
         <View style={styles.qr}>

@@ -28,6 +28,7 @@ export function TabItem({ label, icon, iconFocused, isFocused, onPress, onLongPr
   if (!onPress) {
     return (
       <View
+        accessible
         role="tab"
         aria-selected={isFocused}
         aria-disabled
