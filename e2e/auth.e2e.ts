@@ -101,3 +101,51 @@ journey('an under-age birth date shows its message', async ({ page, appUrl }) =>
   await page.keyboard.press('Tab');
   await page.getByText('Регистрация недоступна лицам младше 18 лет').waitFor();
 });
+
+journey(
+  'a number pasted with its national 8 and a pasted code sign the customer in',
+  async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.getByTestId('ScreenAuth').getByText('Вход').waitFor();
+    // A paste or the phone's autofill puts the whole text into the field at once.
+    await page.getByTestId('phone-field').fill('8 (900) 123-45-67');
+    const shown = await page.getByTestId('phone-field').inputValue();
+    expect(shown === SEED_PHONE, `the phone field shows "${shown}", not "${SEED_PHONE}"`);
+    await page.getByText('ПОЛУЧИТЬ КОД').click();
+    await page.getByText('Код из SMS').waitFor();
+    await page.getByTestId('pin-cell-0').fill(E2E_LOGIN_CODE);
+    for (const [index, char] of [...E2E_LOGIN_CODE].entries()) {
+      const value = await page.getByTestId(`pin-cell-${index}`).inputValue();
+      expect(value === char, `code cell ${index + 1} holds "${value}" after the paste, not "${char}"`);
+    }
+    await page.getByText('ПОДТВЕРДИТЬ').click();
+    await page.getByTestId('DrawerMain').getByText('Мои бонусы').waitFor();
+  },
+);
+
+journey(
+  'one click registers a form completed in its last field, and a click leaves no focus ring',
+  async ({ page, appUrl }) => {
+    await reachRegistration(page, appUrl);
+    await page.getByTestId('city-field').click();
+    await page.getByText('Казань', { exact: true }).click();
+    await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
+    await typeKeys(page, 'birthdate-field', '05032000');
+    await page.getByTestId('consent-field').click();
+    await page.getByText('Женщина').click();
+    const ring = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return style.outlineStyle === 'none' || style.outlineWidth === '0px' ? 'none' : style.outlineColor;
+      });
+    const afterClick = await ring();
+    expect(afterClick === 'none', `a clicked control shows a focus ring (${afterClick})`);
+    await page.keyboard.press('Shift+Tab');
+    const afterTab = await ring();
+    expect(afterTab === 'rgb(241, 141, 34)', `keyboard focus shows the orange ring, not ${afterTab}`);
+    // The name comes last and keeps the focus: the press on the button must still count.
+    await page.getByTestId('name-field').pressSequentially('Анна', { delay: 20 });
+    await page.getByText('ЗАРЕГИСТРИРОВАТЬСЯ').click();
+    await page.getByTestId('AboutSlider').getByText('О приложении').waitFor();
+  },
+);

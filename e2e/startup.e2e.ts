@@ -55,3 +55,24 @@ journey(
   },
   { backend: null },
 );
+
+// The start-up update check gives up after this long and the app goes on without it.
+const UPDATE_CHECK_LIMIT_MS = 5000;
+
+journey(
+  'a silent update check lets the app start once its time limit is over',
+  async ({ page, appUrl }) => {
+    // The request is held, never answered: the app must not wait for it for good.
+    await page.route('**/api/version/check-update**', () => {});
+    await watchTestIds(page, ['ScreenAuth']);
+    await page.goto(appUrl);
+    await page.getByTestId('ScreenAuth').getByText('Вход').waitFor({ timeout: 15_000 });
+    // Page clock: milliseconds since the page began to load.
+    const shownAt = (await appearances(page)).ScreenAuth!.shown!;
+    expect(
+      shownAt >= UPDATE_CHECK_LIMIT_MS && shownAt < UPDATE_CHECK_LIMIT_MS + 4000,
+      `the sign-in screen came ${Math.round(shownAt)} ms after the start, not just after the 5 s limit`,
+    );
+  },
+  { backend: null },
+);
