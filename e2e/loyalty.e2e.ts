@@ -17,6 +17,8 @@ function recordRequests(page: Page, apiUrl: string): string[] {
   return paths;
 }
 
+const breweryHome = (page: Page) => page.getByTestId('StackMain').or(page.getByTestId('DvMain'));
+
 const countOf = (paths: string[], path: string) => paths.filter((sent) => sent === path).length;
 
 /** The codes the server handed out, in order. */
@@ -139,18 +141,31 @@ journey('the drawer opens the brewery section through its partner tile', async (
   await expectNoAxeViolations(page, 'the open drawer');
   await page.screenshot({ path: 'e2e/output/loyalty-drawer.png' });
   await drawer.getByRole('button', { name: 'dalvar' }).click();
-  await page.getByTestId('DvMain').waitFor();
+  await breweryHome(page).waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/output/loyalty-brewery-home.png' });
+  const box = await drawer.boundingBox();
+  expect(box === null || box.x + box.width <= 0, 'the drawer closed on the way');
 });
 
 journey(
   'a banner opens the promotion in the brewery section, with its home beneath',
   async ({ page, appUrl, apiUrl }) => {
+    const paths = recordRequests(page, apiUrl);
     await openSignedIn(page, appUrl, apiUrl);
     await page.getByTestId('MainBanner-0').click();
-    const detail = page.getByTestId('DvActionDetail');
-    await detail.waitFor();
+    // The brewery's own screens, or the placeholders that stand for them until they land.
+    const detail = page.getByTestId('StackActionDetail').or(page.getByTestId('DvActionDetail'));
+    await detail
+      .getByText(/Третья кружка в подарок|"id":1/)
+      .first()
+      .waitFor();
+    await page.screenshot({ path: 'e2e/output/loyalty-banner-detail.png' });
     await page.getByRole('button', { name: 'Назад' }).click();
-    await page.getByTestId('DvMain').waitFor();
+    await breweryHome(page).waitFor();
+    // The main screen's strips load once, and not again once it was left.
+    expect(countOf(paths, 'promotion/index') === 1, 'the banners were asked once');
+    expect(countOf(paths, 'partner/index') === 2, 'the partners were asked once per block');
   },
 );
 
