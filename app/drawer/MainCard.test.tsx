@@ -63,6 +63,10 @@ async function renderCard(body: unknown) {
   return view;
 }
 
+type Node = { props: { testID?: string }; parent: Node | null };
+const isInside = (node: Node, testID: string): boolean =>
+  node.props.testID === testID || (node.parent !== null && isInside(node.parent, testID));
+
 const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 
 describe('MainCard', () => {
@@ -157,6 +161,19 @@ describe('MainCard', () => {
     await renderCard({ data: { ...card, status: { ...status, description: [1, null, { a: 1 }] } } });
     expect(screen.getByTestId('CardFront')).toBeTruthy();
     expect(screen.queryByLabelText('О статусе')).toBeNull();
+  });
+
+  it('keeps every text of both sides at its size whatever the system font scale', async () => {
+    await renderCard({ data: { ...card, coupon_count: 3 } });
+    const scales = (side: string) =>
+      screen
+        .UNSAFE_getAllByType(Text)
+        .filter((text) => isInside(text, side))
+        .map((text) => text.props.allowFontScaling);
+    expect(scales('CardFront').length).toBeGreaterThan(5);
+    expect(new Set(scales('CardFront'))).toEqual(new Set([false]));
+    fireEvent.press(screen.getByLabelText('О статусе'));
+    expect(new Set(scales('CardBack'))).toEqual(new Set([false]));
   });
 
   it('drops description lines that are not texts', async () => {
