@@ -5,10 +5,14 @@ const STYLE_ID = 'focus-ring';
 const SOURCE = 'data-focus-source';
 
 // The browser's own rule (:focus-visible) still rings a control focused by a click right after
-// a text field had the focus, and draws it black; so the last kind of input decides.
+// a text field had the focus, and draws it black; so the last kind of input decides. Text fields
+// show their focus by their orange border instead.
 const css = `
 html[${SOURCE}="pointer"] :focus { outline: none !important; }
-html[${SOURCE}="keyboard"] :focus-visible { outline: 2px solid ${colorOrange} !important; outline-offset: 2px; }
+html[${SOURCE}="keyboard"] :focus-visible:not(input):not(textarea) {
+  outline: 2px solid ${colorOrange} !important;
+  outline-offset: 2px;
+}
 `;
 
 export const installFocusRing: typeof Contract = () => {
