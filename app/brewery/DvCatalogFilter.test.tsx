@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -6,6 +7,7 @@ import type { Id } from '../common/api';
 import { fakeServer } from '../testing/fakeServer';
 import { renderWithStores } from '../testing/renderWithStores';
 import { productFilter, toggled } from './DvCatalogFilterSelection';
+import type { CatalogStackParamList } from './routes';
 import { StackCatalogList } from './StackCatalogList';
 
 jest.useFakeTimers();
@@ -33,6 +35,40 @@ function LeaveButton() {
     <Pressable onPress={() => navigation.navigate('Elsewhere')}>
       <Text>leave</Text>
     </Pressable>
+  );
+}
+
+const Stack = createStackNavigator<CatalogStackParamList>();
+
+function Categories() {
+  const navigation = useNavigation<StackNavigationProp<CatalogStackParamList>>();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('DvCatalogList', { shopId: 30, categoryId: 3, title: 'Пиво' })}
+    >
+      <Text>open the category</Text>
+    </Pressable>
+  );
+}
+
+function ListWithBack() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>go back</Text>
+      </Pressable>
+      <StackCatalogList />
+    </>
+  );
+}
+
+function Catalogue() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="DvCatalogCategories" component={Categories} initialParams={{ shopId: 30 }} />
+      <Stack.Screen name="DvCatalogList" component={ListWithBack} />
+    </Stack.Navigator>
   );
 }
 
@@ -112,5 +148,18 @@ describe('StackCatalogList with its filter', () => {
     await act(async () => {});
     expect(screen.queryByTestId('filter')).toBeNull();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  });
+
+  it('drops the choice when the list is left backwards', async () => {
+    renderWithStores(<Catalogue />);
+    fireEvent.press(screen.getByText('open the category'));
+    fireEvent.press(await screen.findByLabelText('Тёмное'));
+    await act(async () => {});
+    expect(categoryIdsSent()).toEqual(['7']);
+    fireEvent.press(screen.getByText('go back'));
+    await act(async () => jest.runOnlyPendingTimers());
+    fireEvent.press(await screen.findByText('open the category'));
+    expect(await screen.findByLabelText('Тёмное')).not.toBeChecked();
+    expect(categoryIdsSent()).toEqual(['3']);
   });
 });
