@@ -38,7 +38,7 @@ function messageOf(value: unknown): string {
 }
 
 /** The readable messages of an answer's `errors`, one per line; empty when there are none. */
-export const readableErrors = (errors: unknown): string =>
+const readableErrors = (errors: unknown): string =>
   (extractErrors(errors) ?? []).map(messageOf).filter(Boolean).join('\n');
 
 /** Sign-in: phone, code, then for a new customer the registration form and the welcome slides. */
