@@ -225,6 +225,20 @@ describe('ButtonQr at the till', () => {
     expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.4);
   });
 
+  it('closed before the brightness was read, still ends at the old brightness', async () => {
+    let answerBrightness: (value: number) => void = () => {};
+    jest
+      .mocked(Brightness.getBrightnessAsync)
+      .mockReturnValueOnce(new Promise((resolve) => (answerBrightness = resolve)));
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    await open();
+    await close();
+    answerBrightness(0.3);
+    await flush();
+    expect(jest.mocked(Brightness.setBrightnessAsync).mock.calls).toEqual([[1], [0.3]]);
+  });
+
   it('follows the system setting again where the window did before', async () => {
     jest.mocked(Brightness.isUsingSystemBrightnessAsync).mockResolvedValueOnce(true);
     answerCodes({ data: { qr: 'A' } });
