@@ -6,6 +6,7 @@ import { pictureUrl } from '../common/settings';
 import { textDefault } from '../common/theme';
 import { Loading } from '../common/ui';
 import { useFocusLoad } from '../common/useFocusLoad';
+import { logOddCategories } from './DvCatalogCategoriesLog';
 import { DvCatalogCategory } from './DvCatalogCategory';
 import type { DalvarTabParamList } from './routes';
 
@@ -32,7 +33,7 @@ export function DvCatalogCategories({
 }: DvCatalogCategoriesProps) {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
   const { value: categories, isLoading } = useFocusLoad<Category[] | null>(
-    (client) => getCategories(client, { shopId }),
+    async (client) => logOddCategories(await getCategories(client, { shopId }), 'categories'),
     [],
     { deps: [shopId], what: 'categories failed to load' },
   );

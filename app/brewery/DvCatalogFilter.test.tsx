@@ -90,7 +90,9 @@ describe('the filter selection', () => {
 describe('StackCatalogList with its filter', () => {
   beforeEach(() => {
     server.on('GET', 'dalvar-catalog/categories', { data: SUBCATEGORIES });
-    server.on('GET', 'dalvar-catalog/index', { data: [{ id: 1, title: 'Лагер', price: 100 }] });
+    server.on('GET', 'dalvar-catalog/index', {
+      data: [{ id: 1, title: 'Лагер', price: 100, measure_ratio: 1 }],
+    });
     server.on('GET', 'dalvar-shop/detail', { data: { id: 30, title: 'Дальвар' } });
   });
 

@@ -5,6 +5,7 @@ import { getCategories, type Category, type Id } from '../common/api';
 import { textDefault } from '../common/theme';
 import { Loading, Slider } from '../common/ui';
 import { useFocusLoad } from '../common/useFocusLoad';
+import { logOddCategories } from './DvCatalogCategoriesLog';
 import { DvButtonFilter } from './DvButtonFilter';
 import { isChosen, toggled } from './DvCatalogFilterSelection';
 
@@ -31,7 +32,7 @@ export function DvCatalogFilter({
 }: DvCatalogFilterProps) {
   const [selection, setSelection] = useState<Id[]>([]);
   const { value: items, isLoading } = useFocusLoad<Category[] | null>(
-    (client) => getCategories(client, { shopId, categoryId }),
+    async (client) => logOddCategories(await getCategories(client, { shopId, categoryId }), 'sub-categories'),
     [],
     { deps: [categoryId, shopId], what: 'sub-categories failed to load' },
   );

@@ -131,5 +131,6 @@ describe('DvCatalogProducts', () => {
     expect(await screen.findByText('Сидр')).toBeTruthy();
     expect(screen.getAllByText('Заказать')).toHaveLength(2);
     expect(screen.queryByTestId('form-price')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('product grid: products without a usable measure_ratio', '[1,"2"]');
   });
 });

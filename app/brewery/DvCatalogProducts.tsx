@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { getProducts, getShop, isGivenId, type Id, type Product, type Shop } from '../common/api';
+import { logError } from '../common/logError';
 import { pictureUrl } from '../common/settings';
 import { textDefault } from '../common/theme';
 import { Loading } from '../common/ui';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { DvCatalogProductBasketForm } from './DvCatalogProductBasketForm';
-import { largestAmount } from './DvCatalogProductBasketFormRules';
+import { largestAmount, logOddProducts } from './DvCatalogProductBasketFormRules';
 import { DvCatalogProductPreview } from './DvCatalogProductPreview';
 import { cellLayout } from './DvCatalogProductsLayout';
 import type { CatalogStackParamList } from './routes';
@@ -46,6 +47,8 @@ export function DvCatalogProducts({
     async (client) => {
       const products = await getProducts(client, { shopId, categoryIds: filter });
       const shop = isGivenId(shopId) ? await getShop(client, shopId) : null;
+      logOddProducts(products, 'product grid');
+      if (shop === null && isGivenId(shopId)) logError('product grid: the shop answer holds no shop', shopId);
       return { products, shop };
     },
     { products: [], shop: null },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getShop, isGivenId, type Id, type Shop } from '../common/api';
 import { IconMapPin } from '../common/icons/IconMapPin';
+import { logError } from '../common/logError';
 import { colorBlack, colorGrey, fontRegular, fontSemiBold } from '../common/theme';
 import { useFocusLoad } from '../common/useFocusLoad';
 
@@ -14,11 +15,19 @@ const BACK_WIDTH = 130;
 export function HeaderShop({ shopId }: HeaderShopProps) {
   const { width } = useWindowDimensions();
   // No loading state: the shop shown before stays until the next answer.
-  const { value: shop } = useFocusLoad<Shop | null>((client) => getShop(client, shopId as Id), null, {
-    deps: [shopId],
-    skip: !isGivenId(shopId),
-    what: 'the header shop failed to load',
-  });
+  const { value: shop } = useFocusLoad<Shop | null>(
+    async (client) => {
+      const answer = await getShop(client, shopId as Id);
+      if (answer === null) logError('header: the shop answer holds no shop', shopId);
+      return answer;
+    },
+    null,
+    {
+      deps: [shopId],
+      skip: !isGivenId(shopId),
+      what: 'the header shop failed to load',
+    },
+  );
 
   if (shop === null) return null;
   return (

@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { getProduct, getShop, isGivenId, type Product, type Shop } from '../common/api';
+import { logError } from '../common/logError';
 import { pictureUrl } from '../common/settings';
 import { EmptyLoadingScreen, EmptyTextScreen } from '../common/ui';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { DrawerScreen } from '../drawer/DrawerScreen';
 import { DvCatalogProduct } from './DvCatalogProduct';
-import { largestAmount } from './DvCatalogProductBasketFormRules';
+import { largestAmount, logOddProducts } from './DvCatalogProductBasketFormRules';
 import type { CatalogStackParamList } from './routes';
 
 type Detail = { product: Product | null; shop: Shop | null };
@@ -20,6 +21,9 @@ export function StackCatalogDetail() {
     async (client) => {
       const product = await getProduct(client, id, shopId);
       const shop = isGivenId(shopId) ? await getShop(client, shopId) : null;
+      logOddProducts(product === null ? null : [product], 'product screen');
+      if (shop === null && isGivenId(shopId))
+        logError('product screen: the shop answer holds no shop', shopId);
       return { product, shop };
     },
     { product: null, shop: null },
