@@ -1,7 +1,7 @@
 import { readProduct, type BasketAnswerLine } from '../common/api';
 import { stockOf } from './StackCatalogOrderRules';
 
-const line = (product: object): BasketAnswerLine => ({
+const line = (product: Record<string, unknown>): BasketAnswerLine => ({
   productId: 1,
   amount: 1,
   price: 100,
