@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { logError } from '../common/logError';
+import { Button } from '../common/ui';
 import { BasketContext } from '../stores/contexts';
 import { fakeServer, reply, type FakeRequest } from '../testing/fakeServer';
 import { renderWithStores } from '../testing/renderWithStores';
@@ -183,6 +185,31 @@ describe('the order screen reconciles the basket', () => {
     await openOrder([{ shopId: 30, productId: 1, amount: 1, price: 100 }]);
     await act(async () => jest.advanceTimersByTimeAsync(5000));
     expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(1);
+  });
+
+  it('reconciles again when a newer repeat arrives for the shown screen', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    function NewRepeat() {
+      const navigation = useNavigation();
+      return <Button text="новый повтор" onPress={() => navigation.setParams({ repeat: 78 } as never)} />;
+    }
+    await AsyncStorage.setItem(
+      'basket',
+      JSON.stringify([{ shopId: 30, productId: 1, amount: 1, price: 100 }]),
+    );
+    renderWithStores(
+      <RealBasket>
+        <NewRepeat />
+        <StackCatalogOrder />
+      </RealBasket>,
+      { name: 'DvCatalogOrder', params: { shopId: 30, repeat: 77 } },
+    );
+    await settle();
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(1);
+    fireEvent.press(screen.getByText('новый повтор'));
+    await settle();
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(2);
+    expect(rows()).toHaveLength(1);
   });
 
   it('tells a failed reconciliation apart from an empty basket', async () => {
