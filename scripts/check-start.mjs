@@ -14,8 +14,10 @@ const READY = /Ольвента is running/;
 
 /** How the trial ends the app: a signal to the process it started, or to that process's group. */
 const cases = [
-  { how: 'npm start', stop: 'SIGINT', to: 'group', what: 'Ctrl-C in a terminal' },
-  { how: 'npm start', stop: 'SIGTERM', to: 'process' },
+  // The first two also load the app's bundle, which must be built for that start's API port (an
+  // export keeps an earlier address in Metro's cache; the dev server must not).
+  { how: 'npm start', stop: 'SIGINT', to: 'group', what: 'Ctrl-C in a terminal', bundle: true },
+  { how: 'npm start', stop: 'SIGTERM', to: 'process', bundle: true },
   { how: 'npm start', stop: 'SIGHUP', to: 'process', what: 'npm alone hung up (it does not pass it on)' },
   { how: 'npm start', stop: 'SIGHUP', to: 'group', what: 'the terminal closed' },
   { how: 'npm start', stop: 'SIGKILL', to: 'process', what: 'npm killed' },
@@ -83,7 +85,15 @@ function topLevelFiles() {
     .join('\n');
 }
 
-async function trial({ how, stop, to, what }) {
+/** The web app's bundle as Metro serves it to a browser. */
+async function webBundle(webPort) {
+  const page = await (await fetch(`http://127.0.0.1:${webPort}/`)).text();
+  const src = /src="(\/[^"]+\.bundle[^"]*)"/.exec(page)?.[1];
+  if (!src) return '';
+  return (await fetch(`http://127.0.0.1:${webPort}${src.replace(/&amp;/g, '&')}`)).text();
+}
+
+async function trial({ how, stop, to, what, bundle }) {
   const [apiPort, webPort] = [await freePort(), await freePort()];
   const marker = `OLVENTA_START_CHECK=${randomBytes(8).toString('hex')}`;
   const [command, args] =
@@ -112,6 +122,9 @@ async function trial({ how, stop, to, what }) {
   while (!READY.test(log) && Date.now() < startedBy && child.exitCode === null) await sleep(250);
   if (!READY.test(log)) problems.push(`not ready:\n${log}`);
   for (const port of [apiPort, webPort]) if (!(await isListening(port))) problems.push(`nothing on ${port}`);
+  if (bundle && READY.test(log) && !(await webBundle(webPort)).includes(`http://127.0.0.1:${apiPort}`)) {
+    problems.push(`the bundle is not built for the API on ${apiPort}`);
+  }
   // The supervisor, the API server and Metro at least: else the leftover check below proves nothing.
   const running = processesWith(marker).length;
   if (running < 3) problems.push(`only ${running} processes found while running`);
