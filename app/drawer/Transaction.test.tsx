@@ -34,21 +34,24 @@ describe('Transaction', () => {
   });
 
   it.each([
-    ['a credit', 32, 'transaction-credit', '32 Б', colorGreen],
-    ['a debit', -150, 'transaction-debit', '150 Б', colorRed],
-    ['a debit sent as text', '-1500', 'transaction-debit', `1${NBSP}500 Б`, colorRed],
-  ])('marks %s with its disc and colour and no sign in the number', (_case, bonus, testID, text, color) => {
-    render(<Transaction sum={100} bonusCount={bonus} datetime="2026-12-24T09:05:00" />);
-    const line = screen.getByTestId(testID);
-    expect(within(line).getByText(text)).toBeTruthy();
-    expect(colorOf(text)).toBe(color);
-    const disc = line.children[0] as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(disc.props.style as object)).toMatchObject({
-      width: 16,
-      height: 16,
-      backgroundColor: color,
-    });
-  });
+    ['a credit', 32, 'transaction-credit', '32 Б', colorGreen, 'Начислено'],
+    ['a debit', -150, 'transaction-debit', '150 Б', colorRed, 'Списано'],
+    ['a debit sent as text', '-1500', 'transaction-debit', `1${NBSP}500 Б`, colorRed, 'Списано'],
+  ])(
+    'marks %s with its disc and colour and no sign in the number',
+    (_case, bonus, testID, text, color, word) => {
+      render(<Transaction sum={100} bonusCount={bonus} datetime="2026-12-24T09:05:00" />);
+      const line = screen.getByTestId(testID);
+      expect(within(line).getByText(text)).toBeTruthy();
+      expect(colorOf(text)).toBe(color);
+      const disc = within(line).getByLabelText(word);
+      expect(StyleSheet.flatten(disc.props.style)).toMatchObject({
+        width: 16,
+        height: 16,
+        backgroundColor: color,
+      });
+    },
+  );
 
   it.each([0, '0', null, 'много'])('has no bonus line for a bonus of %j', (bonus) => {
     render(<Transaction sum={100} bonusCount={bonus as number} datetime="2026-12-24T09:05:00" />);

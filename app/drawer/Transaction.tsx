@@ -39,7 +39,13 @@ export const Transaction = memo(function Transaction({ sum, bonusCount, datetime
         </Text>
         {bonus !== 0 ? (
           <View style={styles.bonus} testID={isCredit ? 'transaction-credit' : 'transaction-debit'}>
-            <View style={[styles.disc, isCredit ? styles.discCredit : styles.discDebit]}>
+            {/* The disc alone tells credit from debit, so screen readers get it in words. */}
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={isCredit ? 'Начислено' : 'Списано'}
+              style={[styles.disc, isCredit ? styles.discCredit : styles.discDebit]}
+            >
               <Sign size={12} color={colorWhite} />
             </View>
             <Text style={[styles.bonusText, bonusColor]}>{formatNumber(Math.abs(bonus))} Б</Text>
