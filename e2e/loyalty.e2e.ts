@@ -177,3 +177,37 @@ journey('"Выход" in the drawer signs out at once', async ({ page, appUrl, a
   await page.getByTestId('ScreenAuth').waitFor();
   expect((await page.evaluate(() => localStorage.getItem('auth.token'))) === null, 'the token is forgotten');
 });
+
+journey(
+  'hostile answers leave the main screen standing',
+  async ({ page, appUrl, api }) => {
+    api.answer('bonus/card-info', {
+      body: {
+        result: true,
+        data: {
+          bonus_count: '12345',
+          card_number: 7700,
+          status: { title: 5, color_from: 'red', color_to: null },
+        },
+      },
+    });
+    api.answer('bonus/qr', { body: { result: true, data: { qr: 'x'.repeat(2000) } } });
+    api.answer('promotion/index', { body: { result: true, data: { id: 1, banner: '/x.png' } } });
+    api.answer('partner/index', { body: { result: true, data: [{ logo: 'no-slash.svg' }, 'dalvar', null] } });
+    await page.addInitScript(`localStorage.setItem('auth.token', 'token-of-a-test');`);
+    await page.goto(appUrl);
+    const main = page.getByTestId('DrawerMain');
+    await main.getByText('Наши партнеры').waitFor();
+    await main.getByText('Не пропустите').waitFor();
+    await page.waitForTimeout(300);
+    expect((await page.getByTestId('CardFront').count()) === 0, 'a card without colours is not drawn');
+
+    await page.getByRole('button', { name: 'QR-код', exact: true }).click();
+    await page.getByText('Предъявите этот QR-код на кассе для получения бонусов').waitFor();
+    await page.waitForTimeout(300);
+    expect((await page.getByTestId('ModalQr').getByLabel('Загрузка').count()) === 1, 'the indicator stays');
+    await page.getByTestId('ModalQr-close').click();
+    await page.getByTestId('ModalQr').waitFor({ state: 'detached' });
+  },
+  { backend: null },
+);

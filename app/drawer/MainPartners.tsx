@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { getPartners, type Api, type Partner } from '../common/api';
 import { logError } from '../common/logError';
@@ -10,6 +9,7 @@ import { useFocusLoad } from '../common/useFocusLoad';
 import { EmptyLoadingScreen } from '../common/ui';
 import { picturePath } from './picturePath';
 import { PartnerLink } from './PartnerLink';
+import { PartnerLogo } from './PartnerLogo';
 
 export type MainPartnersProps = {
   /** The size at which each logo is drawn. */
@@ -68,16 +68,7 @@ export function MainPartners({ width, height, style }: MainPartnersProps) {
             onPress={partner.code !== '' ? () => open(partner.code) : undefined}
             style={style}
             testID={`PartnerLink-${partner.code}`}
-            icon={
-              path ? (
-                <SvgUri
-                  uri={pictureUrl(path)}
-                  width={width}
-                  height={height}
-                  onError={(error) => logError('partner logo unavailable', error)}
-                />
-              ) : null
-            }
+            icon={path ? <PartnerLogo uri={pictureUrl(path)} width={width} height={height} /> : null}
           />
         );
       })}
