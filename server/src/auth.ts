@@ -88,6 +88,6 @@ export function noteCodeSent(db: Db, phone: string, now: Date): void {
 /** The refusal text for a code asked for too soon. */
 export function waitMessage(waitMs: number): string {
   return waitMs < CODE_INTERVAL_MS
-    ? `Новый код можно запросить через ${Math.ceil(waitMs / 1000)} с`
-    : `Слишком много запросов кода. Новый код можно запросить через ${Math.ceil(waitMs / 60000)} мин`;
+    ? `Новый код можно запросить через ${Math.ceil(waitMs / 1000)}\u00a0с`
+    : `Слишком много запросов кода. Новый код можно запросить через ${Math.ceil(waitMs / 60000)}\u00a0мин`;
 }

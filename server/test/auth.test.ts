@@ -157,7 +157,7 @@ describe('new sign-in codes per phone', () => {
     const early = await login();
     assert.equal(early.status, 200);
     assert.equal(early.body.result, false);
-    assert.equal(messageOf(early), 'Новый код можно запросить через 40 с');
+    assert.equal(messageOf(early), 'Новый код можно запросить через 40\u00a0с');
     // Three more wrong tries void the first code: the refused request gave no fresh five.
     for (let i = 0; i < 3; i += 1) await confirm('0000');
     assert.equal((await confirm(CODE)).body.result, false);
@@ -175,7 +175,10 @@ describe('new sign-in codes per phone', () => {
     // 5 minutes after the first code: its hour ends in 55 minutes.
     const sixth = await login();
     assert.equal(sixth.body.result, false);
-    assert.equal(messageOf(sixth), 'Слишком много запросов кода. Новый код можно запросить через 55 мин');
+    assert.equal(
+      messageOf(sixth),
+      'Слишком много запросов кода. Новый код можно запросить через 55\u00a0мин',
+    );
     // Another phone has its own allowance.
     assert.equal((await login(NEW_PHONE)).body.result, true);
 
