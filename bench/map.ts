@@ -1,0 +1,234 @@
+// How the browser map holds up in a city with many shops: the dev server runs as usual, but its
+// shop list is answered with 2 000 shops around Moscow; the web export opens the shops tab in map
+// mode in Chromium (390×844) and times, in the page's clock:
+// - first draw: from the shop list's arrival to all 2 000 markers laid out, each an element
+//   labelled by its shop's title;
+// - fit-all: from the map's fit-all call to the layout it causes;
+// - one selection: from the release of a tap on a marker to its card's texts laid out.
+// Three rounds (leave the tab and come back, which reloads the list); medians are reported.
+// Last line: "2000 markers: first draw M ms; fit-all F ms; one selection S ms".
+import { spawnSync } from 'node:child_process';
+
+import type { Page } from 'playwright-core';
+
+import { openSignedIn } from '../e2e/harness.ts';
+import { DIST, exportWebFor, findChromium, freePort, HOST, launchChromium, serveStatic } from '../e2e/web.ts';
+import { startServer } from '../server/src/app.ts';
+
+const COUNT = 2000;
+const ROUNDS = 3;
+const CODE = '1234';
+const TARGET_FIRST_DRAW_MS = 200;
+const TARGET_SELECTION_MS = 50;
+const MARKER = '[data-map-marker]';
+const CARD = '[data-testid="shop-map-card"]';
+
+/** Chromium as the clean-checkout check finds it, installed from Debian's packages when missing. */
+function ensureChromium(): void {
+  try {
+    findChromium();
+    return;
+  } catch (error) {
+    const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+    if (!hasApt) throw error;
+  }
+  console.log('Chromium not found; installing it with apt-get …');
+  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
+  const result = spawnSync('sh', ['-c', `${sudo}apt-get update && ${sudo}apt-get install -y chromium`], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('installing Chromium failed');
+  findChromium();
+}
+
+/** 2 000 shops spread over Moscow, in a fixed pseudo-random pattern, each with its own title. */
+function shops(): object[] {
+  let seed = 20260101;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  return Array.from({ length: COUNT }, (_, index) => ({
+    id: 10_000 + index,
+    title: `Дальвар №${index + 1}`,
+    address: `ул. Примерная, ${index + 1}`,
+    schedule: 'Ежедневно 10:00–22:00',
+    image: '',
+    is_open: index % 3 !== 0,
+    lat: 55.55 + next() * 0.4,
+    lng: 37.35 + next() * 0.55,
+    phone: '+7 (495) 000-00-00',
+  }));
+}
+
+// Marks, in the page's clock: the list's arrival, all markers laid out, each fit-all with its
+// layout, each tap's release and the card laid out after it. Each mark forces the layout it
+// waits for, so the time includes it. Given as text: functions compiled by tsx carry helpers that
+// do not exist in the page.
+const PROBE = `(() => {
+  const marks = { arrivals: [], drawn: [], fits: [], releases: [], cards: [] };
+  window.__map = marks;
+  // Stamped when the answer reaches the app, before the app reads it.
+  const fetchOriginal = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const answer = await fetchOriginal(input, init);
+    const url = typeof input === 'string' ? input : input.url || String(input);
+    if (url.includes('/api/dalvar-shop/index')) marks.arrivals.push(performance.now());
+    return answer;
+  };
+  const laidOut = (element) => element.getBoundingClientRect().width > 0;
+  new MutationObserver(() => {
+    if (marks.drawn.length < marks.arrivals.length) {
+      const markers = document.querySelectorAll('${MARKER}');
+      if (markers.length >= ${COUNT} && laidOut(markers[markers.length - 1])) marks.drawn.push(performance.now());
+    }
+    if (marks.cards.length < marks.releases.length) {
+      const card = document.querySelector('${CARD}');
+      if (card && card.textContent.includes('ПРОДУКЦИЯ') && laidOut(card)) marks.cards.push(performance.now());
+    }
+  }).observe(document, { childList: true, subtree: true });
+  document.addEventListener('mapfitall', (event) => {
+    const markers = document.querySelectorAll('${MARKER}');
+    if (markers.length > 0) laidOut(markers[markers.length - 1]);
+    marks.fits.push(performance.now() - event.detail.startedAt);
+  }, true);
+  document.addEventListener('pointerup', (event) => {
+    if (event.target instanceof Element && event.target.closest('${MARKER}')) marks.releases.push(performance.now());
+  }, true);
+})();`;
+
+type Marks = { arrivals: number[]; drawn: number[]; fits: number[]; releases: number[]; cards: number[] };
+
+const marksOf = (page: Page) => page.evaluate('window.__map') as Promise<Marks>;
+
+async function waitFor(page: Page, what: string, done: (marks: Marks) => boolean): Promise<Marks> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const marks = await marksOf(page);
+    if (done(marks)) return marks;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${what} was not seen in time`);
+}
+
+/** A tap on a marker well inside the map, away from its edges and from the last selection. */
+async function tapAMarker(page: Page, round: number): Promise<void> {
+  const map = await page.getByRole('group', { name: 'Карта' }).boundingBox();
+  if (!map) throw new Error('no map box');
+  const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  const target = (await page.evaluate(
+    `(() => {
+      const inner = (r) => r.left > ${map.x + 40} && r.right < ${map.x + map.width - 40} &&
+        r.top > ${map.y + 40} && r.bottom < ${map.y + map.height - 40};
+      const pins = Array.from(document.querySelectorAll('${MARKER}[role="button"]'))
+        .map((element) => element.getBoundingClientRect()).filter(inner);
+      pins.sort((a, b) => Math.hypot(a.x - ${centre.x}, a.y - ${centre.y}) - Math.hypot(b.x - ${centre.x}, b.y - ${centre.y}));
+      const pin = pins[Math.min(pins.length - 1, ${round} * 7)];
+      return pin ? { x: pin.left + pin.width / 2, y: pin.top + pin.height / 2 } : null;
+    })()`,
+  )) as { x: number; y: number } | null;
+  if (!target) throw new Error('no marker inside the map');
+  await page.mouse.move(target.x, target.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function main() {
+  ensureChromium();
+  // The journeys' port, so that Metro's cache of the export (which inlines the address) is reused.
+  const apiPort = await freePort(18787);
+  const server = await startServer({ port: apiPort, dbPath: ':memory:', loginCode: CODE, limitCodes: false });
+  const apiUrl = `http://${HOST}:${apiPort}`;
+  const body = JSON.stringify({ result: true, data: shops() });
+  console.log(`${COUNT} shops in the city: ${(body.length / 1024).toFixed(0)} KB`);
+
+  console.log(`Exporting the web app for ${apiUrl} …`);
+  await exportWebFor(apiUrl);
+  const { server: files, url: appUrl } = await serveStatic(DIST);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    await page.route(`${apiUrl}/api/dalvar-shop/index**`, (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.fallback()
+        : route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body,
+          }),
+    );
+    await page.addInitScript(PROBE);
+    await openSignedIn(page, appUrl, apiUrl);
+    await page.getByTestId('DrawerMain').getByTestId('PartnerLink-dalvar').click();
+    await page.getByTestId('StackMain').waitFor();
+    // The first visit shows the list; the map is chosen, and every later visit reloads into it.
+    await page.getByRole('tab', { name: 'Магазины' }).click();
+    await page.getByRole('radio', { name: 'На карте' }).click();
+    await page.getByRole('group', { name: 'Карта' }).waitFor();
+
+    const draws: number[] = [];
+    const fits: number[] = [];
+    const selections: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const before = await marksOf(page);
+      await page.getByRole('tab', { name: 'Главная' }).click();
+      await page.getByTestId('StackMain').waitFor();
+      await page.getByRole('tab', { name: 'Магазины' }).click();
+      const drawn = await waitFor(
+        page,
+        'all markers',
+        (marks) =>
+          marks.arrivals.length > before.arrivals.length &&
+          marks.drawn.length === marks.arrivals.length &&
+          marks.fits.length > before.fits.length,
+      );
+      const labelled = await page.locator(`${MARKER}[aria-label^="Дальвар №"]`).count();
+      if (labelled !== COUNT) throw new Error(`${labelled} of ${COUNT} markers are labelled by their shop`);
+      draws.push(drawn.drawn[drawn.drawn.length - 1] - drawn.arrivals[drawn.arrivals.length - 1]);
+      fits.push(drawn.fits[drawn.fits.length - 1]);
+
+      await page.waitForTimeout(300);
+      await tapAMarker(page, round);
+      const selected = await waitFor(
+        page,
+        'the card',
+        (marks) => marks.cards.length === marks.releases.length,
+      );
+      selections.push(
+        selected.cards[selected.cards.length - 1] - selected.releases[selected.releases.length - 1],
+      );
+      console.log(
+        `round ${round + 1}: first draw ${Math.round(draws[round])} ms, fit-all ${fits[round].toFixed(1)} ms, selection ${Math.round(selections[round])} ms`,
+      );
+    }
+
+    const [m, f, s] = [median(draws), median(fits), median(selections)];
+    console.log(
+      `targets: first draw ≤ ${TARGET_FIRST_DRAW_MS} ms, one selection ≤ ${TARGET_SELECTION_MS} ms`,
+    );
+    if (m > TARGET_FIRST_DRAW_MS || s > TARGET_SELECTION_MS) {
+      console.log('over target');
+      process.exitCode = 1;
+    }
+    console.log(
+      `${COUNT} markers: first draw ${Math.round(m)} ms; fit-all ${Math.round(f)} ms; one selection ${Math.round(s)} ms`,
+    );
+  } finally {
+    await browser.close();
+    files.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});
