@@ -73,6 +73,9 @@ journey(
 
     await card.getByText('ПРОДУКЦИЯ').click();
     await expectShopCategories(page);
+    // One press, one screen: "Назад" leads to the shop choice, not to a second copy of the categories.
+    await page.getByTestId('HeaderBack').filter({ visible: true }).click();
+    await page.getByTestId('DvCatalogShops').waitFor();
   },
 );
 
@@ -118,7 +121,14 @@ journey(
     await page.getByTestId('shop-row').first().waitFor();
     await page.getByRole('tab', { name: 'Главная' }).click();
     await page.getByTestId('StackMain').waitFor();
+    // A slow answer, so that the loading state can be seen before the list.
+    await page.route(`${apiUrl}/api/dalvar-shop/index**`, async (route) => {
+      await new Promise((done) => setTimeout(done, 600));
+      await route.fallback();
+    });
     await page.getByRole('tab', { name: 'Магазины' }).click();
+    await page.getByTestId('TabShops').getByLabel('Загрузка').waitFor();
+    expect((await page.getByTestId('shop-row').count()) === 0, 'no rows while loading');
     await page.getByTestId('shop-row').first().waitFor();
     expect((await page.getByTestId('shop-row').count()) === moscow.length, 'the list is back');
   },
