@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { getDalvarPromotions, type Banner } from '../common/api';
+import { getDalvarPromotions, isGivenId, type Banner } from '../common/api';
 import { pictureUrl } from '../common/settings';
-import { EmptyLoadingScreen, ImageProportional, Slider } from '../common/ui';
+import { EmptyLoadingScreen, ImageProportional, Slider, TouchableView } from '../common/ui';
 import { useFocusLoad } from '../common/useFocusLoad';
 import type { HomeStackParamList } from './routes';
 
@@ -24,18 +24,20 @@ export function DvBanners() {
       showPagination={false}
       scrollViewProps={{ pagingEnabled: false }}
       renderItem={(banner) => (
-        <TouchableOpacity
-          role="button"
-          aria-label="Акция"
+        <TouchableView
+          accessibilityLabel="Акция"
           style={styles.banner}
-          onPress={() => navigation.navigate('DvActionDetail', { id: banner.id })}
+          // A banner that names no promotion has nothing to open.
+          onPress={
+            isGivenId(banner.id) ? () => navigation.navigate('DvActionDetail', { id: banner.id }) : undefined
+          }
         >
           <ImageProportional
             source={{ uri: pictureUrl(banner.banner) }}
             height={140}
             style={styles.picture}
           />
-        </TouchableOpacity>
+        </TouchableView>
       )}
     />
   );
