@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { readProduct } from '../common/api';
 import { renderWithStores } from '../testing/renderWithStores';
@@ -12,8 +12,8 @@ const products = (count: number) =>
     readProduct({ id: i + 1, title: `Пиво ${i + 1}`, preview_image: `/p/${i}.png` }),
   );
 
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
+const styleOf = (element: { props: { style?: unknown } }): ViewStyle & TextStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 describe('the promotion grid', () => {
   it.each([

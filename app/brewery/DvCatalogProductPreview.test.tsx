@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DvCatalogProductPreview } from './DvCatalogProductPreview';
 
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
+const styleOf = (element: { props: { style?: unknown } }): ViewStyle & TextStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 describe('DvCatalogProductPreview', () => {
   it('while a finger rests on it: no shadow, picture and title at 40 %; a completed press runs onPress', () => {
