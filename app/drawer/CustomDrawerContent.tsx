@@ -1,4 +1,8 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,10 +23,12 @@ const entries: { title: string; route: string; icon: ReactNode }[] = [
 /** The drawer's panel: logo, menu, sign-out and the partners' tiles. */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { logout } = useAuthContext();
+  // A closed panel lies just off the screen's left edge, where its shadow would still show.
+  const isOpen = useDrawerStatus() === 'open';
   return (
     <DrawerContentScrollView
       {...props}
-      style={styles.panel}
+      style={[styles.panel, isOpen && styles.panelShadow]}
       contentContainerStyle={styles.content}
       testID="CustomDrawerContent"
     >
@@ -55,9 +61,8 @@ const styles = StyleSheet.create({
     backgroundColor: colorWhite,
     borderTopRightRadius: 20,
     borderBottomRightRadius: 20,
-    boxShadow: `4px 0px 12px ${colorShadow}`,
-    elevation: 8,
   },
+  panelShadow: { boxShadow: `4px 0px 12px ${colorShadow}`, elevation: 8 },
   // The scroll view sets its own start and end padding from the insets: these win over it.
   content: { paddingStart: 25, paddingEnd: 25, paddingBottom: 30 },
   menu: { marginTop: 30, marginBottom: 30 },
