@@ -133,3 +133,44 @@ journey(
     expect((await page.getByTestId('shop-row').count()) === moscow.length, 'the list is back');
   },
 );
+
+journey(
+  'shops: the map pans by dragging and zooms with the wheel, without selecting',
+  async ({ page, appUrl, apiUrl }) => {
+    await openBrewery(page, appUrl, apiUrl);
+    await openShops(page);
+    await openMap(page);
+    const map = await page.getByRole('group', { name: 'Карта' }).boundingBox();
+    expect(map, 'the map has a box');
+    const centreOf = async (title: string) => {
+      const box = await page.getByRole('button', { name: title, exact: true }).boundingBox();
+      expect(box, `${title} is drawn`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const [a, b] = [moscow[0].title, moscow[1].title];
+
+    // A drag that starts on a marker moves the map and selects nothing.
+    const before = await centreOf(a);
+    await page.mouse.move(before.x, before.y);
+    await page.mouse.down();
+    await page.mouse.move(before.x - 40, before.y + 30, { steps: 5 });
+    await page.mouse.up();
+    const after = await centreOf(a);
+    expect(
+      Math.abs(after.x - (before.x - 40)) < 2 && Math.abs(after.y - (before.y + 30)) < 2,
+      'the marker follows the drag',
+    );
+    expect((await page.getByTestId('shop-map-card').count()) === 0, 'a drag selects nothing');
+
+    // Zooming in spreads the markers apart.
+    const gap = async () => {
+      const [p, q] = [await centreOf(a), await centreOf(b)];
+      return Math.hypot(p.x - q.x, p.y - q.y);
+    };
+    const spread = await gap();
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
+    expect((await gap()) > spread * 1.5, 'the wheel zooms in');
+  },
+);
