@@ -70,6 +70,7 @@ describe('DvShopsMap', () => {
     expect(screen.queryByLabelText('Без места')).toBeNull();
     expect(marker('Арбат').props.point).toEqual({ lat: 55.75, lon: 37.59 });
     fireEvent(screen.getByTestId('shops-map'), 'mapLoaded');
+    fireEvent(screen.getByTestId('shops-map'), 'mapLoaded');
     expect(commands).toEqual([{ name: 'fitAllMarkers', args: [] }]);
   });
 

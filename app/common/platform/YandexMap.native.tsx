@@ -1,4 +1,4 @@
-import { Component, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { Component, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Yamap, type YamapRef } from 'react-native-yamap-plus';
 
@@ -46,6 +46,13 @@ export const YandexMap: typeof Contract = ({
   ref,
 }) => {
   const mapRef = useRef<YamapRef | null>(null);
+  const isLoadedRef = useRef(false);
+  // The same start as long as its values stay: the kit must not be sent a new start on every draw.
+  const { lat, lon } = initialCenter;
+  const initialRegion = useMemo(
+    () => ({ lat, lon, zoom: initialZoom, azimuth: 0, tilt: 0 }),
+    [lat, lon, initialZoom],
+  );
 
   useImperativeHandle(
     ref,
@@ -66,9 +73,14 @@ export const YandexMap: typeof Contract = ({
       <Yamap
         ref={mapRef}
         style={[styles.box, style]}
-        initialRegion={{ ...nativePoint(initialCenter), zoom: initialZoom, azimuth: 0, tilt: 0 }}
+        initialRegion={initialRegion}
         showUserPosition={false}
-        onMapLoaded={() => onMapLoaded?.()}
+        onMapLoaded={() => {
+          // Reported once per map, as the browser map does.
+          if (isLoadedRef.current) return;
+          isLoadedRef.current = true;
+          onMapLoaded?.();
+        }}
         onMapPress={() => onMapPress?.()}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
