@@ -33,6 +33,11 @@ type AxeResult = { violations: { id: string; help: string; nodes: { html: string
 
 /** Throws with every violation of `AXE_RULES` found on the page; `where` names the screen. */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  // react-native-web gives a modal its dialog role one frame after it mounts; a check in that frame
+  // would see aria-modal without a role. A modal that never gets the role is still reported.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), null, { timeout: 2000 })
+    .catch(() => {});
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ path: AXE_PATH });
   const result = await page.evaluate(
