@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 
 import type { AboutItem } from '../common/api';
 import { pictureUrl } from '../common/settings';
-import { ButtonLinkOrange, ButtonOrange, OffsetView, ScreenTitle, Slider } from '../common/ui';
-import { About } from './About';
+import { About, ButtonLinkOrange, ButtonOrange, OffsetView, ScreenTitle, Slider } from '../common/ui';
 
 export type AboutSliderProps = {
   items: readonly AboutItem[];

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { About } from '../auth/About';
+import { About } from '../common/ui';
 import { logError } from '../common/logError';
 import { API_URL } from '../common/settings';
 import { fakeServer, reply } from '../testing/fakeServer';

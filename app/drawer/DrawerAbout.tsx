@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { About } from '../auth/About';
 import type { AboutItem } from '../common/api';
 import { pictureUrl } from '../common/settings';
-import { EmptyLoadingScreen, EmptyTextScreen } from '../common/ui';
+import { About, EmptyLoadingScreen, EmptyTextScreen } from '../common/ui';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { isPicturePath, loadAboutItems } from './DrawerAboutItems';
 import { DrawerScreen } from './DrawerScreen';

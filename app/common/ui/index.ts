@@ -1,3 +1,4 @@
+export { About, type AboutProps } from './About';
 export { BackgroundGradient, type BackgroundGradientProps } from './BackgroundGradient';
 export { BorderHorizontal, type BorderHorizontalProps } from './BorderHorizontal';
 export { Button, type ButtonProps } from './Button';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colorBlack, fontSemiBold, textDefault } from '../common/theme';
-import { ImageProportional } from '../common/ui';
+import { colorBlack, fontSemiBold, textDefault } from '../theme';
+import { ImageProportional } from './ImageProportional';
 
 export type AboutProps = {
   /** The picture's address; without one the slide is text only. */
