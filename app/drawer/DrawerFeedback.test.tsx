@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { logError } from '../common/logError';
+import { colorOrange } from '../common/theme';
 import { fakeServer, reply } from '../testing/fakeServer';
 import { renderWithStores, type RenderWithStoresOptions } from '../testing/renderWithStores';
 import { DrawerFeedback } from './DrawerFeedback';
@@ -29,7 +30,9 @@ const open = (options: RenderWithStoresOptions = {}) =>
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const tick = () => fireEvent.press(screen.getByTestId('feedback-consent'));
 const pressSend = () => fireEvent.press(screen.getByTestId('feedback-send'));
-const isReady = () => screen.queryByTestId('feedback-send-ready') !== null;
+// The button stays one element; only its look turns orange.
+const isReady = () =>
+  StyleSheet.flatten(screen.getByTestId('feedback-send').props.style)?.backgroundColor === colorOrange;
 
 /** Fills the form without leaving any field, as a tap on the button straight after typing does. */
 async function fill(email = 'ivan@mail.ru', message = 'Спасибо за приложение') {

@@ -6,6 +6,7 @@ import { IconEnvelope } from '../common/icons';
 import { logError } from '../common/logError';
 import { colorRed, textDefault } from '../common/theme';
 import {
+  ButtonForm,
   CheckboxInput,
   EmptyLoadingScreen,
   ModalErrorText,
@@ -26,7 +27,6 @@ import {
   refusalText,
   type FeedbackValues,
 } from './DrawerFeedbackRules';
-import { DrawerFeedbackSendButton } from './DrawerFeedbackSendButton';
 import { DrawerScreen } from './DrawerScreen';
 
 const EMPTY_FORM: FeedbackValues = { email: '', message: '', isConsent: false };
@@ -134,7 +134,12 @@ export function DrawerFeedback() {
               validation={isTicked}
             />
           </View>
-          <DrawerFeedbackSendButton isComplete={isFeedbackComplete(values)} onPress={() => void send()} />
+          <ButtonForm
+            testID="feedback-send"
+            text="ОТПРАВИТЬ"
+            isComplete={isFeedbackComplete(values)}
+            onPress={() => void send()}
+          />
           <DrawerFeedbackHotline />
         </View>
       )}
