@@ -3,38 +3,16 @@
 // 500 products by a route of the page. It times, in the page's clock, the first tiles after the
 // last answer the grid waits for (the list, then the shop record), and the grid redrawn after a
 // filter press. Last line: "500 products: grid drawn M ms after the answer; filter change F ms".
-import { spawnSync } from 'node:child_process';
-
 import type { Page } from 'playwright-core';
 
 import { openSignedIn } from '../e2e/harness.ts';
-import { DIST, exportWebFor, findChromium, freePort, HOST, launchChromium, serveStatic } from '../e2e/web.ts';
-import { startServer } from '../server/src/app.ts';
+import { answerWith, median, phonePage, runBench, withWebApp } from './browserBench.ts';
 
 const COUNT = 500;
-const CODE = '1234';
 const CELL = '[data-testid="product-cell-0"]';
 const TARGET_DRAWN_MS = 500;
 const TARGET_FILTER_MS = 300;
 const RUNS = 3;
-
-/** Chromium as the clean-checkout check finds it, installed from Debian's packages when missing. */
-function ensureChromium(): void {
-  try {
-    findChromium();
-    return;
-  } catch (error) {
-    const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-    if (!hasApt) throw error;
-  }
-  console.log('Chromium not found; installing it with apt-get …');
-  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
-  const result = spawnSync('sh', ['-c', `${sudo}apt-get update && ${sudo}apt-get install -y chromium`], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('installing Chromium failed');
-  findChromium();
-}
 
 /** `COUNT` products of the seed's shop 1, with the seed's pictures; `salt` varies the list. */
 function products(salt: number): object[] {
@@ -109,16 +87,10 @@ async function measure(
   apiUrl: string,
 ): Promise<{ drawn: number; filter: number }> {
   let answers = 0;
-  await page.route(`${apiUrl}/api/dalvar-catalog/index**`, (route) => {
-    if (route.request().method() === 'OPTIONS') return route.fallback();
+  await answerWith(page, `${apiUrl}/api/dalvar-catalog/index**`, () => {
     const body = JSON.stringify({ result: true, data: products(answers) });
     answers += 1;
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body,
-    });
+    return body;
   });
   await page.addInitScript(PROBE);
   await openSignedIn(page, appUrl, apiUrl);
@@ -149,31 +121,21 @@ async function measure(
   return { drawn: Math.max(0, drawn), filter: Math.max(0, filter) };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
-  ensureChromium();
-  const apiPort = await freePort();
-  const server = await startServer({ port: apiPort, dbPath: ':memory:', loginCode: CODE, limitCodes: false });
-  const apiUrl = `http://${HOST}:${apiPort}`;
-  console.log(`Exporting the web app for ${apiUrl} …`);
-  await exportWebFor(apiUrl);
-  const { server: files, url: appUrl } = await serveStatic(DIST);
-  const browser = await launchChromium();
-  try {
+  await withWebApp(async ({ browser, appUrl, apiUrl }) => {
     const drawn: number[] = [];
     const filter: number[] = [];
     for (let run = 1; run <= RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+      const { page, close } = await phonePage(browser);
       try {
-        const result = await measure(await context.newPage(), appUrl, apiUrl);
+        const result = await measure(page, appUrl, apiUrl);
         drawn.push(result.drawn);
         filter.push(result.filter);
         console.log(
           `run ${run}: grid drawn ${Math.round(result.drawn)} ms; filter change ${Math.round(result.filter)} ms`,
         );
       } finally {
-        await context.close();
+        await close();
       }
     }
     const m = median(drawn);
@@ -185,14 +147,7 @@ async function main() {
     console.log(
       `${COUNT} products: grid drawn ${Math.round(m)} ms after the answer; filter change ${Math.round(f)} ms`,
     );
-  } finally {
-    await browser.close();
-    files.close();
-    await server.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -7,39 +7,17 @@
 // - one selection: from the release of a tap on a marker to its card's texts laid out.
 // Three rounds (leave the tab and come back, which reloads the list); medians are reported.
 // Last line: "2000 markers: first draw M ms; fit-all F ms; one selection S ms".
-import { spawnSync } from 'node:child_process';
-
 import type { Page } from 'playwright-core';
 
 import { openSignedIn } from '../e2e/harness.ts';
-import { DIST, exportWebFor, findChromium, freePort, HOST, launchChromium, serveStatic } from '../e2e/web.ts';
-import { startServer } from '../server/src/app.ts';
+import { answerWith, median, phonePage, runBench, withWebApp } from './browserBench.ts';
 
 const COUNT = 2000;
 const ROUNDS = 3;
-const CODE = '1234';
 const TARGET_FIRST_DRAW_MS = 200;
 const TARGET_SELECTION_MS = 50;
 const MARKER = '[data-map-marker]';
 const CARD = '[data-testid="shop-map-card"]';
-
-/** Chromium as the clean-checkout check finds it, installed from Debian's packages when missing. */
-function ensureChromium(): void {
-  try {
-    findChromium();
-    return;
-  } catch (error) {
-    const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-    if (!hasApt) throw error;
-  }
-  console.log('Chromium not found; installing it with apt-get …');
-  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
-  const result = spawnSync('sh', ['-c', `${sudo}apt-get update && ${sudo}apt-get install -y chromium`], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('installing Chromium failed');
-  findChromium();
-}
 
 /** 2 000 shops spread over Moscow, in a fixed pseudo-random pattern, each with its own title. */
 function shops(): object[] {
@@ -133,38 +111,13 @@ async function tapAMarker(page: Page, round: number): Promise<void> {
   await page.mouse.up();
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 async function main() {
-  ensureChromium();
-  // The journeys' port, so that Metro's cache of the export (which inlines the address) is reused.
-  const apiPort = await freePort(18787);
-  const server = await startServer({ port: apiPort, dbPath: ':memory:', loginCode: CODE, limitCodes: false });
-  const apiUrl = `http://${HOST}:${apiPort}`;
   const body = JSON.stringify({ result: true, data: shops() });
   console.log(`${COUNT} shops in the city: ${(body.length / 1024).toFixed(0)} KB`);
-
-  console.log(`Exporting the web app for ${apiUrl} …`);
-  await exportWebFor(apiUrl);
-  const { server: files, url: appUrl } = await serveStatic(DIST);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
-    const page = await context.newPage();
+  await withWebApp(async ({ browser, appUrl, apiUrl }) => {
+    const { page } = await phonePage(browser);
     page.setDefaultTimeout(30_000);
-    await page.route(`${apiUrl}/api/dalvar-shop/index**`, (route) =>
-      route.request().method() === 'OPTIONS'
-        ? route.fallback()
-        : route.fulfill({
-            status: 200,
-            contentType: 'application/json',
-            headers: { 'access-control-allow-origin': '*' },
-            body,
-          }),
-    );
+    await answerWith(page, `${apiUrl}/api/dalvar-shop/index**`, body);
     await page.addInitScript(PROBE);
     await openSignedIn(page, appUrl, apiUrl);
     await page.getByTestId('DrawerMain').getByTestId('PartnerLink-dalvar').click();
@@ -221,14 +174,7 @@ async function main() {
     console.log(
       `${COUNT} markers: first draw ${Math.round(m)} ms; fit-all ${Math.round(f)} ms; one selection ${Math.round(s)} ms`,
     );
-  } finally {
-    await browser.close();
-    files.close();
-    await server.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
-});
+runBench(main);

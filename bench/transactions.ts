@@ -2,40 +2,18 @@
 // 10 000 purchases, the web export opens it in Chromium (390×844), and the script counts the row
 // elements that exist after the first draw and after a jump to the end of the list.
 // Last line: "rows mounted N of 10000; first rows M ms after the answer; scroll to the end K ms".
-import { spawnSync } from 'node:child_process';
-
 import type { Page } from 'playwright-core';
 
-import { startServer } from '../server/src/app.ts';
 import { openSignedIn } from '../e2e/harness.ts';
-import { DIST, exportWebFor, findChromium, freePort, HOST, launchChromium, serveStatic } from '../e2e/web.ts';
+import { answerWith, phonePage, runBench, withWebApp } from './browserBench.ts';
 
 const COUNT = 10_000;
-const CODE = '1234';
 const ROW = '[data-testid="transaction-row"]';
 // The oldest purchase, last in the list, carries a sum no other row has.
 const LAST_SUM = 987654.32;
 const LAST_SUM_TEXT = '987\u00a0654,32';
 const TARGET_ROWS = 60;
 const TARGET_FIRST_MS = 300;
-
-/** Chromium as the clean-checkout check finds it, installed from Debian's packages when missing. */
-function ensureChromium(): void {
-  try {
-    findChromium();
-    return;
-  } catch (error) {
-    const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-    if (!hasApt) throw error;
-  }
-  console.log('Chromium not found; installing it with apt-get …');
-  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
-  const result = spawnSync('sh', ['-c', `${sudo}apt-get update && ${sudo}apt-get install -y chromium`], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('installing Chromium failed');
-  findChromium();
-}
 
 /** A history of `COUNT` purchases, newest first, one every few hours back from now. */
 function history(now: Date): object[] {
@@ -109,31 +87,11 @@ async function settledRowCount(page: Page, quietMs = 600): Promise<number> {
 }
 
 async function main() {
-  ensureChromium();
-  // The journeys' port, so that Metro's cache of the export (which inlines the address) is reused.
-  const apiPort = await freePort(18787);
-  const server = await startServer({ port: apiPort, dbPath: ':memory:', loginCode: CODE, limitCodes: false });
-  const apiUrl = `http://${HOST}:${apiPort}`;
   const body = JSON.stringify({ result: true, data: history(new Date()) });
   console.log(`History of ${COUNT} purchases: ${(body.length / 1024).toFixed(0)} KB`);
-
-  console.log(`Exporting the web app for ${apiUrl} …`);
-  await exportWebFor(apiUrl);
-  const { server: files, url: appUrl } = await serveStatic(DIST);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
-    const page = await context.newPage();
-    await page.route(`${apiUrl}/api/bonus/transactions`, (route) =>
-      route.request().method() === 'OPTIONS'
-        ? route.fallback()
-        : route.fulfill({
-            status: 200,
-            contentType: 'application/json',
-            headers: { 'access-control-allow-origin': '*' },
-            body,
-          }),
-    );
+  await withWebApp(async ({ browser, appUrl, apiUrl }) => {
+    const { page } = await phonePage(browser);
+    await answerWith(page, `${apiUrl}/api/bonus/transactions`, body);
     await page.addInitScript(PROBE);
     await openSignedIn(page, appUrl, apiUrl);
     await page.getByTestId('DrawerMain').waitFor({ timeout: 30_000 });
@@ -157,14 +115,7 @@ async function main() {
     console.log(
       `rows mounted ${mounted} of ${COUNT}; first rows ${Math.round(firstMs)} ms after the answer; scroll to the end ${Math.round(scrollMs)} ms`,
     );
-  } finally {
-    await browser.close();
-    files.close();
-    await server.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
-});
+runBench(main);
