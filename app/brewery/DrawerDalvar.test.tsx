@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { initMapKit } from '../common/platform/mapKit';
 import { fakeServer } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
 import { renderWithStores } from '../testing/renderWithStores';
 import { DrawerDalvar } from './DrawerDalvar';
 
@@ -10,8 +11,6 @@ jest.useFakeTimers();
 initMapKit('0b9e3c1a-5f2d-4c8e-9a71-2d3f4e5a6b7c');
 
 const server = fakeServer();
-const realSetImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
-const flush = () => act(() => new Promise<void>((done) => realSetImmediate(done)));
 
 const city = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
 

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Text, TouchableOpacity } from 'react-native';
 
 import { API_URL } from '../common/settings';
 import { fakeServer, reply } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
 import { renderWithStores } from '../testing/renderWithStores';
 import { DvBanners } from './DvBanners';
 import { DvCatalogPromotions } from './DvCatalogPromotions';
@@ -11,8 +12,6 @@ import { DvCatalogPromotions } from './DvCatalogPromotions';
 jest.useFakeTimers();
 
 const server = fakeServer();
-const realSetImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
-const flush = () => act(() => new Promise<void>((done) => realSetImmediate(done)));
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -3,14 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Text, TouchableOpacity } from 'react-native';
 
 import { fakeServer, reply } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
 import { renderWithStores } from '../testing/renderWithStores';
 import { StackActionDetail } from './StackActionDetail';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
-const realSetImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
-const flush = () => act(() => new Promise<void>((done) => realSetImmediate(done)));
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

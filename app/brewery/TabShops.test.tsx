@@ -8,6 +8,7 @@ import { logError } from '../common/logError';
 import { initMapKit } from '../common/platform/mapKit';
 import { CityContext, useCityContext } from '../stores/contexts';
 import { fakeServer, reply } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
 import { renderWithStores } from '../testing/renderWithStores';
 import { BorderHorizontal } from '../common/ui';
 import { TabShops } from './TabShops';
@@ -18,8 +19,6 @@ jest.mock('../common/logError', () => ({ logError: jest.fn() }));
 initMapKit('0b9e3c1a-5f2d-4c8e-9a71-2d3f4e5a6b7c');
 
 const server = fakeServer();
-const realSetImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
-const flush = () => act(() => new Promise<void>((done) => realSetImmediate(done)));
 
 const moscow: City = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
 const tver: City = { id: '2', title: 'Тверь', lat: 56.86, lng: 35.9 };

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { fakeServer, reply } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
 import { renderWithStores } from '../testing/renderWithStores';
 import type { Api } from './api';
 import { useFocusLoad, type FocusLoadOptions, type FocusLoadRun } from './useFocusLoad';
@@ -11,8 +12,6 @@ import { useFocusLoad, type FocusLoadOptions, type FocusLoadRun } from './useFoc
 jest.useFakeTimers();
 
 const server = fakeServer();
-const realSetImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
-const flush = () => act(() => new Promise<void>((done) => realSetImmediate(done)));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { fakeServer, reply } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
 import { fakeStores, StoresProvider, type FakeStores } from '../testing/renderWithStores';
 import { ButtonQr, QR_RENEWAL_MS } from './ButtonQr';
 
@@ -23,10 +24,6 @@ jest.mock('expo-brightness', () => ({
 jest.useFakeTimers();
 
 const server = fakeServer();
-const realSetImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
-
-/** Lets every pending answer and its follow-up work run, without moving the clock. */
-const flush = () => act(() => new Promise<void>((done) => realSetImmediate(done)));
 const advance = async (ms: number) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);

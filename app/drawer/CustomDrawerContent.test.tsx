@@ -1,9 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeServer } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
 import { fakeStores, StoresProvider } from '../testing/renderWithStores';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { FakeDalvar } from './FakeDalvar.testing';
@@ -11,8 +12,6 @@ import { FakeDalvar } from './FakeDalvar.testing';
 jest.useFakeTimers();
 
 const server = fakeServer();
-const realSetImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
-const flush = () => act(() => new Promise<void>((done) => realSetImmediate(done)));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ModalSheet } from '../common/ui';
 import { CityContext } from '../stores/contexts';
 import { useCity } from '../stores/useCity';
 import { fakeServer, reply } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
 import { fakeStores, StoresProvider, TEST_TOKEN } from '../testing/renderWithStores';
 import { HeaderCity } from './HeaderCity';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
-const realSetImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
-const flush = () => act(() => new Promise<void>((done) => realSetImmediate(done)));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

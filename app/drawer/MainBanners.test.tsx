@@ -4,6 +4,7 @@ import { Image, Text, TouchableOpacity } from 'react-native';
 
 import { API_URL } from '../common/settings';
 import { fakeServer, reply } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
 import { renderWithStores } from '../testing/renderWithStores';
 import { FakeDalvar } from './FakeDalvar.testing';
 import { MainBanners } from './MainBanners';
@@ -11,8 +12,6 @@ import { MainBanners } from './MainBanners';
 jest.useFakeTimers();
 
 const server = fakeServer();
-const realSetImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
-const flush = () => act(() => new Promise<void>((done) => realSetImmediate(done)));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
