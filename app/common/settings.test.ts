@@ -30,7 +30,10 @@ describe('API_URL', () => {
 
   it.each([
     ['/pictures/shop.png', 'http://127.0.0.1:8787/pictures/shop.png'],
+    ['.evil.test/x.png', 'http://127.0.0.1:8787/.evil.test/x.png'],
+    [' /pictures/shop.png ', 'http://127.0.0.1:8787/pictures/shop.png'],
     ['', ''],
+    ['   ', ''],
     [null, ''],
     [42, ''],
     [{ path: '/x' }, ''],

@@ -31,8 +31,13 @@ export function checkSettings(): void {
   }
 }
 
-/** Address of a picture the server names by a path beginning with "/"; empty when there is none. */
+/**
+ * Address of a picture the server names by its path; empty when there is none. A path without its
+ * leading "/" gets one: joined as it stands it would name another host ("…ru" + ".evil.com/x.png").
+ */
 export function pictureUrl(path: unknown): string {
-  if (typeof path !== 'string' || path.trim() === '') return '';
-  return API_URL + path;
+  if (typeof path !== 'string') return '';
+  const trimmed = path.trim();
+  if (trimmed === '') return '';
+  return API_URL + (trimmed.startsWith('/') ? trimmed : `/${trimmed}`);
 }

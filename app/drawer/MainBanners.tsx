@@ -8,12 +8,11 @@ import { logError } from '../common/logError';
 import { pictureUrl } from '../common/settings';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { EmptyLoadingScreen, ImageProportional, Slider } from '../common/ui';
-import { picturePath } from './picturePath';
 
 async function loadBanners(client: Api): Promise<Banner[]> {
   const list = await getPromotions(client);
   if (list === null) logError('banner answer holds no list');
-  const banners = (list ?? []).filter((banner) => picturePath(banner.banner) !== '');
+  const banners = (list ?? []).filter((banner) => pictureUrl(banner.banner) !== '');
   if (list && banners.length < list.length) logError('banners without a picture left out');
   return banners;
 }
@@ -53,7 +52,7 @@ export function MainBanners() {
           testID={`MainBanner-${index}`}
         >
           <ImageProportional
-            source={pictureUrl(picturePath(banner.banner))}
+            source={pictureUrl(banner.banner)}
             height={BANNER_HEIGHT}
             style={styles.picture}
           />

@@ -7,7 +7,6 @@ import { pictureUrl } from '../common/settings';
 import { capitalize } from '../common/text';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { EmptyLoadingScreen } from '../common/ui';
-import { picturePath } from './picturePath';
 import { PartnerLink } from './PartnerLink';
 import { PartnerLogo } from './PartnerLogo';
 
@@ -60,7 +59,7 @@ export function MainPartners({ width, height, style }: MainPartnersProps) {
   return (
     <View testID="MainPartners">
       {partners.map((partner, index) => {
-        const path = picturePath(partner.logo);
+        const uri = pictureUrl(partner.logo);
         return (
           <PartnerLink
             key={`${index}-${partner.code}`}
@@ -68,7 +67,7 @@ export function MainPartners({ width, height, style }: MainPartnersProps) {
             onPress={partner.code !== '' ? () => open(partner.code) : undefined}
             style={style}
             testID={`PartnerLink-${partner.code}`}
-            icon={path ? <PartnerLogo uri={pictureUrl(path)} width={width} height={height} /> : null}
+            icon={uri ? <PartnerLogo uri={uri} width={width} height={height} /> : null}
           />
         );
       })}
