@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getShops, type Shop } from '../common/api';
-import { pictureUrl } from '../common/settings';
 import { textDefault } from '../common/theme';
-import { BorderHorizontal, EmptyLoadingScreen, EmptyTextScreen } from '../common/ui';
+import { EmptyLoadingScreen, EmptyTextScreen } from '../common/ui';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { DrawerScreen } from '../drawer/DrawerScreen';
 import { useCityContext } from '../stores/contexts';
-import { DvShopPreview } from './DvShopPreview';
+import { DvShopList } from './DvShopList';
 import type { CatalogStackParamList } from './routes';
 
 const TITLE = 'Выбор магазина';
@@ -44,19 +42,10 @@ export function StackCatalogShops() {
   return (
     <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
       <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
-      {shops.map((shop, index) => (
-        <Fragment key={`${String(shop.id)}-${index}`}>
-          {index > 0 ? <BorderHorizontal /> : null}
-          <DvShopPreview
-            isOpen={shop.is_open}
-            title={shop.title}
-            address={shop.address}
-            schedule={shop.schedule}
-            imageSource={{ uri: pictureUrl(shop.image) }}
-            onPress={() => navigation.navigate('DvCatalogCategories', { shopId: shop.id })}
-          />
-        </Fragment>
-      ))}
+      <DvShopList
+        shops={shops}
+        onPressShop={(shop) => navigation.navigate('DvCatalogCategories', { shopId: shop.id })}
+      />
     </DrawerScreen>
   );
 }

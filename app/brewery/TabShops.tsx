@@ -1,22 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getPlacedShops, isGivenId, type PlacedShop } from '../common/api';
 import { logError } from '../common/logError';
-import { pictureUrl } from '../common/settings';
 import { textDefault } from '../common/theme';
-import {
-  BorderHorizontal,
-  EmptyLoadingScreen,
-  EmptyTextScreen,
-  ItemPickerOrange,
-  ScreenTitle,
-} from '../common/ui';
+import { EmptyLoadingScreen, EmptyTextScreen, ItemPickerOrange, ScreenTitle } from '../common/ui';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { DrawerScreen } from '../drawer/DrawerScreen';
 import { useCityContext } from '../stores/contexts';
-import { DvShopPreview } from './DvShopPreview';
+import { DvShopList } from './DvShopList';
 import { DvShopsMap } from './DvShopsMap';
 import type { DalvarTabParamList } from './routes';
 
@@ -76,23 +69,7 @@ export function TabShops() {
       {mode === 'map' ? (
         <DvShopsMap city={city} data={shops} />
       ) : (
-        shops.map((shop, index) => {
-          return (
-            <Fragment key={`${index}:${shop.id}`}>
-              {index > 0 ? <BorderHorizontal /> : null}
-              <DvShopPreview
-                isOpen={shop.is_open}
-                title={shop.title}
-                address={shop.address}
-                schedule={shop.schedule}
-                // A shop without a picture keeps its empty box.
-                imageSource={{ uri: pictureUrl(shop.image) }}
-                onPress={() => openShop(shop)}
-                testID="shop-row"
-              />
-            </Fragment>
-          );
-        })
+        <DvShopList shops={shops} onPressShop={openShop} rowTestID="shop-row" />
       )}
     </DrawerScreen>
   );
