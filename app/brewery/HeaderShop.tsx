@@ -1,10 +1,9 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { getShop, isGivenId, type Id, type Shop } from '../common/api';
-import { IconMapPin } from '../common/icons/IconMapPin';
 import { logError } from '../common/logError';
-import { colorBlack, colorGrey, fontRegular, fontSemiBold } from '../common/theme';
 import { useFocusLoad } from '../common/useFocusLoad';
+import { DvShopLine } from './DvShopLine';
 
 export type HeaderShopProps = { shopId?: Id };
 
@@ -31,28 +30,14 @@ export function HeaderShop({ shopId }: HeaderShopProps) {
 
   if (shop === null) return null;
   return (
-    <View
+    <DvShopLine
+      shop={shop}
       style={[styles.row, { maxWidth: Math.max(width - BACK_WIDTH, 120) }]}
-      role="group"
-      aria-label={[shop.address, shop.title].filter((part) => part !== '').join(', ') || 'Магазин'}
       testID="header-shop"
-    >
-      <IconMapPin size={20} />
-      <View style={styles.texts}>
-        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-          {shop.address}
-        </Text>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {shop.title}
-        </Text>
-      </View>
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 20 },
-  texts: { flexShrink: 1, marginLeft: 5 },
-  address: { ...fontSemiBold, fontSize: 14, color: colorBlack },
-  title: { ...fontRegular, fontSize: 12, color: colorGrey },
+  row: { justifyContent: 'flex-end', paddingHorizontal: 20 },
 });

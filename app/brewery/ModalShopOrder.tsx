@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '../common/api';
-import { IconMapPin } from '../common/icons/IconMapPin';
 import { logError } from '../common/logError';
 import { openUrl } from '../common/platform/openUrl';
 import { telAddress } from '../common/telAddress';
-import { colorBlack, colorGrey, colorOrange, fontMedium, fontRegular, fontSemiBold } from '../common/theme';
+import { colorBlack, colorOrange, fontMedium, fontRegular, fontSemiBold } from '../common/theme';
 import { ButtonOrange, Modal, ModalClose, type ModalProps } from '../common/ui';
+import { DvShopLine } from './DvShopLine';
 
 export type ModalShopOrderProps = Omit<ModalProps, 'children' | 'isVisible' | 'closeModal'> & {
   /** The shop to order from; null while none was answered. */
@@ -30,23 +30,7 @@ export function ModalShopOrder({ shop, isVisible, closeModal, ...modalProps }: M
   return (
     <Modal {...modalProps} isVisible={isVisible} closeModal={closeModal}>
       <View style={styles.content} testID="shop-order">
-        {shop ? (
-          <View
-            style={styles.shop}
-            role="group"
-            aria-label={[shop.address, shop.title].filter((part) => part !== '').join(', ') || 'Магазин'}
-          >
-            <IconMapPin size={22} />
-            <View style={styles.shopTexts}>
-              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-                {shop.address}
-              </Text>
-              <Text style={styles.shopTitle} numberOfLines={1} ellipsizeMode="tail">
-                {shop.title}
-              </Text>
-            </View>
-          </View>
-        ) : null}
+        {shop ? <DvShopLine shop={shop} isLarge style={styles.shop} /> : null}
         {phone === '' ? (
           <Text style={styles.text}>Для заказа продукции обратитесь в магазин</Text>
         ) : (
@@ -78,10 +62,7 @@ export function ModalShopOrder({ shop, isVisible, closeModal, ...modalProps }: M
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 30, paddingHorizontal: 10, paddingBottom: 10 },
-  shop: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 20 },
-  shopTexts: { flexShrink: 1, marginLeft: 8 },
-  address: { ...fontSemiBold, fontSize: 15, color: colorBlack },
-  shopTitle: { ...fontRegular, fontSize: 13, color: colorGrey },
+  shop: { alignSelf: 'stretch', marginBottom: 20 },
   heading: { ...fontSemiBold, fontSize: 18, color: colorBlack, textAlign: 'center', marginBottom: 10 },
   text: { ...fontRegular, fontSize: 14, lineHeight: 20, color: colorBlack, textAlign: 'center' },
   phone: { ...fontMedium, fontSize: 22, color: colorOrange, textAlign: 'center', marginVertical: 10 },
