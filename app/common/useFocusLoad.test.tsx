@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { fakeServer, reply } from '../testing/fakeServer';
 import { flush } from '../testing/flush';
-import { renderWithStores } from '../testing/renderWithStores';
+import { leaveScreen, renderWithStores, returnToScreen } from '../testing/renderWithStores';
 import type { Api } from './api';
 import { useFocusLoad, type FocusLoadOptions, type FocusLoadRun } from './useFocusLoad';
 
@@ -32,7 +31,6 @@ function load(_client: Api, run: FocusLoadRun, dep: number): Promise<string> {
 }
 
 function Probe({ options }: { options: Omit<FocusLoadOptions, 'deps'> }) {
-  const navigation = useNavigation();
   const [dep, setDep] = useState(0);
   const { value, isLoading, hasFailed } = useFocusLoad((client, run) => load(client, run, dep), 'initial', {
     ...options,
@@ -44,19 +42,7 @@ function Probe({ options }: { options: Omit<FocusLoadOptions, 'deps'> }) {
       <TouchableOpacity onPress={() => setDep((old) => old + 1)}>
         <Text>dep</Text>
       </TouchableOpacity>
-      <TouchableOpacity onPress={() => navigation.navigate('Away' as never)}>
-        <Text>blur</Text>
-      </TouchableOpacity>
     </>
-  );
-}
-
-function Away() {
-  const navigation = useNavigation();
-  return (
-    <TouchableOpacity onPress={() => navigation.navigate('Screen' as never)}>
-      <Text>focus</Text>
-    </TouchableOpacity>
   );
 }
 
@@ -65,10 +51,14 @@ type Step = ['blur'] | ['focus'] | ['dep'] | ['answer', number, string] | ['fail
 async function play(step: Step) {
   switch (step[0]) {
     case 'blur':
+      leaveScreen();
+      break;
     case 'focus':
+      returnToScreen();
+      break;
     case 'dep':
       // The blurred screen is hidden from queries, yet still reachable.
-      fireEvent.press(screen.getByText(step[0], { includeHiddenElements: true }));
+      fireEvent.press(screen.getByText('dep', { includeHiddenElements: true }));
       break;
     case 'answer':
       calls[step[1]].resolve(step[2]);
@@ -196,7 +186,7 @@ describe('useFocusLoad', () => {
   });
 
   it.each(cases)('$name', async ({ options = {}, steps, shows, runs, left }) => {
-    renderWithStores(<Probe options={options} />, { routes: { Away } });
+    renderWithStores(<Probe options={options} />);
     await flush();
     for (const step of steps) await play(step);
     expect(screen.getByTestId('state', { includeHiddenElements: true })).toHaveTextContent(shows);
@@ -205,7 +195,7 @@ describe('useFocusLoad', () => {
   });
 
   it('hands each run the dependency of its time', async () => {
-    renderWithStores(<Probe options={{}} />, { routes: { Away } });
+    renderWithStores(<Probe options={{}} />);
     await flush();
     await play(['dep']);
     await play(['dep']);
@@ -213,7 +203,7 @@ describe('useFocusLoad', () => {
   });
 
   it('logs a failure, also of a left run', async () => {
-    renderWithStores(<Probe options={{ what: 'probe load failed' }} />, { routes: { Away } });
+    renderWithStores(<Probe options={{ what: 'probe load failed' }} />);
     await flush();
     await play(['blur']);
     await play(['fail', 0]);

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Text, TouchableOpacity } from 'react-native';
+import { Image } from 'react-native';
 
 import { API_URL } from '../common/settings';
 import { fakeServer, reply } from '../testing/fakeServer';
 import { flush } from '../testing/flush';
-import { renderWithStores } from '../testing/renderWithStores';
+import { leaveScreen, renderWithStores, returnToScreen } from '../testing/renderWithStores';
 import { FakeDalvar } from './FakeDalvar.testing';
 import { MainBanners } from './MainBanners';
 
@@ -20,30 +19,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function Away() {
-  const navigation = useNavigation();
-  return (
-    <TouchableOpacity onPress={() => navigation.navigate('Screen' as never)}>
-      <Text>назад</Text>
-    </TouchableOpacity>
-  );
-}
-
-function BannersScreen() {
-  const navigation = useNavigation();
-  return (
-    <>
-      <MainBanners />
-      <TouchableOpacity onPress={() => navigation.navigate('Away' as never)}>
-        <Text>уйти</Text>
-      </TouchableOpacity>
-    </>
-  );
-}
-
 async function renderBanners(body: unknown) {
   server.on('GET', 'promotion/index', body as object);
-  const view = renderWithStores(<BannersScreen />, { routes: { Away, DrawerDalvar: FakeDalvar } });
+  const view = renderWithStores(<MainBanners />, { routes: { DrawerDalvar: FakeDalvar } });
   await flush();
   return view;
 }
@@ -57,9 +35,9 @@ describe('MainBanners', () => {
   it('loads once, not again on a new focus', async () => {
     await renderBanners({ data: banners });
     expect(screen.getAllByLabelText('Акция')).toHaveLength(2);
-    fireEvent.press(screen.getByText('уйти'));
+    leaveScreen();
     await flush();
-    fireEvent.press(screen.getByText('назад'));
+    returnToScreen();
     await flush();
     expect(server.sent('GET', 'promotion/index')).toHaveLength(1);
   });

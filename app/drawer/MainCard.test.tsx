@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fakeServer, reply } from '../testing/fakeServer';
 import { flush } from '../testing/flush';
-import { renderWithStores } from '../testing/renderWithStores';
+import { leaveScreen, renderWithStores, returnToScreen } from '../testing/renderWithStores';
 import { MainCard } from './MainCard';
 
 jest.useFakeTimers();
@@ -34,30 +33,9 @@ const card = {
   coupon_count_title: 'Купоны:',
 };
 
-function Away() {
-  const navigation = useNavigation();
-  return (
-    <TouchableOpacity onPress={() => navigation.navigate('Screen' as never)}>
-      <Text>назад к карте</Text>
-    </TouchableOpacity>
-  );
-}
-
-function CardScreen() {
-  const navigation = useNavigation();
-  return (
-    <>
-      <MainCard />
-      <TouchableOpacity onPress={() => navigation.navigate('Away' as never)}>
-        <Text>уйти</Text>
-      </TouchableOpacity>
-    </>
-  );
-}
-
 async function renderCard(body: unknown) {
   server.on('GET', 'bonus/card-info', body as object);
-  const view = renderWithStores(<CardScreen />, { routes: { Away } });
+  const view = renderWithStores(<MainCard />);
   await flush();
   return view;
 }
@@ -190,19 +168,19 @@ describe('MainCard', () => {
     fireEvent.press(screen.getByLabelText('О статусе'));
     expect(screen.getByTestId('CardBack')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('уйти'));
+    leaveScreen();
     await flush();
     server.on('GET', 'bonus/card-info', { data: { ...card, bonus_count: 7 } });
-    fireEvent.press(screen.getByText('назад к карте'));
+    returnToScreen();
     await flush();
     expect(server.sent('GET', 'bonus/card-info')).toHaveLength(2);
     expect(screen.getByTestId('CardFront')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('уйти'));
+    leaveScreen();
     await flush();
     server.on('GET', 'bonus/card-info', reply.status(500));
-    fireEvent.press(screen.getByText('назад к карте'));
+    returnToScreen();
     await flush();
     expect(server.sent('GET', 'bonus/card-info')).toHaveLength(3);
     expect(screen.getByText('7')).toBeTruthy();
@@ -210,15 +188,15 @@ describe('MainCard', () => {
 
   it('shows the indicator while loading and drops an answer that comes after the screen was left', async () => {
     const late = server.later('GET', 'bonus/card-info');
-    renderWithStores(<CardScreen />, { routes: { Away } });
+    renderWithStores(<MainCard />);
     await flush();
     expect(screen.getByTestId('loading')).toBeTruthy();
-    fireEvent.press(screen.getByText('уйти'));
+    leaveScreen();
     await flush();
     late.resolve({ data: card });
     await flush();
     server.on('GET', 'bonus/card-info', reply.networkError());
-    fireEvent.press(screen.getByText('назад к карте'));
+    returnToScreen();
     await flush();
     expect(screen.queryByTestId('CardFront')).toBeNull();
   });

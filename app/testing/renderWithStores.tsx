@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
 
 import type { BasketRecord } from '../brewery/useBasket';
 import {
@@ -100,18 +101,36 @@ export function StoresProvider({ stores, children }: { stores: FakeStores; child
 
 const Drawer = createDrawerNavigator();
 
+// The container of the latest render, so that a test can take the screen out of focus and back.
+const navigationRef = createNavigationContainerRef();
+
+/** Another route the screen under test can be left for, unless the test brings its own "Away". */
+function Away() {
+  return <View testID="Away" />;
+}
+
+/** Leaves the screen under test for the route "Away", as a customer going elsewhere does. */
+export function leaveScreen() {
+  act(() => navigationRef.navigate('Away' as never));
+}
+
+/** Comes back to the screen under test (or to `name`). */
+export function returnToScreen(name = 'Screen') {
+  act(() => navigationRef.navigate(name as never));
+}
+
 /** Renders a screen as a drawer route, inside a navigation container and all six contexts. */
 export function renderWithStores(ui: ReactElement, options: RenderWithStoresOptions = {}) {
   const stores = fakeStores(options);
   const { name = 'Screen', params, routes = {} } = options;
   const result = render(
     <StoresProvider stores={stores}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
           <Drawer.Screen name={name} initialParams={params}>
             {() => ui}
           </Drawer.Screen>
-          {Object.entries(routes).map(([route, component]) => (
+          {Object.entries({ Away, ...routes }).map(([route, component]) => (
             <Drawer.Screen key={route} name={route} component={component} />
           ))}
         </Drawer.Navigator>
