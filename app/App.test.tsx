@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { App } from './App';
-import { useBasket } from './brewery/useBasket';
+import { useBasket } from './brewery/basket/useBasket';
 import {
   AuthContext,
   BasketContext,
@@ -22,7 +22,7 @@ import { fakeStores } from './testing/renderWithStores';
 jest.mock('./stores/useUpdateChecker', () => ({ useUpdateChecker: jest.fn() }));
 jest.mock('./stores/useInitialization', () => ({ useInitialization: jest.fn() }));
 jest.mock('./stores/useAuth', () => ({ useAuth: jest.fn() }));
-jest.mock('./brewery/useBasket', () => ({ useBasket: jest.fn() }));
+jest.mock('./brewery/basket/useBasket', () => ({ useBasket: jest.fn() }));
 jest.mock('./stores/useCity', () => ({ useCity: jest.fn() }));
 jest.mock('./stores/useSettings', () => ({ useSettings: jest.fn() }));
 
@@ -46,7 +46,7 @@ jest.mock('./ScreenUpdate', () => ({ ScreenUpdate: mockProbe('ScreenUpdate') }))
 jest.mock('./auth/ScreenAuth', () => ({ ScreenAuth: mockProbe('ScreenAuth') }));
 jest.mock('./drawer/DrawerMain', () => ({ DrawerMain: mockProbe('DrawerMain') }));
 // The drawer's panel loads the partners: not what these cases are about.
-jest.mock('./drawer/CustomDrawerContent', () => ({ CustomDrawerContent: () => null }));
+jest.mock('./drawer/menu/CustomDrawerContent', () => ({ CustomDrawerContent: () => null }));
 
 const newer = { version: '2.0.0', version_formatted: '2.0.0', description: '', url: '', is_required: false };
 const splash = 'ScreenSplash: Initialization';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorWhite, fontSemiBold } from '../common/theme';
-import { DrawerScreen } from './DrawerScreen';
-import { MainBanners } from './MainBanners';
-import { MainCard } from './MainCard';
-import { MainPartners } from './MainPartners';
+import { DrawerScreen } from './frame/DrawerScreen';
+import { MainBanners } from './banners/MainBanners';
+import { MainCard } from './card/MainCard';
+import { MainPartners } from './partners/MainPartners';
 
 /** The first screen: the loyalty card, the promotion banners and the partners. */
 export function DrawerMain() {

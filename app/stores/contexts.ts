@@ -1,6 +1,6 @@
 import { createContext, useContext, type Context } from 'react';
 
-import type { BasketRecord } from '../brewery/useBasket';
+import type { BasketRecord } from '../brewery/basket/useBasket';
 import type { AuthRecord } from './useAuth';
 import type { CityRecord } from './useCity';
 import type { InitializationRecord } from './useInitialization';

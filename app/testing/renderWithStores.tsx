@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { BasketRecord } from '../brewery/useBasket';
+import type { BasketRecord } from '../brewery/basket/useBasket';
 import {
   AuthContext,
   BasketContext,

@@ -1,0 +1,313 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import {
+  api,
+  boolOf,
+  isRecord,
+  numberOf,
+  readBasketAnswerLine,
+  reconcileBasket,
+  sameId,
+} from '../../common/api';
+import type { BasketAnswerLine, Decimal, Id, ShopBasketLine } from '../../common/api/types';
+import { logError } from '../../common/logError';
+
+export const BASKET_KEY = 'basket';
+
+/** One product of one shop; ids, amount and price are kept exactly as given (number or text). */
+export type BasketLine = ShopBasketLine & { shopId: Id };
+
+/** A line of a past order to repeat: the shop's line without the shop. */
+export type BasketProduct = ShopBasketLine;
+
+export type BasketRecord = {
+  isReady: boolean;
+  isLoading: boolean;
+  basket: BasketLine[];
+  init: () => Promise<void>;
+  getShopBasket: (shopId: Id) => ShopBasketLine[];
+  getShopBasketProduct: (shopId: Id, productId: Id) => ShopBasketLine | null;
+  getShopBasketSum: (shopId: Id) => number;
+  changeShopBasketProduct: (shopId: Id, productId: Id, amount: Decimal, price: Decimal) => Promise<void>;
+  clearShopBasket: (shopId: Id) => Promise<void>;
+  /** Resolves to the server's lines; `isFailed` tells a failure (basket kept) from an empty answer. */
+  loadShopBasket: (shopId: Id, token: string | null, logout?: () => unknown) => Promise<ReconcileResult>;
+  repeatOrder: (
+    shopId: Id,
+    products: BasketProduct[],
+    token: string | null,
+    logout?: () => unknown,
+  ) => Promise<void>;
+};
+
+type State = { isReady: boolean; isLoading: boolean; basket: BasketLine[] };
+
+type Action =
+  { type: 'READY' } | { type: 'LOADING'; isLoading: boolean } | { type: 'UPDATE'; basket: BasketLine[] };
+
+function reducer(state: State, action: Action): State {
+  switch (action.type) {
+    case 'READY':
+      return state.isReady ? state : { ...state, isReady: true };
+    case 'LOADING':
+      return state.isLoading === action.isLoading ? state : { ...state, isLoading: action.isLoading };
+    case 'UPDATE':
+      return { ...state, basket: action.basket };
+  }
+}
+
+const initialState: State = { isReady: false, isLoading: false, basket: [] };
+
+// Ids come from the server and from route parameters as numbers or as decimal text: the shop 30
+// and the shop "30" are the same shop.
+export { sameId };
+
+// toFixed works on the exact value of the double and takes the larger candidate at an exact half,
+// so 62.625 gives 62.63 while 0.5 × 99.99 (just below 49.995) gives 49.99. Math.round(x * 100)
+// gets the second wrong, because x * 100 rounds up to 4999.5.
+export function roundMoney(value: number): number {
+  return Number(value.toFixed(2));
+}
+
+const toShopLine = (line: BasketLine): ShopBasketLine => ({
+  productId: line.productId,
+  amount: line.amount,
+  price: line.price,
+});
+
+export function shopLines(basket: BasketLine[], shopId: Id): ShopBasketLine[] {
+  return basket.filter((line) => sameId(line.shopId, shopId)).map(toShopLine);
+}
+
+export function withoutShop(basket: BasketLine[], shopId: Id): BasketLine[] {
+  return basket.filter((line) => !sameId(line.shopId, shopId));
+}
+
+export function findLine(basket: BasketLine[], shopId: Id, productId: Id): ShopBasketLine | null {
+  const line = basket.find((item) => sameId(item.shopId, shopId) && sameId(item.productId, productId));
+  return line ? toShopLine(line) : null;
+}
+
+export function shopSum(basket: BasketLine[], shopId: Id): number {
+  return shopLines(basket, shopId).reduce(
+    (sum, line) => sum + roundMoney(numberOf(line.amount) * numberOf(line.price)),
+    0,
+  );
+}
+
+/** Changed lines keep their place, a new line goes to the end, an amount of 0 or less removes it. */
+export function changeLine(
+  basket: BasketLine[],
+  shopId: Id,
+  productId: Id,
+  amount: Decimal,
+  price: Decimal,
+): BasketLine[] {
+  const isKept = numberOf(amount) > 0;
+  const changed: BasketLine = { shopId, productId, amount, price };
+  let isFound = false;
+  const next: BasketLine[] = [];
+  for (const line of basket) {
+    if (sameId(line.shopId, shopId) && sameId(line.productId, productId)) {
+      isFound = true;
+      if (isKept) next.push(changed);
+    } else {
+      next.push(line);
+    }
+  }
+  if (!isFound && isKept) next.push(changed);
+  return next;
+}
+
+/** The stored text as a basket: nothing stored or not an array gives an empty basket. */
+export function parseStoredBasket(text: string | null): BasketLine[] {
+  if (text === null) return [];
+  const value: unknown = JSON.parse(text);
+  // Entries that are not objects cannot be lines; dropping them keeps the readers safe.
+  return Array.isArray(value) ? (value.filter(isRecord) as BasketLine[]) : [];
+}
+
+/** What a reconciliation gave: the server's lines, and whether it failed (the basket is then kept). */
+export type ReconcileResult = { lines: BasketAnswerLine[]; isFailed: boolean };
+
+/**
+ * The readable lines of an accepted answer's data: absent, null or false data is an empty answer,
+ * other non-lists fail. Lines that cannot be read are dropped and logged, never stored.
+ */
+export function readAnswer(data: unknown): BasketAnswerLine[] {
+  if (data === undefined || data === null || data === false) return [];
+  if (!Array.isArray(data)) throw new Error('basket answer is not a list');
+  const lines: BasketAnswerLine[] = [];
+  let dropped = 0;
+  for (const item of data) {
+    const line = isRecord(item) ? readBasketAnswerLine(item) : null;
+    if (line) lines.push(line);
+    else dropped += 1;
+  }
+  if (dropped > 0) logError(`basket: dropped ${dropped} unreadable answer line(s)`, data.slice(0, 5));
+  return lines;
+}
+
+async function requestReconcile(
+  lines: ShopBasketLine[] | BasketLine[],
+  shopId: Id,
+  token: string | null,
+  logout: (() => unknown) | undefined,
+): Promise<BasketAnswerLine[]> {
+  if (lines.length === 0) return [];
+  const answer = await reconcileBasket(api(token ?? undefined, logout), shopId, lines);
+  // A refusal ({result: false, errors}) or a body that is no envelope (the client reads an HTML
+  // page as {}) is a failure: the shop's basket is kept rather than emptied.
+  if (!isRecord(answer) || !boolOf(answer.result)) {
+    throw new Error('basket reconciliation was not accepted');
+  }
+  return readAnswer(answer.data);
+}
+
+const answerLines = (answer: BasketAnswerLine[], shopId: Id): BasketLine[] =>
+  answer.map((line) => ({ shopId, productId: line.productId, amount: line.amount, price: line.price }));
+
+type Step<T> = (current: BasketLine[], setResult: (result: T) => void) => Promise<BasketLine[] | null>;
+
+export function useBasket(): BasketRecord {
+  const [state, dispatch] = useReducer(reducer, initialState);
+  // The basket as the last changing operation left it; the next one starts from here, even
+  // before React has drawn the published one.
+  const currentRef = useRef<BasketLine[]>([]);
+  // Changing operations run one after another in call order.
+  const queueRef = useRef<Promise<unknown>>(Promise.resolve());
+  const isStartedRef = useRef(false);
+
+  const enqueue = useCallback(<T>(job: () => Promise<T>): Promise<T> => {
+    const run = queueRef.current.then(job);
+    queueRef.current = run.catch(() => undefined);
+    return run;
+  }, []);
+
+  // Publishes "LOADING", computes the next basket, writes it and only then publishes it. Failures
+  // are logged and leave the published basket as it was.
+  const runChange = useCallback(
+    <T>(name: string, fallback: T, step: Step<T>): Promise<T> =>
+      enqueue(async () => {
+        let result = fallback;
+        dispatch({ type: 'LOADING', isLoading: true });
+        try {
+          const next = await step(currentRef.current, (value) => {
+            result = value;
+          });
+          if (next) {
+            await AsyncStorage.setItem(BASKET_KEY, JSON.stringify(next));
+            currentRef.current = next;
+            dispatch({ type: 'UPDATE', basket: next });
+          }
+        } catch (error) {
+          logError(`basket: ${name} failed`, error);
+        } finally {
+          dispatch({ type: 'LOADING', isLoading: false });
+        }
+        return result;
+      }),
+    [enqueue],
+  );
+
+  const init = useCallback(
+    () =>
+      enqueue(async () => {
+        dispatch({ type: 'LOADING', isLoading: true });
+        try {
+          const restored = parseStoredBasket(await AsyncStorage.getItem(BASKET_KEY));
+          currentRef.current = restored;
+          dispatch({ type: 'UPDATE', basket: restored });
+        } catch (error) {
+          logError('basket: restore failed', error);
+        } finally {
+          dispatch({ type: 'LOADING', isLoading: false });
+          dispatch({ type: 'READY' });
+        }
+      }),
+    [enqueue],
+  );
+
+  useEffect(() => {
+    if (isStartedRef.current) return;
+    isStartedRef.current = true;
+    void init();
+  }, [init]);
+
+  const changeShopBasketProduct = useCallback(
+    (shopId: Id, productId: Id, amount: Decimal, price: Decimal) =>
+      runChange<void>('change', undefined, async (current) =>
+        changeLine(current, shopId, productId, amount, price),
+      ),
+    [runChange],
+  );
+
+  const clearShopBasket = useCallback(
+    (shopId: Id) => runChange<void>('clear', undefined, async (current) => withoutShop(current, shopId)),
+    [runChange],
+  );
+
+  const loadShopBasket = useCallback(
+    (shopId: Id, token: string | null, logout?: () => unknown) =>
+      runChange<ReconcileResult>('reconcile', { lines: [], isFailed: true }, async (current, setResult) => {
+        const lines = await requestReconcile(shopLines(current, shopId), shopId, token, logout);
+        setResult({ lines, isFailed: false });
+        return [...withoutShop(current, shopId), ...answerLines(lines, shopId)];
+      }),
+    [runChange],
+  );
+
+  const repeatOrder = useCallback(
+    (shopId: Id, products: BasketProduct[], token: string | null, logout?: () => unknown) =>
+      runChange<void>('repeat', undefined, async (current) => {
+        if (!Array.isArray(products)) return null;
+        const lines: BasketLine[] = products.filter(isRecord).map((product) => ({
+          productId: product.productId,
+          amount: product.amount,
+          price: product.price,
+          shopId,
+        }));
+        const answer = await requestReconcile(lines, shopId, token, logout);
+        return [...withoutShop(current, shopId), ...answerLines(answer, shopId)];
+      }),
+    [runChange],
+  );
+
+  const { basket } = state;
+  const getShopBasket = useCallback((shopId: Id) => shopLines(basket, shopId), [basket]);
+  const getShopBasketProduct = useCallback(
+    (shopId: Id, productId: Id) => findLine(basket, shopId, productId),
+    [basket],
+  );
+  const getShopBasketSum = useCallback((shopId: Id) => shopSum(basket, shopId), [basket]);
+
+  return useMemo(
+    () => ({
+      isReady: state.isReady,
+      isLoading: state.isLoading,
+      basket,
+      init,
+      getShopBasket,
+      getShopBasketProduct,
+      getShopBasketSum,
+      changeShopBasketProduct,
+      clearShopBasket,
+      loadShopBasket,
+      repeatOrder,
+    }),
+    [
+      state.isReady,
+      state.isLoading,
+      basket,
+      init,
+      getShopBasket,
+      getShopBasketProduct,
+      getShopBasketSum,
+      changeShopBasketProduct,
+      clearShopBasket,
+      loadShopBasket,
+      repeatOrder,
+    ],
+  );
+}

@@ -1,0 +1,81 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getCategories, type Category, type Id } from '../../common/api';
+import { pictureUrl } from '../../common/settings';
+import { textDefault } from '../../common/theme';
+import { Loading } from '../../common/ui';
+import { useFocusLoad } from '../../common/useFocusLoad';
+import { logOddCategories } from './categoriesLog';
+import { DvCatalogCategory } from './DvCatalogCategory';
+import type { DalvarTabParamList } from '../navigation/routes';
+
+export type DvCatalogCategoriesProps = {
+  /** The shop whose categories are shown; without it, all categories (the home tab). */
+  shopId?: Id;
+  showLoading?: boolean;
+  loadingMessage?: string;
+  /** Seconds before the loading message shows. */
+  loadingMessageDelay?: number;
+  notFoundMessage?: string;
+  /** Called with the pressed category. Without it and without a shop, a press opens the shop choice. */
+  onPress?: (category: Category) => void;
+};
+
+/** The list of product categories, loaded at every focus. */
+export function DvCatalogCategories({
+  shopId,
+  showLoading = true,
+  loadingMessage,
+  loadingMessageDelay,
+  notFoundMessage,
+  onPress,
+}: DvCatalogCategoriesProps) {
+  const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
+  const { value: categories, isLoading } = useFocusLoad<Category[] | null>(
+    async (client) => logOddCategories(await getCategories(client, { shopId }), 'categories'),
+    [],
+    { deps: [shopId], what: 'categories failed to load' },
+  );
+
+  if (isLoading) {
+    return showLoading ? (
+      <View style={styles.state} testID="categories-loading">
+        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} />
+      </View>
+    ) : null;
+  }
+
+  if (categories === null || categories.length === 0) {
+    return notFoundMessage ? (
+      <View style={styles.state}>
+        <Text style={styles.empty}>{notFoundMessage}</Text>
+      </View>
+    ) : null;
+  }
+
+  // All categories are not tied to a shop: the customer picks the shop first.
+  const pressOf = (category: Category): (() => void) | undefined => {
+    if (onPress) return () => onPress(category);
+    if (shopId === undefined) return () => navigation.navigate('DvCatalog', { screen: 'DvCatalogShops' });
+    return undefined;
+  };
+
+  return (
+    <View testID="categories">
+      {categories.map((category, index) => (
+        <DvCatalogCategory
+          key={`${String(category.id)}-${index}`}
+          title={category.title}
+          imageSource={pictureUrl(category.image)}
+          onPress={pressOf(category)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  empty: { ...textDefault, textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getCategories, type Category, type Id } from '../../common/api';
+import { textDefault } from '../../common/theme';
+import { Loading, Slider } from '../../common/ui';
+import { useFocusLoad } from '../../common/useFocusLoad';
+import { logOddCategories } from './categoriesLog';
+import { DvButtonFilter } from './DvButtonFilter';
+import { isChosen, toggled } from './filterSelection';
+
+export type DvCatalogFilterProps = {
+  shopId?: Id;
+  categoryId: Id;
+  showLoading?: boolean;
+  loadingMessage?: string;
+  loadingMessageDelay?: number;
+  notFoundMessage?: string;
+  /** Called with the new selection, newest id first. */
+  onFilterChange?: (selection: Id[]) => void;
+};
+
+/** The sub-category buttons of a category; the selection outlives each new fetch. */
+export function DvCatalogFilter({
+  shopId,
+  categoryId,
+  showLoading = true,
+  loadingMessage,
+  loadingMessageDelay,
+  notFoundMessage,
+  onFilterChange,
+}: DvCatalogFilterProps) {
+  const [selection, setSelection] = useState<Id[]>([]);
+  const { value: items, isLoading } = useFocusLoad<Category[] | null>(
+    async (client) => logOddCategories(await getCategories(client, { shopId, categoryId }), 'sub-categories'),
+    [],
+    { deps: [categoryId, shopId], what: 'sub-categories failed to load' },
+  );
+
+  if (isLoading) {
+    return showLoading ? (
+      <View style={styles.state}>
+        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} />
+      </View>
+    ) : null;
+  }
+  if (items === null || items.length === 0) {
+    return notFoundMessage ? (
+      <View style={styles.state}>
+        <Text style={styles.empty}>{notFoundMessage}</Text>
+      </View>
+    ) : null;
+  }
+
+  const press = (id: Id) => {
+    const next = toggled(selection, id);
+    onFilterChange?.(next);
+    setSelection(next);
+  };
+
+  return (
+    <View style={styles.strip} testID="filter">
+      <Slider
+        items={items}
+        showPagination={false}
+        scrollViewProps={{ pagingEnabled: false, contentContainerStyle: styles.stripContent }}
+        renderItem={(item) => (
+          <DvButtonFilter
+            text={item.title}
+            isSelected={isChosen(selection, item.id)}
+            onPress={() => press(item.id)}
+            style={styles.button}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  empty: { ...textDefault, textAlign: 'center' },
+  strip: { marginBottom: 20 },
+  stripContent: { paddingRight: 10 },
+  button: { marginRight: 10 },
+});

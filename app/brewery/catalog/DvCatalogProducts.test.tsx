@@ -1,0 +1,136 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeServer, reply } from '../../testing/fakeServer';
+import { renderWithStores } from '../../testing/renderWithStores';
+import { DvCatalogProducts } from './DvCatalogProducts';
+import { cellLayout } from './gridLayout';
+
+jest.useFakeTimers();
+
+const server = fakeServer();
+
+function Params() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+const product = (id: number, extra: object = {}) => ({
+  id,
+  title: `Пиво ${id}`,
+  preview_image: `/img/${id}.png`,
+  price: 100,
+  measure: 'л',
+  measure_ratio: 0.5,
+  shop_amount: { '30': 2 },
+  ...extra,
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('the grid geometry', () => {
+  it.each([
+    [
+      0,
+      0,
+      { column: 'left', marginTop: 0, paddingLeft: 0, paddingRight: 5, width: '50%', pictureHeight: 155 },
+    ],
+    [
+      1,
+      0,
+      { column: 'right', marginTop: 0, paddingLeft: 5, paddingRight: 0, width: '50%', pictureHeight: 155 },
+    ],
+    [
+      2,
+      0,
+      { column: 'left', marginTop: 30, paddingLeft: 0, paddingRight: 5, width: '50%', pictureHeight: 155 },
+    ],
+    [
+      2,
+      335,
+      { column: 'left', marginTop: 30, paddingLeft: 0, paddingRight: 5, width: 167.5, pictureHeight: 158 },
+    ],
+    [
+      3,
+      340,
+      { column: 'right', marginTop: 30, paddingLeft: 5, paddingRight: 0, width: 170, pictureHeight: 160 },
+    ],
+  ])('product %p in a grid %p wide', (index, width, expected) => {
+    expect(cellLayout(index, width)).toEqual(expected);
+  });
+});
+
+describe('DvCatalogProducts', () => {
+  const props = { shopId: 30, filter: [7, 5], notFoundMessage: 'Продукция не найдена' };
+
+  it('asks for the list, then the shop, and draws three products in two rows', async () => {
+    const list = server.later('GET', 'dalvar-catalog/index');
+    server.on('GET', 'dalvar-shop/detail', { data: { id: 30, title: 'Дальвар', phone: '8 800 555 35 35' } });
+    renderWithStores(<DvCatalogProducts {...props} />, { routes: { DvCatalogDetail: Params } });
+    await act(async () => {});
+    expect(server.requests.map((request) => request.path)).toEqual(['dalvar-catalog/index']);
+    expect(server.last()?.query).toEqual({ shop_id: '30', category_id: ['7', '5'] });
+    await act(async () => list.resolve({ data: [product(1), product(2, { shop_amount: [] }), product(3)] }));
+    expect(server.requests.map((request) => request.path)).toEqual([
+      'dalvar-catalog/index',
+      'dalvar-shop/detail',
+    ]);
+
+    fireEvent(screen.getByTestId('products'), 'layout', {
+      nativeEvent: { layout: { width: 340, height: 600 } },
+    });
+    const third = screen.getByTestId('product-cell-2');
+    expect(third).toHaveStyle({ marginTop: 30, width: 170, paddingRight: 5 });
+    // The second product has no stock in the shop: its picker cannot move.
+    const second = within(screen.getByTestId('product-cell-1'));
+    expect(second.getByLabelText('Больше')).toBeDisabled();
+    const first = within(screen.getByTestId('product-cell-0'));
+    fireEvent.press(first.getByLabelText('Больше'));
+    fireEvent.press(first.getByLabelText('Больше'));
+    fireEvent.press(first.getByLabelText('Больше'));
+    expect(first.getByTestId('amount-value')).toHaveTextContent('2 л', { exact: true });
+
+    fireEvent.press(first.getByText('Заказать'));
+    expect(await screen.findByText('8 800 555 35 35')).toBeTruthy();
+  });
+
+  it('opens the product of a pressed tile', async () => {
+    server.on('GET', 'dalvar-catalog/index', { data: [product(1)] });
+    server.on('GET', 'dalvar-shop/detail', { data: { id: 30 } });
+    renderWithStores(<DvCatalogProducts {...props} />, { routes: { DvCatalogDetail: Params } });
+    fireEvent.press(await screen.findByText('Пиво 1'));
+    expect(await screen.findByText('DvCatalogDetail {"id":1,"shopId":30}')).toBeTruthy();
+  });
+
+  it.each([
+    ['the shop request fails', { data: [product(1)] }, reply.status(500)],
+    ['the list has no data', { result: true }, { data: { id: 30 } }],
+    ['the list is no list', { data: 'много' }, { data: { id: 30 } }],
+  ])('shows the not-found message when %s', async (_name, listAnswer, shopAnswer) => {
+    server.on('GET', 'dalvar-catalog/index', listAnswer);
+    server.on('GET', 'dalvar-shop/detail', shopAnswer);
+    renderWithStores(<DvCatalogProducts {...props} />);
+    expect(await screen.findByText('Продукция не найдена')).toBeTruthy();
+  });
+
+  it('keeps bad product records from breaking the grid', async () => {
+    server.on('GET', 'dalvar-catalog/index', {
+      data: [
+        { id: 1, price: '', measure_ratio: 'abc', shop_amount: { '30': '2.5' } },
+        { id: '2', title: 'Сидр', price: null, measure_ratio: -1 },
+        'мусор',
+      ],
+    });
+    server.on('GET', 'dalvar-shop/detail', { data: null });
+    renderWithStores(<DvCatalogProducts {...props} />);
+    expect(await screen.findByText('Сидр')).toBeTruthy();
+    expect(screen.getAllByText('Заказать')).toHaveLength(2);
+    expect(screen.queryByTestId('form-price')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('product grid: products without a usable measure_ratio', '[1,"2"]');
+  });
+});

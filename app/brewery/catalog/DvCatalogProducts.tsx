@@ -1,0 +1,139 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+
+import { getProducts, getShop, isGivenId, type Id, type Product, type Shop } from '../../common/api';
+import { logError } from '../../common/logError';
+import { pictureUrl } from '../../common/settings';
+import { textDefault } from '../../common/theme';
+import { Loading } from '../../common/ui';
+import { useFocusLoad } from '../../common/useFocusLoad';
+import { DvCatalogProductBasketForm } from '../product/DvCatalogProductBasketForm';
+import { largestAmount, logOddProducts } from '../product/basketFormRules';
+import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
+import { cellLayout } from './gridLayout';
+import type { CatalogStackParamList } from '../navigation/routes';
+
+export type DvCatalogProductsProps = {
+  shopId?: Id;
+  /** Category ids, sent in this order. */
+  filter: readonly Id[];
+  showLoading?: boolean;
+  loadingMessage?: string;
+  loadingMessageDelay?: number;
+  notFoundMessage?: string;
+};
+
+type Grid = { products: Product[] | null; shop: Shop | null };
+
+type Cell = { product: Product; index: number };
+
+/**
+ * The products of the filter in two columns, each with its order form. A category can hold
+ * hundreds of products, so only the rows near the screen are drawn.
+ */
+export function DvCatalogProducts({
+  shopId,
+  filter,
+  showLoading = true,
+  loadingMessage,
+  loadingMessageDelay,
+  notFoundMessage,
+}: DvCatalogProductsProps) {
+  const navigation = useNavigation<NavigationProp<CatalogStackParamList>>();
+  const [gridWidth, setGridWidth] = useState(0);
+  const filterKey = filter.map(String).join(',');
+  const { value, isLoading } = useFocusLoad<Grid>(
+    async (client) => {
+      const products = await getProducts(client, { shopId, categoryIds: filter });
+      const shop = isGivenId(shopId) ? await getShop(client, shopId) : null;
+      logOddProducts(products, 'product grid');
+      if (shop === null && isGivenId(shopId)) logError('product grid: the shop answer holds no shop', shopId);
+      return { products, shop };
+    },
+    { products: [], shop: null },
+    { deps: [filterKey, shopId], what: 'products failed to load' },
+  );
+
+  if (isLoading) {
+    return showLoading ? (
+      <View style={styles.state} testID="products-loading">
+        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} />
+      </View>
+    ) : null;
+  }
+
+  const { products, shop } = value;
+  if (products === null || products.length === 0) {
+    return notFoundMessage ? (
+      <View style={styles.state}>
+        <Text style={styles.empty}>{notFoundMessage}</Text>
+      </View>
+    ) : null;
+  }
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setGridWidth((old) => (old === width ? old : width));
+  };
+
+  const renderCell: ListRenderItem<Cell> = ({ item: { product, index } }) => {
+    const cell = cellLayout(index, gridWidth);
+    return (
+      <View
+        style={{
+          width: cell.width,
+          marginTop: cell.marginTop,
+          paddingLeft: cell.paddingLeft,
+          paddingRight: cell.paddingRight,
+        }}
+        testID={`product-cell-${index}`}
+      >
+        <DvCatalogProductPreview
+          title={product.title}
+          imageSource={{ uri: pictureUrl(product.preview_image) }}
+          imageWrapperStyle={{ height: cell.pictureHeight }}
+          titleStyle={styles.tileTitle}
+          onPress={() => navigation.navigate('DvCatalogDetail', { id: product.id, shopId: shopId ?? 0 })}
+        />
+        <View style={styles.form}>
+          <DvCatalogProductBasketForm
+            shopId={shopId}
+            shop={shop}
+            id={product.id}
+            price={product.price}
+            amount={largestAmount(product, shopId)}
+            measure={product.measure}
+            measureRatio={product.measure_ratio}
+          />
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      data={products.map((product, index) => ({ product, index }))}
+      renderItem={renderCell}
+      keyExtractor={({ product, index }) => `${String(product.id)}-${index}`}
+      numColumns={2}
+      onLayout={onLayout}
+      extraData={gridWidth}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      style={styles.grid}
+      contentContainerStyle={styles.gridContent}
+      testID="products"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  empty: { ...textDefault, textAlign: 'center' },
+  grid: { flex: 1 },
+  gridContent: { paddingBottom: 50 },
+  tileTitle: { textAlign: 'left', paddingHorizontal: 10 },
+  form: { marginTop: 10, paddingHorizontal: 10 },
+});

@@ -1,0 +1,132 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { Decimal, Id } from '../../common/api';
+import { formatNumber, toNumber } from '../../common/text';
+import {
+  colorBlack,
+  colorGrey,
+  colorLight8Grey,
+  colorWhite,
+  fontBold,
+  fontMedium,
+  fontRegular,
+} from '../../common/theme';
+import { BorderHorizontal } from '../../common/ui';
+import { useBasketContext } from '../../stores/contexts';
+import { AmountPicker } from '../product/AmountPicker';
+import { SIZE_S } from '../product/amountSteps';
+
+export type DvOrderProductProps = {
+  shopId?: Id;
+  id: Id;
+  title: string;
+  subtitle?: string;
+  /** The picture's address; empty for none. */
+  imageSource?: string;
+  price: Decimal;
+  /** Editable: the largest amount that may be ordered. Read-only: the amount shown. */
+  amount: Decimal;
+  measure: string;
+  measureRatio?: Decimal;
+  /** Editable: the amount in the basket. */
+  orderAmount?: Decimal;
+  readOnly?: boolean;
+  testID?: string;
+};
+
+const numberOr = (value: unknown, fallback: number) => toNumber(value) ?? fallback;
+
+/** One product of an order: picture, title, price and the amount, changeable unless read-only. */
+export function DvOrderProduct({
+  shopId,
+  id,
+  title,
+  subtitle,
+  imageSource,
+  price,
+  amount,
+  measure,
+  measureRatio,
+  orderAmount,
+  readOnly = false,
+  testID,
+}: DvOrderProductProps) {
+  const { changeShopBasketProduct } = useBasketContext();
+  const step = numberOr(measureRatio, 1) > 0 ? numberOr(measureRatio, 1) : 1;
+
+  const onChange = (next: number) => {
+    // Without a shop there is no basket to change (the read-only history has none).
+    if (shopId === undefined) return;
+    void changeShopBasketProduct(shopId, id, next, price);
+  };
+
+  return (
+    <View testID={testID}>
+      <BorderHorizontal />
+      <View style={styles.row}>
+        <View style={styles.pictureBox}>
+          {imageSource ? (
+            <Image
+              source={{ uri: imageSource }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessible={false}
+            />
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+          {typeof subtitle === 'string' && subtitle !== '' ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          {/* One text, so that a screen reader reads "250 ₽" whole. */}
+          <Text style={styles.sign}>
+            <Text style={styles.price}>{formatNumber(numberOr(price, 0))}</Text> ₽
+          </Text>
+          {readOnly ? (
+            <Text style={styles.amount}>{`${formatNumber(numberOr(amount, 0))} ${measure}`}</Text>
+          ) : (
+            <AmountPicker
+              size={SIZE_S}
+              amount={numberOr(orderAmount, 0)}
+              unit={measure}
+              min={0}
+              max={numberOr(amount, step)}
+              step={step}
+              onChange={onChange}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
+  pictureBox: {
+    width: 60,
+    height: 60,
+    borderWidth: 1,
+    borderColor: colorLight8Grey,
+    borderRadius: 10,
+    backgroundColor: colorWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 54, height: 54 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 14, lineHeight: 18, color: colorBlack, ...fontMedium },
+  subtitle: { fontSize: 12, color: colorGrey, marginTop: 2, ...fontRegular },
+  right: { alignItems: 'flex-end' },
+  sign: { fontSize: 16, color: colorBlack, marginBottom: 6, ...fontRegular },
+  price: { ...fontBold },
+  amount: { fontSize: 14, color: colorGrey, ...fontRegular },
+});

@@ -1,0 +1,383 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Text } from 'react-native';
+
+import { logError } from '../../common/logError';
+import { Button } from '../../common/ui';
+import { BasketContext } from '../../stores/contexts';
+import { fakeServer, reply, type FakeRequest } from '../../testing/fakeServer';
+import { renderWithStores } from '../../testing/renderWithStores';
+import { StackCatalogOrder } from './StackCatalogOrder';
+import { useBasket, type BasketLine, type BasketRecord } from '../basket/useBasket';
+
+jest.useFakeTimers();
+jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+
+const server = fakeServer();
+
+const at = (day: number, hour: number, minute: number, second = 0) =>
+  new Date(2026, 2, day, hour, minute, second);
+
+const products: Record<string, object> = {
+  '1': {
+    id: 1,
+    title: 'Светлое нефильтрованное',
+    subtitle: 'Пиво',
+    preview_image: '/pictures/1.png',
+    measure: 'л',
+    measure_ratio: 1,
+    shop_amount: { 30: 10 },
+  },
+  '2': {
+    id: 2,
+    title: 'Тёмное',
+    subtitle: '',
+    preview_image: '',
+    measure: 'шт',
+    measure_ratio: '1',
+    shop_amount: {},
+  },
+};
+
+type SentLine = { productId: number | string; amount: number | string; price: number | string };
+const sentLines = (request: FakeRequest) => (request.body as { basket: SentLine[] }).basket;
+
+/** The server keeps the amounts and sets its own prices; lines of unknown products come without data. */
+const reconcile =
+  (price: (line: SentLine, call: number) => number | string = (line) => line.price) =>
+  (request: FakeRequest) => {
+    const call = server.sent('POST', 'dalvar-catalog/basket').length;
+    return {
+      result: true,
+      data: sentLines(request).map((line) => ({
+        ...line,
+        price: price(line, call),
+        data: products[String(line.productId)],
+      })),
+    };
+  };
+
+function RealBasket({ children }: { children: ReactNode }) {
+  const basket = useBasket();
+  return <BasketContext.Provider value={basket}>{basket.isReady ? children : null}</BasketContext.Provider>;
+}
+
+const stored = async (): Promise<BasketLine[]> => JSON.parse((await AsyncStorage.getItem('basket')) ?? '[]');
+
+const otherShop: BasketLine = { shopId: 31, productId: 1, amount: 2, price: 100 };
+
+async function openOrder(basket: BasketLine[], params: object = { shopId: 30 }) {
+  await AsyncStorage.setItem('basket', JSON.stringify(basket));
+  const view = renderWithStores(
+    <RealBasket>
+      <StackCatalogOrder />
+    </RealBasket>,
+    { name: 'DvCatalogOrder', params, routes: { DvCatalogShops: () => <Text>Выбор магазина</Text> } },
+  );
+  // Lets the store read the stored basket, so that the screen is drawn before any time passes.
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  return view;
+}
+
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(100));
+const rows = () => screen.queryAllByTestId('order-product');
+
+beforeEach(async () => {
+  jest.mocked(logError).mockClear();
+  await AsyncStorage.clear();
+  jest.setSystemTime(at(15, 12, 3, 27));
+});
+
+describe('the order screen reconciles the basket', () => {
+  it('shows the loading message after 2 s, then the server lines, prices and the sum', async () => {
+    const late = server.later('POST', 'dalvar-catalog/basket');
+    await openOrder([
+      { shopId: 30, productId: 1, amount: 2, price: 100 },
+      otherShop,
+      { shopId: '30', productId: 2, amount: '1.5', price: '80.50' },
+      { shopId: 30, productId: 9, amount: 1, price: 10 },
+    ]);
+    expect(screen.queryByText('Загружаем корзину')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1900));
+    expect(screen.queryByText('Загружаем корзину')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Загружаем корзину')).toBeTruthy();
+
+    late.resolve({
+      result: true,
+      data: [
+        { productId: 1, amount: '2', price: '120.00', data: products['1'] },
+        { productId: 2, amount: '1.5', price: '80.50', data: products['2'] },
+        // No product record: neither drawn nor kept.
+        { productId: 9, amount: 1, price: 10 },
+      ],
+    });
+    await settle();
+    expect(sentLines(server.sent('POST', 'dalvar-catalog/basket')[0])).toEqual([
+      { productId: 1, amount: 2, price: 100 },
+      { productId: 2, amount: '1.5', price: '80.50' },
+      { productId: 9, amount: 1, price: 10 },
+    ]);
+    expect(rows()).toHaveLength(2);
+    expect(screen.getByText('Светлое нефильтрованное')).toBeTruthy();
+    expect(screen.getByText('Тёмное')).toBeTruthy();
+    expect(screen.getByText('Когда планируете забрать заказ?')).toBeTruthy();
+    expect(screen.getByText('Как можно скорее')).toBeTruthy();
+    // 2 × 120 + 1.5 × 80.50 = 360.75; no space before the sign of the sum.
+    expect(screen.getByTestId('order-sum')).toHaveTextContent('360,75₽');
+    expect(screen.getByText('120 ₽')).toBeTruthy();
+  });
+
+  it('lowering a row to 0 removes it, and the last one leaves "Корзина пуста."', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    await openOrder([
+      { shopId: 30, productId: 1, amount: 1, price: 100 },
+      otherShop,
+      { shopId: 30, productId: 2, amount: 1, price: 50 },
+    ]);
+    await settle();
+    expect(rows()).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByLabelText('Меньше')[0]);
+    await settle();
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByText('Светлое нефильтрованное')).toBeNull();
+    expect(sentLines(server.last('POST', 'dalvar-catalog/basket')!)).toEqual([
+      { productId: 2, amount: 1, price: 50 },
+    ]);
+
+    const requests = server.sent('POST', 'dalvar-catalog/basket').length;
+    fireEvent.press(screen.getByLabelText('Меньше'));
+    await settle();
+    expect(screen.getByText('Корзина пуста.')).toBeTruthy();
+    // An empty basket needs no reconciliation; the other shop's line stays.
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(requests);
+    expect(await stored()).toEqual([otherShop]);
+
+    fireEvent.press(screen.getByText('Начать покупки'));
+    await settle();
+    expect(screen.getByText('Выбор магазина')).toBeTruthy();
+  });
+
+  it('follows new prices with one more run only, however often they move', async () => {
+    // Every answer raises every price by 1.
+    server.on(
+      'POST',
+      'dalvar-catalog/basket',
+      reconcile((_line, call) => 100 + call),
+    );
+    await openOrder([{ shopId: 30, productId: 1, amount: 1, price: 100 }]);
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(2);
+    expect(screen.getByTestId('order-sum')).toHaveTextContent('102₽');
+
+    // The customer's own change starts again: one run, and one more for its new prices.
+    fireEvent.press(screen.getByLabelText('Больше'));
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(4);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('settles after one run when the server keeps the prices', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    await openOrder([{ shopId: 30, productId: 1, amount: 1, price: 100 }]);
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(1);
+  });
+
+  it('reconciles again when a newer repeat arrives for the shown screen', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    function NewRepeat() {
+      const navigation = useNavigation();
+      return <Button text="новый повтор" onPress={() => navigation.setParams({ repeat: 78 } as never)} />;
+    }
+    await AsyncStorage.setItem(
+      'basket',
+      JSON.stringify([{ shopId: 30, productId: 1, amount: 1, price: 100 }]),
+    );
+    renderWithStores(
+      <RealBasket>
+        <NewRepeat />
+        <StackCatalogOrder />
+      </RealBasket>,
+      { name: 'DvCatalogOrder', params: { shopId: 30, repeat: 77 } },
+    );
+    await settle();
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(1);
+    fireEvent.press(screen.getByText('новый повтор'));
+    await settle();
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(2);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('tells a failed reconciliation apart from an empty basket', async () => {
+    const loadShopBasket = jest.fn(async () => ({ lines: [], isFailed: true }));
+    renderWithStores(<StackCatalogOrder />, {
+      name: 'DvCatalogOrder',
+      params: { shopId: 30 },
+      basket: { loadShopBasket: loadShopBasket as unknown as BasketRecord['loadShopBasket'] },
+    });
+    await settle();
+    expect(screen.getByText('Не удалось загрузить корзину')).toBeTruthy();
+    expect(screen.getByText('Начать покупки')).toBeTruthy();
+    expect(screen.queryByText('Корзина пуста.')).toBeNull();
+  });
+
+  it('draws the readable lines of an answer with bad members, amounts and prices as text', async () => {
+    server.on('POST', 'dalvar-catalog/basket', {
+      result: true,
+      data: [
+        null,
+        'line',
+        { productId: 2, amount: 'много', price: {}, data: products['2'] },
+        {
+          productId: 1,
+          amount: '3',
+          price: '99.90',
+          data: { title: 5, measure_ratio: 'x', shop_amount: 'x' },
+        },
+      ],
+    });
+    await openOrder([
+      { shopId: 30, productId: 1, amount: 1, price: 100 },
+      { shopId: 30, productId: 2, amount: 1, price: 100 },
+    ]);
+    await settle();
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByTestId('order-sum')).toHaveTextContent('299,7₽');
+  });
+});
+
+describe('sending the order', () => {
+  const basket: BasketLine[] = [
+    { shopId: 30, productId: 1, amount: 2, price: 100 },
+    otherShop,
+    { shopId: '30', productId: 2, amount: 1, price: '50.00' },
+  ];
+
+  const press = async () => {
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await settle();
+  };
+  const orderBody = () => server.last('POST', 'dalvar-order/send')?.body as Record<string, unknown>;
+
+  beforeEach(() => server.on('POST', 'dalvar-catalog/basket', reconcile()));
+
+  it('sends the shop lines in member order with pickup_date null, then clears only that shop', async () => {
+    const late = server.later('POST', 'dalvar-order/send');
+    await openOrder(basket);
+    await settle();
+    await press();
+    expect(Object.keys(orderBody())).toEqual(['shop_id', 'basket', 'pickup_date']);
+    expect(orderBody()).toEqual({
+      shop_id: 30,
+      basket: [
+        { productId: 1, amount: 2, price: 100 },
+        { productId: 2, amount: 1, price: '50.00' },
+      ],
+      pickup_date: null,
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.getByText('Оформляем заказ')).toBeTruthy();
+    // Nothing is cleared before the server has accepted.
+    expect(await stored()).toHaveLength(3);
+
+    late.resolve({ result: true });
+    await settle();
+    expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
+    expect(screen.getByText('Спасибо! \nВаша заказ принят!')).toBeTruthy();
+    expect(await stored()).toEqual([otherShop]);
+
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    expect(screen.queryByText('Спасибо! \nВаша заказ принят!')).toBeNull();
+    expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Продолжить покупки'));
+    await settle();
+    expect(screen.getByText('Выбор магазина')).toBeTruthy();
+  });
+
+  it('sends a chosen time as local "YYYY-MM-DD HH:mm:ss"', async () => {
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await openOrder(basket);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^Когда планируете забрать заказ\?/ }));
+    await settle();
+    fireEvent(screen.getByTestId('date-time-wheel'), 'dateChange', at(16, 9, 30));
+    fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+    await settle();
+    await press();
+    expect(orderBody().pickup_date).toBe('2026-03-16 09:30:00');
+  });
+
+  it('a double press sends once', async () => {
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await openOrder(basket);
+    await settle();
+    const button = screen.getByText('ОФОРМИТЬ ЗАКАЗ');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(server.sent('POST', 'dalvar-order/send')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refusal with messages shows them one per line',
+      reply.json({ result: false, errors: { basket: ['Нет в наличии'], shop: 'Магазин закрыт' } }),
+      'Нет в наличии\nМагазин закрыт',
+      false,
+    ],
+    [
+      'a refusal without messages still says it failed',
+      reply.json({ result: false }),
+      'Не удалось оформить заказ',
+      false,
+    ],
+    [
+      'a refusal with an empty error list',
+      reply.json({ result: false, errors: [] }),
+      'Не удалось оформить заказ',
+      false,
+    ],
+    ['an HTTP error', reply.status(500), 'Не удалось оформить заказ', true],
+    ['no answer at all', reply.networkError(), 'Не удалось оформить заказ', true],
+  ])('%s, and keeps the list and the basket', async (_case, answer, message, isLogged) => {
+    server.on('POST', 'dalvar-order/send', answer);
+    await openOrder(basket);
+    await settle();
+    await press();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(jest.mocked(logError).mock.calls.some(([what]) => what === 'order failed')).toBe(isLogged);
+    // The reconciliation put the shop's lines at the end; the order changed nothing after it.
+    expect(await stored()).toEqual([
+      otherShop,
+      { shopId: 30, productId: 1, amount: 2, price: 100 },
+      { shopId: 30, productId: 2, amount: 1, price: '50.00' },
+    ]);
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('sends the earliest time instead of a chosen one that has passed, and shows the time sent', async () => {
+    server.on('POST', 'dalvar-order/send', { result: false });
+    await openOrder(basket);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^Когда планируете забрать заказ\?/ }));
+    await settle();
+    fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+    await settle();
+    expect(screen.getByText('Сегодня в 12:05')).toBeTruthy();
+
+    jest.setSystemTime(at(15, 12, 17, 40));
+    await press();
+    expect(orderBody().pickup_date).toBe('2026-03-15 12:20:40');
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    expect(screen.getByText('Сегодня в 12:20')).toBeTruthy();
+  });
+});

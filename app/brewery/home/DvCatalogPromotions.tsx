@@ -1,0 +1,50 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+import { getDalvarCatalogPromotion, type Product } from '../../common/api';
+import { pictureUrl } from '../../common/settings';
+import { EmptyLoadingScreen, Slider } from '../../common/ui';
+import { useFocusLoad } from '../../common/useFocusLoad';
+import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
+import type { DalvarTabParamList } from '../navigation/routes';
+
+/** The picture of a product tile, or none when the product names no picture. */
+export const previewSource = (product: Product) => {
+  const uri = pictureUrl(product.preview_image);
+  return uri === '' ? undefined : { uri };
+};
+
+/** The strip of new products, loaded once with the section; a tile leads to the shop choice. */
+export function DvCatalogPromotions() {
+  const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
+  const { value: record, isLoading } = useFocusLoad<{ products: Product[] } | null>(
+    getDalvarCatalogPromotion,
+    null,
+    { once: true, what: 'new products failed to load' },
+  );
+
+  if (isLoading) return <EmptyLoadingScreen />;
+  const products = record?.products ?? [];
+  if (products.length === 0) return null;
+  return (
+    <Slider
+      items={products}
+      showPagination={false}
+      scrollViewProps={{ pagingEnabled: false, contentContainerStyle: styles.strip }}
+      renderItem={(product) => (
+        <DvCatalogProductPreview
+          title={product.title}
+          imageSource={previewSource(product)}
+          style={styles.tile}
+          onPress={() => navigation.navigate('DvCatalog', { screen: 'DvCatalogShops' })}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room for the tiles' shadows, which the strip would clip.
+  strip: { paddingVertical: 10, paddingHorizontal: 5 },
+  tile: { width: 120, marginRight: 10 },
+});

@@ -1,0 +1,30 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import {
+  stackScreenOptions,
+  stackScreenOptionsBackShopScreenBehavior,
+} from '../../drawer/frame/drawerScreenOptions';
+import type { CatalogStackParamList } from './routes';
+import { StackCatalogCategories } from '../catalog/StackCatalogCategories';
+import { StackCatalogDetail } from '../product/StackCatalogDetail';
+import { StackCatalogList } from '../catalog/StackCatalogList';
+import { StackCatalogOrder } from '../checkout/StackCatalogOrder';
+import { StackCatalogShops } from '../catalog/StackCatalogShops';
+import { StackCatalogSimpleOrder } from '../product/StackCatalogSimpleOrder';
+
+const Stack = createStackNavigator<CatalogStackParamList>();
+
+export function TabCatalog() {
+  return (
+    <Stack.Navigator initialRouteName="DvCatalogShops" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="DvCatalogShops" component={StackCatalogShops} />
+      <Stack.Group screenOptions={stackScreenOptionsBackShopScreenBehavior}>
+        <Stack.Screen name="DvCatalogCategories" component={StackCatalogCategories} />
+        <Stack.Screen name="DvCatalogList" component={StackCatalogList} />
+        <Stack.Screen name="DvCatalogDetail" component={StackCatalogDetail} />
+        <Stack.Screen name="DvCatalogSimpleOrder" component={StackCatalogSimpleOrder} />
+        <Stack.Screen name="DvCatalogOrder" component={StackCatalogOrder} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isGivenId, type Order, type OrderLine } from '../../common/api';
+import { IconChevronDown, IconShops } from '../../common/icons';
+import { pictureUrl } from '../../common/settings';
+import { formatDate, formatNumber } from '../../common/text';
+import {
+  colorBlack,
+  colorGrey,
+  colorLight7Grey,
+  colorOrange,
+  fontBold,
+  fontMedium,
+  fontRegular,
+  fontSemiBold,
+} from '../../common/theme';
+import { ButtonOrange } from '../../common/ui';
+import { DvOrderProduct } from '../checkout/DvOrderProduct';
+import { DvOrderStatus } from './DvOrderStatus';
+
+export type DvOrderDetailProps = {
+  date: string;
+  status: string;
+  sum: number;
+  shop: Order['shop'];
+  products: OrderLine[];
+  onPressRepeat: () => void;
+  testID?: string;
+};
+
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+const ZONED_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i;
+
+/** The server's order time: "YYYY-MM-DD HH:mm:ss" as local time, or an ISO time with its zone. */
+export function readOrderDate(date: unknown): Date | null {
+  if (typeof date !== 'string') return null;
+  const text = date.trim();
+  const local = LOCAL_TIME.exec(text);
+  if (local) {
+    const [year, month, day, hour = 0, minute = 0, second = 0] = local
+      .slice(1)
+      .map((part) => Number(part ?? 0));
+    const read = new Date(year, month - 1, day, hour, minute, second);
+    // The Date constructor rolls 13/45 over into a later date; such a text is unreadable instead.
+    const isExact =
+      read.getFullYear() === year &&
+      read.getMonth() === month - 1 &&
+      read.getDate() === day &&
+      read.getHours() === hour &&
+      read.getMinutes() === minute;
+    return isExact ? read : null;
+  }
+  if (ZONED_TIME.test(text)) {
+    const read = new Date(text);
+    return Number.isNaN(read.getTime()) ? null : read;
+  }
+  return null;
+}
+
+/** The order's time as the customer reads it; empty when the server's text cannot be read. */
+export function orderDateText(date: unknown): string {
+  const read = readOrderDate(date);
+  return read === null ? '' : formatDate(read, 'D MMMM YYYY [г.] [в] H:mm');
+}
+
+// A line whose product record was missing reads as a product without id and title: nothing to show.
+const isDrawable = (line: OrderLine) => isGivenId(line.data.id) || line.data.title !== '';
+
+/** One past order: date, a folding head with the shop, its products, status, repeat and sum. */
+export function DvOrderDetail({
+  date,
+  status,
+  sum,
+  shop,
+  products,
+  onPressRepeat,
+  testID,
+}: DvOrderDetailProps) {
+  const [isExpanded, setIsExpanded] = useState(false);
+  const dateText = orderDateText(date);
+  const lines = Array.isArray(products) ? products.filter(isDrawable) : [];
+  const shopName = shop ? [shop.address, shop.title].filter(Boolean).join(', ') : '';
+
+  return (
+    <View style={styles.card} testID={testID}>
+      {dateText !== '' ? <Text style={styles.date}>{dateText}</Text> : null}
+      <Pressable
+        style={styles.head}
+        role="button"
+        aria-expanded={isExpanded}
+        aria-label={shopName !== '' ? `Состав заказа: ${shopName}` : 'Состав заказа'}
+        onPress={() => setIsExpanded((open) => !open)}
+        testID="order-head"
+      >
+        <IconShops size={24} color={colorOrange} />
+        <View style={styles.shop}>
+          {shop ? (
+            <>
+              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                {shop.address}
+              </Text>
+              <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+                {shop.title}
+              </Text>
+            </>
+          ) : null}
+        </View>
+        {isExpanded ? (
+          <IconChevronDown size={20} color={colorGrey} style={styles.chevronUp} testID="chevron-up" />
+        ) : (
+          <IconChevronDown size={20} color={colorOrange} testID="chevron-down" />
+        )}
+      </Pressable>
+      {isExpanded
+        ? lines.map((line, index) => (
+            <View style={styles.product} key={`${String(line.productId)}-${index}`}>
+              <DvOrderProduct
+                readOnly
+                testID="order-line"
+                id={line.data.id}
+                title={line.data.title}
+                subtitle={line.data.subtitle}
+                imageSource={pictureUrl(line.data.preview_image)}
+                measure={line.data.measure}
+                price={line.price}
+                amount={line.amount}
+              />
+            </View>
+          ))
+        : null}
+      <View style={styles.foot}>
+        <DvOrderStatus status={status} />
+        <ButtonOrange
+          text="Повторить"
+          onPress={onPressRepeat}
+          style={styles.repeat}
+          textStyle={styles.repeatText}
+          rx={15}
+          ry={15}
+        />
+        <Text style={styles.sum}>
+          <Text style={styles.sumNumber}>{formatNumber(sum)}</Text> ₽
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 24 },
+  date: { fontSize: 14, color: colorGrey, marginBottom: 8, ...fontSemiBold },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colorLight7Grey,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+  },
+  shop: { flex: 1, marginHorizontal: 12 },
+  address: { fontSize: 14, color: colorBlack, ...fontMedium },
+  title: { fontSize: 12, color: colorGrey, marginTop: 2, ...fontRegular },
+  chevronUp: { transform: [{ rotate: '180deg' }] },
+  product: { paddingHorizontal: 16 },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colorLight7Grey,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+  },
+  repeat: { height: 30, width: 110, borderRadius: 15 },
+  repeatText: { fontSize: 12 },
+  sum: { fontSize: 16, color: colorBlack, ...fontRegular },
+  sumNumber: { ...fontBold },
+});

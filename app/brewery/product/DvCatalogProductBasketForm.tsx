@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Decimal, Id, Shop } from '../../common/api';
+import { formatNumber } from '../../common/text';
+import { colorBlack, fontBold, fontRegular } from '../../common/theme';
+import { useBasketContext } from '../../stores/contexts';
+import { AmountPicker } from './AmountPicker';
+import { SIZE_L, SIZE_S, type ControlSize } from './amountSteps';
+import { DvButtonBasket } from './DvButtonBasket';
+import { firstPicked, formPrice, formStep } from './basketFormRules';
+import { ModalShopOrder } from './ModalShopOrder';
+
+export type DvCatalogProductBasketFormProps = {
+  shopId?: Id;
+  /** The shop record for the order notice; null while none was answered. */
+  shop: Shop | null;
+  id: Id;
+  price: Decimal;
+  /** The largest amount that may be picked. */
+  amount: number;
+  measure: string;
+  measureRatio: Decimal;
+  size?: ControlSize;
+};
+
+/** The price with an amount picker, and the order button with its telephone notice. */
+export function DvCatalogProductBasketForm({
+  shopId,
+  shop,
+  id,
+  price,
+  amount,
+  measure,
+  measureRatio,
+  size = SIZE_S,
+}: DvCatalogProductBasketFormProps) {
+  const { getShopBasketProduct } = useBasketContext();
+  const step = formStep(measureRatio);
+  const [picked, setPicked] = useState(() =>
+    firstPicked(shopId === undefined ? undefined : getShopBasketProduct(shopId, id)?.amount, step),
+  );
+  const [isNoticeVisible, setIsNoticeVisible] = useState(false);
+  // Built at the first press only: a grid holds hundreds of forms whose notice never opens.
+  const [hasNotice, setHasNotice] = useState(false);
+  const unitPrice = formPrice(price);
+  const isLarge = size === SIZE_L;
+
+  return (
+    <View style={styles.form}>
+      {unitPrice > 0 ? (
+        <View style={[styles.priceRow, isLarge && styles.priceRowLarge]}>
+          {/* One text, so that a screen reader reads "250 ₽" whole. */}
+          <Text style={[styles.sign, isLarge && styles.priceLarge]} testID="form-price">
+            <Text style={styles.number}>{formatNumber(unitPrice)}</Text> ₽
+          </Text>
+          <AmountPicker
+            amount={picked}
+            unit={measure}
+            min={step}
+            max={amount}
+            step={step}
+            size={size}
+            onChange={setPicked}
+          />
+        </View>
+      ) : null}
+      <DvButtonBasket
+        size={size}
+        onPress={() => {
+          setHasNotice(true);
+          setIsNoticeVisible(true);
+        }}
+      />
+      {hasNotice ? (
+        <ModalShopOrder
+          shop={shop}
+          isVisible={isNoticeVisible}
+          closeModal={() => setIsNoticeVisible(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch' },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    marginBottom: 10,
+  },
+  priceRowLarge: { marginBottom: 20 },
+  sign: { ...fontRegular, fontSize: 16, color: colorBlack, marginRight: 5 },
+  priceLarge: { fontSize: 24 },
+  number: { ...fontBold },
+});

@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { renderWithStores } from '../../testing/renderWithStores';
+import { StackCatalogSimpleOrder } from './StackCatalogSimpleOrder';
+
+jest.useFakeTimers();
+
+let openURL: jest.SpyInstance;
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  openURL.mockRestore();
+  warn.mockRestore();
+});
+
+describe('StackCatalogSimpleOrder', () => {
+  it('shows the three rows and the number as people write it, and dials its digits', () => {
+    renderWithStores(<StackCatalogSimpleOrder />, {
+      params: { shopId: 30 },
+      settings: { settings: { phone_order: '89007654321' } },
+    });
+    expect(screen.getByText('Заказ кеги')).toBeTruthy();
+    expect(screen.getByText('Заказ продукции в термокегах производится за 3 рабочих дня')).toBeTruthy();
+    expect(screen.getByText('Залог за термокегу составляет 5000 ₽')).toBeTruthy();
+    expect(screen.getByText('Заказ оформляется по телефону')).toBeTruthy();
+    expect(screen.getByText('8 (900) 765-43-21')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('keg-phone'));
+    fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
+    expect(openURL.mock.calls).toEqual([['tel:89007654321'], ['tel:89007654321']]);
+  });
+
+  it.each([
+    ['no number yet', {}],
+    ['a number without digits', { phone_order: 'нет' }],
+  ])('with %s dials nothing and logs the press', (_name, settings) => {
+    renderWithStores(<StackCatalogSimpleOrder />, { settings: { settings } });
+    fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
+    fireEvent.press(screen.getByTestId('keg-phone'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+});

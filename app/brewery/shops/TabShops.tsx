@@ -1,0 +1,81 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { getPlacedShops, isGivenId, type PlacedShop } from '../../common/api';
+import { logError } from '../../common/logError';
+import { textDefault } from '../../common/theme';
+import { EmptyLoadingScreen, EmptyTextScreen, ItemPickerOrange, ScreenTitle } from '../../common/ui';
+import { useFocusLoad } from '../../common/useFocusLoad';
+import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
+import { useCityContext } from '../../stores/contexts';
+import { DvShopList } from './DvShopList';
+import { DvShopsMap } from './map/DvShopsMap';
+import type { DalvarTabParamList } from '../navigation/routes';
+
+type ViewMode = 'list' | 'map';
+
+const modes = [
+  { id: 'list', title: 'Списком' },
+  { id: 'map', title: 'На карте' },
+] as const;
+
+/** The shops of the customer's city, as a list or on a map; reloaded at every focus and city change. */
+export function TabShops() {
+  const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
+  const { city } = useCityContext();
+  const cityId = city?.id;
+  const hasCity = isGivenId(cityId);
+  // Kept while the tab lives, so that a reload comes back to the map if the map was chosen.
+  const [mode, setMode] = useState<ViewMode>('list');
+  const { value: shops, isLoading } = useFocusLoad<PlacedShop[]>(
+    async (client) => {
+      if (!hasCity) return [];
+      const list = await getPlacedShops(client, cityId);
+      const unplaced = list.filter((shop) => shop.place === null).map((shop) => shop.id);
+      if (unplaced.length > 0) logError('shops without a usable map position', unplaced);
+      return list;
+    },
+    [],
+    { deps: [cityId], skip: !hasCity, what: 'shops failed to load' },
+  );
+
+  if (isLoading) {
+    return (
+      <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
+        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} />
+      </DrawerScreen>
+    );
+  }
+  if (shops.length === 0) {
+    return (
+      <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
+        <EmptyTextScreen>Магазины не найдены</EmptyTextScreen>
+      </DrawerScreen>
+    );
+  }
+  const openShop = (shop: PlacedShop) =>
+    navigation.navigate('DvCatalog', { screen: 'DvCatalogCategories', params: { shopId: shop.id } });
+  return (
+    <DrawerScreen showFooter={false} testID="TabShops">
+      <ScreenTitle text="Магазины" />
+      <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
+      <ItemPickerOrange
+        items={modes}
+        selectedItem={mode}
+        onSelect={(item) => setMode(item.id)}
+        wrapperStyle={styles.switch}
+      />
+      {mode === 'map' ? (
+        <DvShopsMap city={city} data={shops} />
+      ) : (
+        <DvShopList shops={shops} onPressShop={openShop} rowTestID="shop-row" />
+      )}
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  lead: { ...textDefault, marginBottom: 20, paddingHorizontal: 10 },
+  switch: { marginBottom: 10 },
+});

@@ -1,0 +1,81 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { About } from '../../common/ui';
+import { logError } from '../../common/logError';
+import { API_URL } from '../../common/settings';
+import { fakeServer, reply } from '../../testing/fakeServer';
+import { renderWithStores } from '../../testing/renderWithStores';
+import { DrawerAbout } from './DrawerAbout';
+
+jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.useFakeTimers();
+
+const server = fakeServer();
+
+const ITEMS = [
+  { title: 'Копите бонусы', text: 'За каждую покупку', image: '/upload/about/1.png' },
+  { title: 'Тратьте бонусы', text: 'Оплачивайте до 30%', image: '/upload/about/2.png' },
+  { title: 'Растите в уровне', text: 'Чем больше покупок', image: '/upload/about/3.png' },
+];
+
+beforeEach(() => {
+  jest.mocked(logError).mockClear();
+});
+
+const blocks = () => screen.UNSAFE_queryAllByType(About).map((about) => about.props);
+
+describe('DrawerAbout', () => {
+  it('shows the spinner with its message after 2 seconds, then the items in the order sent', async () => {
+    const late = server.later('GET', 'about');
+    renderWithStores(<DrawerAbout />);
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    expect(screen.getByText('О приложении')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.queryByText('Загружаем информацию')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Загружаем информацию')).toBeTruthy();
+
+    late.resolve({ result: true, data: ITEMS });
+    expect(await screen.findByText('Растите в уровне')).toBeTruthy();
+    expect(blocks()).toEqual(
+      ITEMS.map(({ title, text, image }) => ({ title, text, imageSource: API_URL + image })),
+    );
+    expect(screen.getByTestId('DrawerFooter')).toBeTruthy();
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty list', { result: true, data: [] }, false],
+    ['no data', { result: true }, true],
+    ['an object as data', { result: true, data: ITEMS[0] }, true],
+    ['a server failure', reply.status(500), true],
+    ['no connection', reply.networkError(), true],
+  ])('shows "Информация не найдена" for %s', async (_case, answer, isLogged) => {
+    server.on('GET', 'about', answer);
+    renderWithStores(<DrawerAbout />);
+    expect(await screen.findByText('Информация не найдена')).toBeTruthy();
+    expect(screen.getByText('О приложении')).toBeTruthy();
+    expect(jest.mocked(logError).mock.calls.length > 0).toBe(isLogged);
+  });
+
+  it('shows an item without a title or a picture with what it has, and logs it', async () => {
+    server.on('GET', 'about', {
+      result: true,
+      data: [{ text: 'Только текст', image: 5 }, 'не пункт', { title: 'Без картинки', text: null }],
+    });
+    renderWithStores(<DrawerAbout />);
+    expect(await screen.findByText('Только текст')).toBeTruthy();
+    expect(blocks()).toEqual([
+      { title: '', text: 'Только текст', imageSource: undefined },
+      { title: 'Без картинки', text: '', imageSource: undefined },
+    ]);
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out on a 401', async () => {
+    server.on('GET', 'about', reply.status(401));
+    const { stores } = renderWithStores(<DrawerAbout />);
+    await screen.findByText('Информация не найдена');
+    expect(stores.auth.logout).toHaveBeenCalled();
+  });
+});

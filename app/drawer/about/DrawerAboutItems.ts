@@ -1,0 +1,31 @@
+import { isRecord, readAboutItem, type AboutItem, type Api } from '../../common/api';
+import { logError } from '../../common/logError';
+
+const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** A picture is a path on the server; anything else glued to the address would name another host. */
+export const isPicturePath = (value: unknown): value is string =>
+  typeof value === 'string' && value.startsWith('/');
+
+function faultOf(item: unknown): string | null {
+  if (!isRecord(item)) return 'not an object';
+  if (!hasText(item.title)) return 'no title';
+  if (!isPicturePath(item.image)) return 'no picture path';
+  return null;
+}
+
+/**
+ * The items about the programme in the order sent. Elements that are not objects are dropped; an
+ * item without a title or picture is still shown with what it has. Deviations are logged once.
+ */
+export async function loadAboutItems(client: Api): Promise<AboutItem[]> {
+  const answer = await client.get('about');
+  const data: unknown = answer.data;
+  if (!Array.isArray(data)) {
+    logError('about: the answer holds no list', data === null ? 'null' : typeof data);
+    return [];
+  }
+  const faults = data.map(faultOf).flatMap((fault, index) => (fault ? [`#${index}: ${fault}`] : []));
+  if (faults.length > 0) logError(`about: ${faults.length} of ${data.length} items incomplete`, faults);
+  return data.filter(isRecord).map(readAboutItem);
+}

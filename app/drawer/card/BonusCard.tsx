@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import { CardBack } from './CardBack';
+import { CardFront } from './CardFront';
+import { isCardColour } from './cardFormat';
+
+export type BonusCardProps = {
+  bonusCount: number;
+  cardNumber: string;
+  description?: readonly string[];
+  fromColor?: string;
+  toColor?: string;
+  statusTitle: string;
+  nextStatusSum: number;
+  nextStatusText: string;
+  couponCount: number;
+  couponActionTitle: string;
+  couponCountTitle: string;
+};
+
+/** The loyalty card: the front, or the level's description on the back; nothing without colours. */
+export function BonusCard(props: BonusCardProps) {
+  const [isBack, setIsBack] = useState(false);
+  const { fromColor, toColor, description = [] } = props;
+  if (!isCardColour(fromColor) || !isCardColour(toColor)) return null;
+  const hasDescription = description.length > 0;
+  if (isBack && hasDescription) {
+    return (
+      <CardBack
+        {...props}
+        description={description}
+        fromColor={fromColor}
+        toColor={toColor}
+        onClose={() => setIsBack(false)}
+      />
+    );
+  }
+  return (
+    <CardFront
+      {...props}
+      description={description}
+      fromColor={fromColor}
+      toColor={toColor}
+      onTurn={hasDescription ? () => setIsBack(true) : undefined}
+    />
+  );
+}

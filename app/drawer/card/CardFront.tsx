@@ -1,0 +1,151 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { IconQr, IconQuestion } from '../../common/icons';
+import { formatNumber } from '../../common/text';
+import {
+  colorGrey2,
+  colorWhite,
+  fontBlack,
+  fontExtraBold,
+  fontMedium,
+  fontSemiBold,
+} from '../../common/theme';
+import { BackgroundGradient } from '../../common/ui';
+import type { BonusCardProps } from './BonusCard';
+import { ButtonQr } from '../qr/ButtonQr';
+import { cardHeight, formatCardNumber, nextStatusLine } from './cardFormat';
+
+export type CardFrontProps = BonusCardProps & {
+  description: readonly string[];
+  fromColor: string;
+  toColor: string;
+  /** Turns the card to its back; the question icon is shown only with it. */
+  onTurn?: () => void;
+};
+
+const RADIUS = 20;
+
+/** The card's front: number, balance, level, the QR trigger and the coupon row. */
+export function CardFront({
+  bonusCount,
+  cardNumber,
+  fromColor,
+  toColor,
+  statusTitle,
+  nextStatusSum,
+  nextStatusText,
+  couponCount,
+  couponActionTitle,
+  couponCountTitle,
+  onTurn,
+}: CardFrontProps) {
+  const nextStatus = nextStatusLine(nextStatusSum, nextStatusText);
+  const hasCoupons = couponCount > 0;
+  return (
+    <View style={[styles.card, { height: cardHeight(couponCount) }]} testID="CardFront">
+      <BackgroundGradient fromColor={fromColor} toColor={toColor} rx={RADIUS} ry={RADIUS}>
+        <View style={styles.rows}>
+          <Text allowFontScaling={false} style={styles.number}>
+            {formatCardNumber(cardNumber)}
+          </Text>
+          <View style={styles.row}>
+            <View style={styles.shrink}>
+              <Text allowFontScaling={false} style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+                {formatNumber(bonusCount)}
+              </Text>
+              <Text allowFontScaling={false} style={styles.caption}>
+                Ваши бонусы
+              </Text>
+            </View>
+            <View style={styles.whiteBox}>
+              <Text allowFontScaling={false} style={styles.caption}>
+                Текущий статус
+              </Text>
+              <Text allowFontScaling={false} style={[styles.status, { color: toColor }]} numberOfLines={1}>
+                {statusTitle}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.row}>
+            <ButtonQr>
+              <View style={styles.qrTrigger}>
+                <IconQr size={20} color={colorWhite} />
+                <Text allowFontScaling={false} style={styles.qrText} numberOfLines={1} adjustsFontSizeToFit>
+                  Открыть QR-код
+                </Text>
+              </View>
+            </ButtonQr>
+            {nextStatus !== '' ? (
+              <Text
+                allowFontScaling={false}
+                style={[styles.caption, styles.nextStatus]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
+                {nextStatus}
+              </Text>
+            ) : null}
+          </View>
+          {hasCoupons ? (
+            <View style={styles.row} testID="CardFront-coupons">
+              <Text
+                allowFontScaling={false}
+                style={[styles.couponTitle, styles.shrink]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
+                {couponActionTitle}
+              </Text>
+              <View style={[styles.whiteBox, styles.couponBox]}>
+                <Text allowFontScaling={false} style={styles.caption} numberOfLines={1}>
+                  {couponCountTitle}
+                </Text>
+                <Text allowFontScaling={false} style={[styles.couponCount, { color: toColor }]}>
+                  {formatNumber(couponCount)}
+                </Text>
+              </View>
+            </View>
+          ) : null}
+        </View>
+        {onTurn ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="О статусе"
+            style={styles.corner}
+            onPress={onTurn}
+            testID="CardFront-turn"
+          >
+            <IconQuestion size={24} markColor={toColor} discOpacity={0.5} />
+          </TouchableOpacity>
+        ) : null}
+      </BackgroundGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', borderRadius: RADIUS, overflow: 'hidden' },
+  rows: { flex: 1, padding: 20, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  shrink: { flexShrink: 1, marginRight: 10 },
+  number: { ...fontSemiBold, fontSize: 16, letterSpacing: 1, color: colorWhite, paddingRight: 30 },
+  balance: { ...fontExtraBold, fontSize: 36, lineHeight: 42, color: colorGrey2 },
+  caption: { ...fontMedium, fontSize: 10, lineHeight: 14, color: colorGrey2, textTransform: 'uppercase' },
+  whiteBox: { backgroundColor: colorWhite, borderRadius: 10, paddingVertical: 6, paddingHorizontal: 10 },
+  status: { ...fontBlack, fontSize: 16, lineHeight: 20, textTransform: 'uppercase' },
+  qrTrigger: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  qrText: { ...fontSemiBold, fontSize: 14, color: colorWhite, marginLeft: 8 },
+  nextStatus: { flexShrink: 1, marginLeft: 10, textAlign: 'right' },
+  couponTitle: { ...fontSemiBold, fontSize: 13, color: colorGrey2 },
+  couponBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  couponCount: { ...fontBlack, fontSize: 16 },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { getCardInfo, type Api, type Card } from '../../common/api';
+import { logError } from '../../common/logError';
+import { useFocusLoad } from '../../common/useFocusLoad';
+import { EmptyLoadingScreen } from '../../common/ui';
+import { BonusCard } from './BonusCard';
+import { isCardColour } from './cardFormat';
+
+async function loadCard(client: Api): Promise<Card | null> {
+  const card = await getCardInfo(client);
+  if (!card) logError('card answer holds no card');
+  else if (!isCardColour(card.status?.color_from) || !isCardColour(card.status?.color_to)) {
+    logError('card answer holds no level colours of the form #RRGGBB');
+  }
+  return card;
+}
+
+/** The customer's loyalty card, loaded each time its screen gains focus. */
+export function MainCard() {
+  const { value: card, isLoading } = useFocusLoad(loadCard, null, { what: 'card load failed' });
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <EmptyLoadingScreen />
+      </View>
+    );
+  }
+  if (!card) return null;
+  const { status } = card;
+  return (
+    <BonusCard
+      bonusCount={card.bonus_count}
+      cardNumber={card.card_number}
+      description={status?.description}
+      fromColor={status?.color_from}
+      toColor={status?.color_to}
+      statusTitle={status?.title ?? ''}
+      nextStatusSum={card.sum_to_next_status}
+      nextStatusText={card.card_status_text}
+      couponCount={card.coupon_count}
+      couponActionTitle={card.coupon_action_title}
+      couponCountTitle={card.coupon_count_title}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 200 },
+});

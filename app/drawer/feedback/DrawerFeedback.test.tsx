@@ -1,0 +1,215 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { logError } from '../../common/logError';
+import { colorOrange } from '../../common/theme';
+import { fakeServer, reply } from '../../testing/fakeServer';
+import { renderWithStores, type RenderWithStoresOptions } from '../../testing/renderWithStores';
+import { DrawerFeedback } from './DrawerFeedback';
+import { isEmail, refusalText } from './DrawerFeedbackRules';
+
+jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.useFakeTimers();
+
+const server = fakeServer();
+
+const SENT = 'Спасибо! \nВаша отзыв принят!';
+const INCOMPLETE = 'Заполните форму обратной связи';
+const FAILED = 'Не удалось отправить обращение';
+
+beforeEach(() => {
+  jest.mocked(logError).mockClear();
+});
+
+const open = (options: RenderWithStoresOptions = {}) =>
+  renderWithStores(<DrawerFeedback />, {
+    settings: { settings: { phone_feedback: '88005553535' } },
+    ...options,
+  });
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const tick = () => fireEvent.press(screen.getByTestId('feedback-consent'));
+const pressSend = () => fireEvent.press(screen.getByTestId('feedback-send'));
+// The button stays one element; only its look turns orange.
+const isReady = () =>
+  StyleSheet.flatten(screen.getByTestId('feedback-send').props.style)?.backgroundColor === colorOrange;
+
+/** Fills the form without leaving any field, as a tap on the button straight after typing does. */
+async function fill(email = 'ivan@mail.ru', message = 'Спасибо за приложение') {
+  await screen.findByTestId('feedback-email');
+  type('feedback-email', email);
+  type('feedback-message', message);
+  tick();
+}
+
+describe('the e-mail rule', () => {
+  it.each([
+    ['a@b.c', true],
+    ['ivan.petrov@mail.ru', true],
+    ['a@.b.c', true],
+    ['a@b.c.', true],
+    ['a@bc', false],
+    ['@b.c', false],
+    ['a@', false],
+    ['a@.c', false],
+    ['a@b.', false],
+    ['a@b@c.d', false],
+    ['a b@c.d', false],
+    ['a@b.c ', false],
+    ['a@b.\tc', false],
+    ['', false],
+  ])('%j is valid: %s', (text, valid) => {
+    expect(isEmail(text)).toBe(valid);
+  });
+});
+
+describe('the text of a refusal', () => {
+  it.each([
+    ['a text', 'Ошибка сервера', 'Ошибка сервера'],
+    ['a list', ['Первое', 'Второе'], 'Первое\nВторое'],
+    [
+      'an object of lists',
+      { email: ['Неверный E-mail'], text: ['Пусто', 'Длинно'] },
+      'Неверный E-mail\nПусто\nДлинно',
+    ],
+    ['messages of other kinds among them', [' ', null, { a: 1 }, 42, 'Есть'], '42\nЕсть'],
+    ['nothing readable', [null, '', {}], FAILED],
+    ['no errors', undefined, FAILED],
+    ['a number', 500, FAILED],
+  ])('with %s', (_case, errors, text) => {
+    expect(refusalText({ result: false, errors })).toBe(text);
+  });
+});
+
+describe('DrawerFeedback', () => {
+  it('sends a form completed in its last field at once, then shows the notice and an empty form', async () => {
+    server.on('POST', 'feedback/send', { result: true });
+    open();
+    await fill();
+    expect(isReady()).toBe(true);
+    pressSend();
+    expect(await screen.findByText(SENT)).toBeTruthy();
+    expect(server.sent('POST', 'feedback/send').map((r) => r.body)).toEqual([
+      { email: 'ivan@mail.ru', text: 'Спасибо за приложение' },
+    ]);
+    expect(screen.getByTestId('feedback-email').props.value).toBe('');
+    expect(screen.getByTestId('feedback-message').props.value).toBe('');
+    expect(screen.getByTestId('feedback-consent')).not.toBeChecked();
+    expect(isReady()).toBe(false);
+  });
+
+  it('shows only the loading indicator while sending, and a second press sends nothing', async () => {
+    const late = server.later('POST', 'feedback/send');
+    open();
+    await fill();
+    const button = screen.getByTestId('feedback-send');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('feedback-email')).toBeNull();
+    late.resolve({ result: true });
+    expect(await screen.findByText(SENT)).toBeTruthy();
+    expect(server.sent('POST', 'feedback/send')).toHaveLength(1);
+  });
+
+  it('sends a message of 1000 characters whole and limits the field to it', async () => {
+    server.on('POST', 'feedback/send', { result: true });
+    open();
+    const long = 'я'.repeat(1000);
+    await fill('a@b.c', long);
+    expect(screen.getByTestId('feedback-message').props.maxLength).toBe(1000);
+    pressSend();
+    await screen.findByText(SENT);
+    expect((server.last('POST', 'feedback/send')?.body as { text: string }).text).toBe(long);
+  });
+
+  it.each([
+    ['no e-mail', () => type('feedback-email', '')],
+    ['an e-mail without a dot', () => type('feedback-email', 'ivan@mailru')],
+    ['no message', () => type('feedback-message', '')],
+    ['the box unticked again', tick],
+  ])('with %s the button turns grey and explains what is missing', async (_case, undo) => {
+    open();
+    await fill();
+    expect(isReady()).toBe(true);
+    undo();
+    expect(isReady()).toBe(false);
+    // Grey but not a disabled control: it still answers.
+    expect(screen.getByTestId('feedback-send')).toBeEnabled();
+    pressSend();
+    expect(await screen.findByText(INCOMPLETE)).toBeTruthy();
+    expect(server.sent('POST', 'feedback/send')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'with messages',
+      reply.json({ result: false, errors: { email: ['Укажите корректный E-mail'] } }),
+      'Укажите корректный E-mail',
+      false,
+    ],
+    ['without messages', reply.json({ result: false }), FAILED, false],
+    ['that is not an envelope', reply.text('<html>oops</html>'), FAILED, false],
+    ['as a server failure', reply.status(500), FAILED, true],
+    ['as no connection', reply.networkError(), FAILED, true],
+  ])('keeps the form filled after a refusal %s', async (_case, answer, text, isLogged) => {
+    server.on('POST', 'feedback/send', answer);
+    open();
+    await fill();
+    pressSend();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('feedback-email').props.value).toBe('ivan@mail.ru');
+    expect(screen.getByTestId('feedback-message').props.value).toBe('Спасибо за приложение');
+    expect(screen.getByTestId('feedback-consent')).toBeChecked();
+    expect(isReady()).toBe(true);
+    expect(jest.mocked(logError).mock.calls.length > 0).toBe(isLogged);
+
+    fireEvent.press(screen.getByTestId('modal-close'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('signs out on a 401 and says the message was not sent', async () => {
+    server.on('POST', 'feedback/send', reply.status(401));
+    const { stores } = open();
+    await fill();
+    pressSend();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(stores.auth.logout).toHaveBeenCalled();
+  });
+});
+
+describe('the hotline', () => {
+  it.each([
+    ['88005553535', '8 (800) 555-35-35', 'tel:88005553535'],
+    ['+7 (800) 555-35-35', '8 (800) 555-35-35', 'tel:+78005553535'],
+  ])('shows %j as "%s" and dials %s', async (phone, shown, address) => {
+    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open({ settings: { settings: { phone_feedback: phone } } });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('feedback-hotline'));
+    await act(async () => {});
+    expect(dial).toHaveBeenCalledWith(address);
+    dial.mockRestore();
+  });
+
+  it.each([
+    ['no number', {}],
+    ['a number without digits', { phone_feedback: 'звоните' }],
+  ])('with %s the row does nothing and the fault is logged', async (_case, settings) => {
+    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open({ settings: { settings } });
+    const row = await screen.findByTestId('feedback-hotline');
+    expect(row).toBeDisabled();
+    fireEvent.press(row);
+    expect(dial).not.toHaveBeenCalled();
+    expect(logError).toHaveBeenCalledWith('feedback hotline has no number to dial', expect.anything());
+    dial.mockRestore();
+  });
+
+  it('logs nothing while the settings are still loading', async () => {
+    open({ settings: { settings: {}, isLoading: true } });
+    await screen.findByTestId('feedback-hotline');
+    expect(logError).not.toHaveBeenCalled();
+  });
+});

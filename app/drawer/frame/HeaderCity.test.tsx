@@ -1,0 +1,123 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ModalSheet } from '../../common/ui';
+import { CityContext } from '../../stores/contexts';
+import { useCity } from '../../stores/useCity';
+import { fakeServer, reply } from '../../testing/fakeServer';
+import { flush } from '../../testing/flush';
+import { fakeStores, StoresProvider, TEST_TOKEN } from '../../testing/renderWithStores';
+import { HeaderCity } from './HeaderCity';
+
+jest.useFakeTimers();
+
+const server = fakeServer();
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+const cities = [
+  { id: 1, title: 'Москва' },
+  { id: 3, title: 'Казань' },
+];
+
+/** The real city store against the fake server, so that a change goes all the way round. */
+function RealCity({ children }: { children: ReactNode }) {
+  const city = useCity(TEST_TOKEN, jest.fn());
+  return <CityContext.Provider value={city}>{children}</CityContext.Provider>;
+}
+
+async function renderHeader(userCityId = 1) {
+  let current = userCityId;
+  server.on('GET', 'city', { data: cities });
+  server.on('GET', 'user/get-city', () => ({ data: cities.find((city) => city.id === current) ?? null }));
+  server.on('POST', 'user/set-city', (request) => {
+    current = (request.body as { city_id: number }).city_id;
+    return { result: true };
+  });
+  render(
+    <StoresProvider stores={fakeStores()}>
+      <RealCity>
+        <HeaderCity />
+      </RealCity>
+    </StoresProvider>,
+  );
+  await flush();
+}
+
+const header = () => screen.getByLabelText('Город');
+const isSheetVisible = () => screen.UNSAFE_getByType(ModalSheet).props.isVisible as boolean;
+
+describe('HeaderCity', () => {
+  it('lists every city in the sheet and changes the city once the server accepts', async () => {
+    await renderHeader();
+    expect(header()).toHaveTextContent('Москва');
+    fireEvent.press(header());
+    expect(isSheetVisible()).toBe(true);
+    expect(screen.getByText('Выберите город')).toBeTruthy();
+
+    const late = server.later('POST', 'user/set-city');
+    fireEvent.press(screen.getByText('Казань'));
+    // Closed at once, without waiting for the answer.
+    expect(isSheetVisible()).toBe(false);
+    expect(server.last('POST', 'user/set-city')?.body).toEqual({ city_id: 3 });
+    expect(header()).toHaveTextContent('Москва');
+
+    server.on('GET', 'user/get-city', { data: cities[1] });
+    late.resolve({ result: true });
+    await flush();
+    expect(header()).toHaveTextContent('Казань');
+  });
+
+  it.each([
+    ['refuses', { result: false, errors: ['Город не найден'] }],
+    ['fails', reply.status(500)],
+    ['drops the connection', reply.networkError()],
+  ])('keeps the old city, silently, when the server %s', async (_case, answer) => {
+    await renderHeader();
+    server.on('POST', 'user/set-city', answer);
+    fireEvent.press(header());
+    fireEvent.press(screen.getByText('Казань'));
+    await flush();
+    expect(header()).toHaveTextContent('Москва');
+    expect(screen.queryByText('Город не найден')).toBeNull();
+    expect(server.sent('GET', 'user/get-city')).toHaveLength(1);
+  });
+
+  it('sends the city already shown all the same, and the header stays', async () => {
+    await renderHeader();
+    fireEvent.press(header());
+    fireEvent.press(screen.getByTestId('HeaderCity-1'));
+    await flush();
+    expect(server.sent('POST', 'user/set-city')).toHaveLength(1);
+    expect(header()).toHaveTextContent('Москва');
+  });
+
+  it('without a city shows the pin alone; the sheet still lists the cities', async () => {
+    server.on('GET', 'user/get-city', { data: null });
+    server.on('GET', 'city', { data: cities });
+    render(
+      <StoresProvider stores={fakeStores()}>
+        <RealCity>
+          <HeaderCity />
+        </RealCity>
+      </StoresProvider>,
+    );
+    await flush();
+    expect(header()).toHaveTextContent('');
+    fireEvent.press(header());
+    expect(screen.getByText('Казань')).toBeTruthy();
+  });
+
+  it('closing the sheet without a choice changes nothing', async () => {
+    await renderHeader();
+    fireEvent.press(header());
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(isSheetVisible()).toBe(false);
+    await flush();
+    expect(server.sent('POST', 'user/set-city')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { IconMapPin } from '../../common/icons';
+import { colorBlack, colorOrange, fontMedium, fontSemiBold } from '../../common/theme';
+import { ModalSheet } from '../../common/ui';
+import { useCityContext } from '../../stores/contexts';
+
+/** The customer's city; a press opens the city choice. */
+export function HeaderCity() {
+  const { city, cities, setCity } = useCityContext();
+  const [isSheetVisible, setIsSheetVisible] = useState(false);
+  const closeSheet = () => setIsSheetVisible(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Город"
+        style={styles.area}
+        onPress={() => setIsSheetVisible(true)}
+        testID="HeaderCity"
+      >
+        <IconMapPin />
+        {city?.title ? (
+          <Text style={styles.text} numberOfLines={1}>
+            {city.title}
+          </Text>
+        ) : null}
+      </Pressable>
+      <ModalSheet isVisible={isSheetVisible} title="Выберите город" closeModal={closeSheet}>
+        {cities.map((item, index) => (
+          <TouchableOpacity
+            key={`${index}-${item.id}`}
+            accessibilityRole="button"
+            style={styles.line}
+            onPress={() => {
+              // The sheet closes at once; the header follows once the server has accepted.
+              closeSheet();
+              void setCity(item.id);
+            }}
+            testID={`HeaderCity-${item.id}`}
+          >
+            <Text style={styles.lineText}>{item.title}</Text>
+          </TouchableOpacity>
+        ))}
+      </ModalSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, maxWidth: 200 },
+  text: { ...fontSemiBold, fontSize: 14, color: colorBlack, marginLeft: 5, flexShrink: 1 },
+  line: { paddingVertical: 12 },
+  lineText: { ...fontMedium, fontSize: 18, color: colorOrange, textAlign: 'center' },
+});

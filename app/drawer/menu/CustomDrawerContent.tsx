@@ -1,0 +1,70 @@
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IconBonus, IconFeedback, IconHistory, IconInfo, IconLogout } from '../../common/icons';
+import { colorBlack, colorShadow, colorWhite, fontBold } from '../../common/theme';
+import { useAuthContext } from '../../stores/contexts';
+import { DrawerLink } from './DrawerLink';
+import { DrawerLogo } from './DrawerLogo';
+import { MainPartners } from '../partners/MainPartners';
+
+const entries: { title: string; route: string; icon: ReactNode }[] = [
+  { title: 'Мои бонусы', route: 'DrawerMain', icon: <IconBonus /> },
+  { title: 'История транзакций', route: 'DrawerTransactions', icon: <IconHistory /> },
+  { title: 'Обратная связь', route: 'DrawerFeedback', icon: <IconFeedback /> },
+  { title: 'О приложении', route: 'DrawerAbout', icon: <IconInfo /> },
+];
+
+/** The drawer's panel: logo, menu, sign-out and the partners' tiles. */
+export function CustomDrawerContent(props: DrawerContentComponentProps) {
+  const { logout } = useAuthContext();
+  // A closed panel lies just off the screen's left edge, where its shadow would still show.
+  const isOpen = useDrawerStatus() === 'open';
+  return (
+    <DrawerContentScrollView
+      {...props}
+      style={[styles.panel, isOpen && styles.panelShadow]}
+      contentContainerStyle={styles.content}
+      testID="CustomDrawerContent"
+    >
+      <DrawerLogo />
+      <View style={styles.menu}>
+        {entries.map(({ title, route, icon }) => (
+          <DrawerLink
+            key={route}
+            title={title}
+            icon={icon}
+            onPress={() => props.navigation.navigate(route)}
+            testID={`DrawerLink-${route}`}
+          />
+        ))}
+        <DrawerLink
+          title="Выход"
+          icon={<IconLogout />}
+          onPress={() => void logout()}
+          testID="DrawerLink-logout"
+        />
+      </View>
+      <Text style={styles.heading}>Наши партнеры</Text>
+      <MainPartners width={144} height={53} />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colorWhite,
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  panelShadow: { boxShadow: `4px 0px 12px ${colorShadow}`, elevation: 8 },
+  // The scroll view sets its own start and end padding from the insets: these win over it.
+  content: { paddingStart: 25, paddingEnd: 25, paddingBottom: 30 },
+  menu: { marginTop: 30, marginBottom: 30 },
+  heading: { ...fontBold, fontSize: 14, color: colorBlack, textTransform: 'uppercase', marginBottom: 15 },
+});

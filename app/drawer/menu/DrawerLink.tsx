@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colorBlack, fontSemiBold } from '../../common/theme';
+
+export type DrawerLinkProps = {
+  title: string;
+  icon?: ReactNode;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** One entry of the drawer's menu: its icon, then its title, across the whole width. */
+export function DrawerLink({ title, icon, onPress, testID }: DrawerLinkProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
+      <View style={styles.icon}>{icon}</View>
+      <Text style={styles.title}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 15 },
+  title: { ...fontSemiBold, fontSize: 16, color: colorBlack },
+});

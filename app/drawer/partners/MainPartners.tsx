@@ -1,0 +1,76 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { getPartners, type Api, type Partner } from '../../common/api';
+import { logError } from '../../common/logError';
+import { pictureUrl } from '../../common/settings';
+import { capitalize } from '../../common/text';
+import { useFocusLoad } from '../../common/useFocusLoad';
+import { EmptyLoadingScreen } from '../../common/ui';
+import { PartnerLink } from './PartnerLink';
+import { PartnerLogo } from './PartnerLogo';
+
+export type MainPartnersProps = {
+  /** The size at which each logo is drawn. */
+  width: number;
+  height: number;
+  /** Extra settings of each tile. */
+  style?: StyleProp<ViewStyle>;
+};
+
+async function loadPartners(client: Api): Promise<Partner[]> {
+  const list = await getPartners(client);
+  if (list === null) logError('partner answer holds no list');
+  return list ?? [];
+}
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'> & {
+  getParent?: () => AnyNavigation | undefined;
+};
+
+/** The navigator, this one or one around it, that has a route of this name. */
+function navigatorWith(navigation: AnyNavigation | undefined, name: string): AnyNavigation | null {
+  for (let current = navigation; current; current = current.getParent?.()) {
+    const routeNames = current.getState?.()?.routeNames;
+    if (Array.isArray(routeNames) && routeNames.includes(name)) return current;
+  }
+  return null;
+}
+
+/** The partners' tiles, loaded once; a tile opens the drawer route named after the partner. */
+export function MainPartners({ width, height, style }: MainPartnersProps) {
+  const navigation = useNavigation<AnyNavigation>();
+  const { value: partners, isLoading } = useFocusLoad(loadPartners, [], {
+    once: true,
+    what: 'partners load failed',
+  });
+
+  if (isLoading) return <EmptyLoadingScreen />;
+  if (partners.length === 0) return null;
+
+  const open = (code: string) => {
+    const route = `Drawer${capitalize(code)}`;
+    const navigator = navigatorWith(navigation, route);
+    // The app declares a section for some partners only.
+    if (navigator) navigator.navigate(route);
+    else logError(`no section for the partner ${code.slice(0, 50)}`);
+  };
+
+  return (
+    <View testID="MainPartners">
+      {partners.map((partner, index) => {
+        const uri = pictureUrl(partner.logo);
+        return (
+          <PartnerLink
+            key={`${index}-${partner.code}`}
+            accessibilityLabel={partner.code}
+            onPress={partner.code !== '' ? () => open(partner.code) : undefined}
+            style={style}
+            testID={`PartnerLink-${partner.code}`}
+            icon={uri ? <PartnerLogo uri={uri} width={width} height={height} /> : null}
+          />
+        );
+      })}
+    </View>
+  );
+}

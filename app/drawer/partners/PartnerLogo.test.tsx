@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { fakeServer, reply } from '../../testing/fakeServer';
+import { PartnerLogo } from './PartnerLogo';
+
+const server = fakeServer();
+const URI = 'http://127.0.0.1:8787/upload/partners/dalvar.svg';
+const flush = () => act(async () => {});
+
+let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  error = jest.spyOn(console, 'error');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PartnerLogo', () => {
+  it('draws the SVG file at the given size', async () => {
+    server.on('GET', URI, reply.text('<svg viewBox="0 0 10 10"><rect width="10" height="10"/></svg>'));
+    render(<PartnerLogo uri={URI} width={144} height={53} />);
+    await flush();
+    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ width: 144, height: 53 });
+  });
+
+  it.each([
+    ['a JSON answer', reply.json({ result: true, data: null })],
+    ['a missing file', reply.status(404)],
+    ['a dropped connection', reply.networkError()],
+    ['an SVG that cannot be parsed', reply.text('<svg><g></svg')],
+  ])('with %s leaves the tile empty and logs once, never as a console error', async (_case, answer) => {
+    server.on('GET', URI, answer);
+    render(<PartnerLogo uri={URI} width={144} height={53} />);
+    await flush();
+    screen.rerender(<PartnerLogo uri={URI} width={144} height={53} />);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,278 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Brightness from 'expo-brightness';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { fakeServer, reply } from '../../testing/fakeServer';
+import { flush } from '../../testing/flush';
+import { fakeStores, StoresProvider, type FakeStores } from '../../testing/renderWithStores';
+import { ButtonQr, QR_RENEWAL_MS } from './ButtonQr';
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => {}),
+  deactivateKeepAwake: jest.fn(async () => {}),
+}));
+jest.mock('expo-brightness', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  isUsingSystemBrightnessAsync: jest.fn(async () => false),
+  getBrightnessAsync: jest.fn(async () => 0.4),
+  setBrightnessAsync: jest.fn(async () => {}),
+  restoreSystemBrightnessAsync: jest.fn(async () => {}),
+}));
+
+jest.useFakeTimers();
+
+const server = fakeServer();
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+/** Longer than the modal's show and hide animations. */
+const ANIMATION_MS = 400;
+
+let warn: jest.SpyInstance;
+let setTimeoutSpy: jest.SpyInstance;
+let clearTimeoutSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  setTimeoutSpy = jest.spyOn(globalThis, 'setTimeout');
+  clearTimeoutSpy = jest.spyOn(globalThis, 'clearTimeout');
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Other timers (the spinner, the animations) come and go with the modal: only these count.
+const renewalTimers = () =>
+  setTimeoutSpy.mock.calls
+    .map((call, index) => ({ delay: call[1] as unknown, id: setTimeoutSpy.mock.results[index].value }))
+    .filter((timer) => timer.delay === QR_RENEWAL_MS)
+    .map((timer) => timer.id as unknown);
+
+function renderButtons(stores: FakeStores = fakeStores(), count = 1) {
+  render(
+    <StoresProvider stores={stores}>
+      {Array.from({ length: count }, (_item, index) => (
+        <ButtonQr key={index} />
+      ))}
+    </StoresProvider>,
+  );
+  return stores;
+}
+
+const drawnCode = () => screen.UNSAFE_queryByType(QRCode)?.props.value as string | undefined;
+const isIndicatorShown = () => screen.queryByTestId('loading') !== null;
+const open = async (index = 0) => {
+  fireEvent.press(screen.getAllByTestId('ButtonQr')[index]);
+  await flush();
+};
+const close = async () => {
+  fireEvent.press(screen.getByTestId('ModalQr-close'));
+  await advance(ANIMATION_MS);
+};
+
+/** Answers the codes in turn, then keeps answering the last one. */
+function answerCodes(...codes: unknown[]) {
+  let calls = 0;
+  server.on('GET', 'bonus/qr', () => codes[Math.min(calls++, codes.length - 1)]);
+}
+
+describe('ButtonQr', () => {
+  it('renews the code 50000 ms after each answer while open, showing the indicator meanwhile', async () => {
+    answerCodes({ data: { qr: 'A' } }, { data: { qr: 'B' } }, { data: { qr: 'C' } });
+    renderButtons();
+    await open();
+    expect(drawnCode()).toBe('A');
+    expect(server.sent('GET', 'bonus/qr')[0].headers.authorization).toBe('Bearer test-token');
+
+    const late = server.later('GET', 'bonus/qr');
+    await advance(QR_RENEWAL_MS - 1);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
+    await advance(1);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
+    expect(drawnCode()).toBeUndefined();
+    expect(isIndicatorShown()).toBe(true);
+
+    // The next renewal counts from this answer, not from the request.
+    await advance(5000);
+    late.resolve({ data: { qr: 'B' } });
+    await flush();
+    expect(drawnCode()).toBe('B');
+    await advance(QR_RENEWAL_MS - 1);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
+    answerCodes({ data: { qr: 'C' } });
+    await advance(1);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(3);
+    expect(drawnCode()).toBe('C');
+  });
+
+  it('closed before the answer, drops the answer and leaves no timer', async () => {
+    const late = server.later('GET', 'bonus/qr');
+    renderButtons();
+    await open();
+    await close();
+    late.resolve({ data: { qr: 'A' } });
+    await flush();
+    expect(renewalTimers()).toHaveLength(0);
+    await advance(3 * QR_RENEWAL_MS);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
+  });
+
+  it('closing stops the renewals, and the next opening shows the indicator, never the old code', async () => {
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    await open();
+    expect(drawnCode()).toBe('A');
+    await close();
+    expect(renewalTimers()).toHaveLength(1);
+    expect(clearTimeoutSpy).toHaveBeenCalledWith(renewalTimers()[0]);
+    await advance(2 * QR_RENEWAL_MS);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
+
+    const late = server.later('GET', 'bonus/qr');
+    await open();
+    expect(drawnCode()).toBeUndefined();
+    expect(isIndicatorShown()).toBe(true);
+    late.resolve({ data: { qr: 'B' } });
+    await flush();
+    expect(drawnCode()).toBe('B');
+  });
+
+  it('keeps the old code after a failed renewal and tries no more while open', async () => {
+    answerCodes({ data: { qr: 'A' } }, reply.status(500));
+    renderButtons();
+    await open();
+    await advance(QR_RENEWAL_MS);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
+    expect(drawnCode()).toBe('A');
+    await advance(3 * QR_RENEWAL_MS);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
+    expect(warn).toHaveBeenCalledWith('QR code load failed', expect.any(String));
+  });
+
+  it.each([
+    ['without data', {}],
+    ['with an empty code', { data: { qr: '' } }],
+    ['with data that is a list', { data: [] }],
+  ])('an answer %s shows the indicator and still renews', async (_case, body) => {
+    answerCodes(body, { data: { qr: 'A' } });
+    renderButtons();
+    await open();
+    expect(isIndicatorShown()).toBe(true);
+    expect(drawnCode()).toBeUndefined();
+    await advance(QR_RENEWAL_MS);
+    expect(drawnCode()).toBe('A');
+  });
+
+  it('a first failure keeps the indicator and is not retried until opened again', async () => {
+    server.on('GET', 'bonus/qr', reply.networkError());
+    renderButtons();
+    await open();
+    await advance(2 * QR_RENEWAL_MS);
+    expect(isIndicatorShown()).toBe(true);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
+  });
+
+  it('a 401 signs out', async () => {
+    server.on('GET', 'bonus/qr', reply.status(401));
+    const stores = renderButtons();
+    await open();
+    expect(stores.auth.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('two triggers are two instances with their own modal and requests', async () => {
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons(fakeStores(), 2);
+    await open(1);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
+    expect(screen.getAllByTestId('ModalQr')).toHaveLength(1);
+    await open(0);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
+    expect(screen.getAllByTestId('ModalQr')).toHaveLength(2);
+  });
+
+  it('a custom trigger opens the modal as a whole', async () => {
+    answerCodes({ data: { qr: 'A' } });
+    render(
+      <StoresProvider stores={fakeStores()}>
+        <ButtonQr>
+          <Text>Открыть QR-код</Text>
+        </ButtonQr>
+      </StoresProvider>,
+    );
+    expect(screen.queryByLabelText('QR-код')).toBeNull();
+    fireEvent.press(screen.getByText('Открыть QR-код'));
+    await flush();
+    expect(drawnCode()).toBe('A');
+  });
+});
+
+describe('ButtonQr at the till', () => {
+  it('keeps the screen on and at full brightness while open, and gives both back on closing', async () => {
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    expect(activateKeepAwakeAsync).not.toHaveBeenCalled();
+    await open();
+    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(1);
+    await close();
+    expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.4);
+  });
+
+  it('closed before the brightness was read, still ends at the old brightness', async () => {
+    let answerBrightness: (value: number) => void = () => {};
+    jest
+      .mocked(Brightness.getBrightnessAsync)
+      .mockReturnValueOnce(new Promise((resolve) => (answerBrightness = resolve)));
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    await open();
+    await close();
+    answerBrightness(0.3);
+    await flush();
+    expect(jest.mocked(Brightness.setBrightnessAsync).mock.calls).toEqual([[1], [0.3]]);
+  });
+
+  it('follows the system setting again where the window did before', async () => {
+    jest.mocked(Brightness.isUsingSystemBrightnessAsync).mockResolvedValueOnce(true);
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    await open();
+    await close();
+    expect(Brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
+    expect(Brightness.setBrightnessAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the brightness back while the app is in the background and raises it on return', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    await open();
+    act(() => listeners.forEach((listener) => listener('background')));
+    await flush();
+    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.4);
+    act(() => listeners.forEach((listener) => listener('active')));
+    await flush();
+    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(1);
+  });
+
+  it('shows the code although neither library works', async () => {
+    jest.mocked(activateKeepAwakeAsync).mockRejectedValueOnce(new Error('no wake lock'));
+    jest.mocked(Brightness.getBrightnessAsync).mockRejectedValueOnce(new Error('no brightness'));
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    await open();
+    expect(drawnCode()).toBe('A');
+    await close();
+    expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('keeping the screen on failed', expect.any(String));
+    expect(warn).toHaveBeenCalledWith('raising the screen brightness failed', expect.any(String));
+  });
+});

@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Transaction as TransactionRecord } from '../../common/api';
+import { BorderHorizontal, ScreenTitle } from '../../common/ui';
+import { Transaction, TRANSACTION_ROW_HEIGHT } from './Transaction';
+
+export type TransactionListProps = {
+  transactions: readonly TransactionRecord[];
+  /** The pull-down gesture at the top of the list. */
+  onRefresh: () => void;
+};
+
+// The title's block, its top margin included: rows are placed below it without being measured.
+const TITLE_HEIGHT = 70;
+const SEPARATOR_HEIGHT = 1;
+const ROW_PITCH = TRANSACTION_ROW_HEIGHT + SEPARATOR_HEIGHT;
+// Kept small: a customer of many years has thousands of rows, and the list's defaults mount
+// about 21 screens of them.
+const WINDOW_SIZE = 3;
+const INITIAL_ROWS = 10;
+const ROWS_PER_BATCH = 8;
+
+// Ids may repeat in a history, so the position goes into the key too.
+const keyOf = (item: TransactionRecord, index: number) => `${String(item.id)}-${index}`;
+
+const renderItem: ListRenderItem<TransactionRecord> = ({ item }) => (
+  <Transaction sum={item.sum} bonusCount={item.bonus_count} datetime={item.created} />
+);
+
+// Every row is as high as the next; each but the last carries its separator below it.
+const getItemLayout = (_data: ArrayLike<TransactionRecord> | null | undefined, index: number) => ({
+  length: ROW_PITCH,
+  offset: TITLE_HEIGHT + ROW_PITCH * index,
+  index,
+});
+
+const Separator = () => <BorderHorizontal />;
+
+const Title = () => (
+  <View style={styles.title}>
+    <ScreenTitle text="История транзакций" style={styles.titleText} />
+  </View>
+);
+
+const Footer = () => <View style={styles.footer} />;
+
+/** The history as a lazily built list: the title first, then one row per purchase. */
+export function TransactionList({ transactions, onRefresh }: TransactionListProps) {
+  const refresh = useCallback(() => onRefresh(), [onRefresh]);
+  return (
+    <FlatList
+      testID="transaction-list"
+      data={transactions}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={Title}
+      ListFooterComponent={Footer}
+      // The list's own spinner never shows: the whole screen gives way to its loading state.
+      refreshing={false}
+      onRefresh={refresh}
+      windowSize={WINDOW_SIZE}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      updateCellsBatchingPeriod={30}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 20 },
+  title: { height: TITLE_HEIGHT, paddingTop: 20 },
+  titleText: { lineHeight: 30, marginBottom: 0 },
+  footer: { height: 100 },
+});

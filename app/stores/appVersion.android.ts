@@ -1,5 +1,0 @@
-import appConfig from '../../app.json';
-
-export const appPlatform = 'android';
-// Read from app.json, the one place the store version is kept, so a bump cannot miss this file.
-export const appVersion: string = appConfig.expo.android.version;
