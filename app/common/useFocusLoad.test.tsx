@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { AppState, Text, TouchableOpacity, type AppStateStatus } from 'react-native';
 
 import { fakeServer, reply } from '../testing/fakeServer';
 import { flush } from '../testing/flush';
@@ -32,21 +32,44 @@ function load(_client: Api, run: FocusLoadRun, dep: number): Promise<string> {
 
 function Probe({ options }: { options: Omit<FocusLoadOptions, 'deps'> }) {
   const [dep, setDep] = useState(0);
-  const { value, isLoading, hasFailed } = useFocusLoad((client, run) => load(client, run, dep), 'initial', {
-    ...options,
-    deps: [dep],
-  });
+  const { value, isLoading, isRefreshing, hasFailed, reload, refresh } = useFocusLoad(
+    (client, run) => load(client, run, dep),
+    'initial',
+    { ...options, deps: [dep] },
+  );
   return (
     <>
       <Text testID="state">{`${value} loading:${isLoading} failed:${hasFailed}`}</Text>
+      <Text testID="refreshing">{`refreshing:${isRefreshing}`}</Text>
       <TouchableOpacity onPress={() => setDep((old) => old + 1)}>
         <Text>dep</Text>
+      </TouchableOpacity>
+      <TouchableOpacity onPress={reload}>
+        <Text>reload</Text>
+      </TouchableOpacity>
+      <TouchableOpacity onPress={refresh}>
+        <Text>refresh</Text>
       </TouchableOpacity>
     </>
   );
 }
 
-type Step = ['blur'] | ['focus'] | ['dep'] | ['answer', number, string] | ['fail', number];
+// The app's foreground state as the tests move it.
+let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+function moveApp(state: AppStateStatus) {
+  for (const listener of appStateListeners) listener(state);
+}
+
+type Step =
+  | ['blur']
+  | ['focus']
+  | ['dep']
+  | ['reload']
+  | ['refresh']
+  | ['background']
+  | ['foreground']
+  | ['answer', number, string]
+  | ['fail', number];
 
 async function play(step: Step) {
   switch (step[0]) {
@@ -57,8 +80,16 @@ async function play(step: Step) {
       returnToScreen();
       break;
     case 'dep':
+    case 'reload':
+    case 'refresh':
       // The blurred screen is hidden from queries, yet still reachable.
-      fireEvent.press(screen.getByText('dep', { includeHiddenElements: true }));
+      fireEvent.press(screen.getByText(step[0], { includeHiddenElements: true }));
+      break;
+    case 'background':
+      act(() => moveApp('background'));
+      break;
+    case 'foreground':
+      act(() => moveApp('active'));
       break;
     case 'answer':
       calls[step[1]].resolve(step[2]);
@@ -79,6 +110,8 @@ type Case = {
   runs: number;
   /** The runs whose flag says they were left. */
   left: number[];
+  /** Whether a pull to refresh is shown as under way at the end (default false). */
+  refreshing?: boolean;
 };
 
 const cases: Case[] = [
@@ -171,9 +204,120 @@ const cases: Case[] = [
     left: [0],
   },
   {
+    name: 'once: a failed block loads again on the next focus of its screen',
+    options: { once: true },
+    steps: [['fail', 0], ['blur'], ['focus'], ['answer', 1, 'B']],
+    shows: 'B loading:false failed:false',
+    runs: 2,
+    left: [0],
+  },
+  {
+    name: 'once: the retry on focus shows as loading',
+    options: { once: true },
+    steps: [['fail', 0], ['blur'], ['focus']],
+    shows: 'initial loading:true failed:true',
+    runs: 2,
+    left: [0],
+  },
+  {
+    name: 'once: losing focus after a failure asks nothing yet',
+    options: { once: true },
+    steps: [['fail', 0], ['blur']],
+    shows: 'initial loading:false failed:true',
+    runs: 1,
+    left: [],
+  },
+  {
+    name: 'once: the foreground after a failure loads again',
+    options: { once: true },
+    steps: [['fail', 0], ['background'], ['foreground'], ['answer', 1, 'B']],
+    shows: 'B loading:false failed:false',
+    runs: 2,
+    left: [0],
+  },
+  {
+    name: 'once: the foreground after a success asks nothing',
+    options: { once: true },
+    steps: [['answer', 0, 'A'], ['background'], ['foreground']],
+    shows: 'A loading:false failed:false',
+    runs: 1,
+    left: [],
+  },
+  {
+    name: 'the foreground after a failure loads the focused screen again',
+    steps: [['fail', 0], ['background'], ['foreground'], ['answer', 1, 'B']],
+    shows: 'B loading:false failed:false',
+    runs: 2,
+    left: [0],
+  },
+  {
+    name: 'the foreground after a failure asks nothing for a screen out of focus',
+    steps: [['fail', 0], ['blur'], ['background'], ['foreground']],
+    shows: 'initial loading:false failed:true',
+    runs: 1,
+    left: [0],
+  },
+  {
+    name: 'reload after a failure shows as loading, then the answer',
+    steps: [['fail', 0], ['reload'], ['answer', 1, 'B']],
+    shows: 'B loading:false failed:false',
+    runs: 2,
+    left: [0],
+  },
+  {
+    name: 'reload shows the loading state while it runs',
+    steps: [['fail', 0], ['reload']],
+    shows: 'initial loading:true failed:true',
+    runs: 2,
+    left: [0],
+  },
+  {
+    name: 'reload out of focus asks nothing',
+    steps: [['fail', 0], ['blur'], ['reload']],
+    shows: 'initial loading:false failed:true',
+    runs: 1,
+    left: [0],
+  },
+  {
+    name: 'refresh keeps the value on screen and is not the first load',
+    steps: [['answer', 0, 'A'], ['refresh']],
+    shows: 'A loading:false failed:false',
+    runs: 2,
+    left: [0],
+    refreshing: true,
+  },
+  {
+    name: 'refresh, then its answer',
+    steps: [['answer', 0, 'A'], ['refresh'], ['answer', 1, 'B']],
+    shows: 'B loading:false failed:false',
+    runs: 2,
+    left: [0],
+  },
+  {
+    name: 'refresh that fails keeps the value and tells the failure',
+    steps: [['answer', 0, 'A'], ['refresh'], ['fail', 1]],
+    shows: 'A loading:false failed:true',
+    runs: 2,
+    left: [0],
+  },
+  {
+    name: 'a second refresh leaves the first run',
+    steps: [['answer', 0, 'A'], ['refresh'], ['refresh'], ['answer', 1, 'old'], ['answer', 2, 'new']],
+    shows: 'new loading:false failed:false',
+    runs: 3,
+    left: [0, 1],
+  },
+  {
+    name: 'a dependency change during a refresh loads in its place',
+    steps: [['answer', 0, 'A'], ['refresh'], ['dep']],
+    shows: 'A loading:true failed:false',
+    runs: 3,
+    left: [0, 1],
+  },
+  {
     name: 'skip: nothing is asked and nothing loads',
     options: { skip: true },
-    steps: [['blur'], ['focus'], ['dep']],
+    steps: [['blur'], ['focus'], ['dep'], ['reload'], ['refresh'], ['background'], ['foreground']],
     shows: 'initial loading:false failed:false',
     runs: 0,
     left: [],
@@ -183,15 +327,28 @@ const cases: Case[] = [
 describe('useFocusLoad', () => {
   beforeEach(() => {
     calls = [];
+    appStateListeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener);
+      return {
+        remove: () => {
+          appStateListeners = appStateListeners.filter((other) => other !== listener);
+        },
+      } as ReturnType<typeof AppState.addEventListener>;
+    });
   });
+  afterEach(() => jest.restoreAllMocks());
 
-  it.each(cases)('$name', async ({ options = {}, steps, shows, runs, left }) => {
+  it.each(cases)('$name', async ({ options = {}, steps, shows, runs, left, refreshing = false }) => {
     renderWithStores(<Probe options={options} />);
     await flush();
     for (const step of steps) await play(step);
     expect(screen.getByTestId('state', { includeHiddenElements: true })).toHaveTextContent(shows);
     expect(calls).toHaveLength(runs);
     expect(calls.flatMap((call, index) => (call.run.isLeft() ? [index] : []))).toEqual(left);
+    expect(screen.getByTestId('refreshing', { includeHiddenElements: true })).toHaveTextContent(
+      `refreshing:${refreshing}`,
+    );
   });
 
   it('hands each run the dependency of its time', async () => {

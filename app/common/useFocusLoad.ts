@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuthContext } from '../stores/contexts';
 import { api, type Api } from './api';
@@ -11,9 +12,12 @@ export type FocusLoadRun = {
 };
 
 export type FocusLoadOptions = {
-  /** Values whose change starts a new run (a city id, a shop id, a refresh toggle). */
+  /** Values whose change starts a new run (a city id, a shop id). */
   deps?: readonly unknown[];
-  /** Load once when built (and on a change of `deps`), whatever the focus: strips and blocks. */
+  /**
+   * Load once when built (and on a change of `deps`), whatever the focus: strips and blocks.
+   * A failed block still loads again on the next focus of its screen.
+   */
   once?: boolean;
   /** No request at all while true; the value stays as it is and nothing is loading. */
   skip?: boolean;
@@ -23,18 +27,24 @@ export type FocusLoadOptions = {
 
 export type FocusLoad<T> = {
   value: T;
-  /** Set from the first draw until a run that was not left has ended. */
+  /** A run is under way that the screen shows as loading: from the first draw, a focus, `reload()`. */
   isLoading: boolean;
-  /** The last run that ended failed; the value is the previous one. */
+  /** A run started by `refresh()` is under way; the value stays on screen meanwhile. */
+  isRefreshing: boolean;
+  /** The last run that ended failed (no answer, time limit, a status other than 2xx, not JSON). */
   hasFailed: boolean;
-  setValue: (value: T) => void;
+  /** Loads again, showing the loading state: the "Повторить" of a failure. */
+  reload: () => void;
+  /** Loads again keeping the value on screen: pull to refresh. */
+  refresh: () => void;
 };
 
 /**
  * Loads each time the screen gains focus (or once, with `once`) and again when `deps` change.
  * A reply that arrives after the screen lost focus, or after a newer run started, changes
  * nothing. On failure the previous value stays and the failure is logged; a 401 ends the session
- * through the client.
+ * through the client. While the last run failed, the next focus and the app's return to the
+ * foreground load again.
  */
 export function useFocusLoad<T>(
   load: (client: Api, run: FocusLoadRun) => Promise<T>,
@@ -44,9 +54,12 @@ export function useFocusLoad<T>(
   const { deps = [], once = false, skip = false, what = 'loading failed' } = options;
   const { token, logout } = useAuthContext();
   const isFocused = useIsFocused();
-  const [value, setValueState] = useState<T>(initial);
+  const [value, setValue] = useState<T>(initial);
   const [isLoading, setIsLoading] = useState(!skip);
+  const [isRefreshing, setIsRefreshing] = useState(false);
   const [hasFailed, setHasFailed] = useState(false);
+  // Raised to load again with nothing else changed.
+  const [attempt, setAttempt] = useState(0);
   // The latest closures, so that a new function identity on every draw starts no run.
   const loadRef = useRef(load);
   const logoutRef = useRef(logout);
@@ -58,16 +71,59 @@ export function useFocusLoad<T>(
   });
 
   const isActive = once || isFocused;
+  const canRun = isActive && !skip;
   // A new run sets the flag in the same draw that starts it, not one draw later from the effect.
   const runKey = [isActive, skip, token, ...deps];
   const [lastRunKey, setLastRunKey] = useState(runKey);
   if (!sameValues(lastRunKey, runKey)) {
     setLastRunKey(runKey);
+    // A pending pull to refresh is taken over by the new run, which shows as loading.
+    setIsRefreshing(false);
     if (isActive) setIsLoading(!skip);
   }
 
+  // A once-block that failed is asked again when its screen comes back into focus.
+  const [wasFocused, setWasFocused] = useState(isFocused);
+  if (wasFocused !== isFocused) {
+    setWasFocused(isFocused);
+    if (isFocused && once && hasFailed && !skip) {
+      setAttempt((count) => count + 1);
+      setIsLoading(true);
+    }
+  }
+
+  const canRunRef = useRef(canRun);
+  const hasFailedRef = useRef(hasFailed);
   useEffect(() => {
-    if (!isActive || skip) return;
+    canRunRef.current = canRun;
+    hasFailedRef.current = hasFailed;
+  });
+
+  const reload = useCallback(() => {
+    if (!canRunRef.current) return;
+    setAttempt((count) => count + 1);
+    setIsLoading(true);
+  }, []);
+
+  const refresh = useCallback(() => {
+    if (!canRunRef.current) return;
+    setAttempt((count) => count + 1);
+    setIsRefreshing(true);
+  }, []);
+
+  // Back in the foreground, a failed load tries again: the connection may be back.
+  useEffect(() => {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const isBack = next === 'active' && last !== 'active';
+      last = next;
+      if (isBack && hasFailedRef.current) reload();
+    });
+    return () => subscription.remove();
+  }, [reload]);
+
+  useEffect(() => {
+    if (!canRun) return;
     let left = false;
     const client = api(token, () => logoutRef.current());
     Promise.resolve()
@@ -75,15 +131,17 @@ export function useFocusLoad<T>(
       .then(
         (next) => {
           if (left) return;
-          setValueState(() => next);
+          setValue(() => next);
           setHasFailed(false);
           setIsLoading(false);
+          setIsRefreshing(false);
         },
         (error: unknown) => {
           logError(whatRef.current, error);
           if (left) return;
           setHasFailed(true);
           setIsLoading(false);
+          setIsRefreshing(false);
         },
       );
     return () => {
@@ -91,10 +149,9 @@ export function useFocusLoad<T>(
     };
     // `deps` are the caller's own dependencies, spread on purpose.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isActive, skip, token, ...deps]);
+  }, [canRun, isActive, token, attempt, ...deps]);
 
-  const setValue = useCallback((next: T) => setValueState(() => next), []);
-  return { value, isLoading, hasFailed, setValue };
+  return { value, isLoading, isRefreshing, hasFailed, reload, refresh };
 }
 
 const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>

@@ -73,7 +73,6 @@ describe('useUpdateChecker', () => {
     ['an older version', reply.json({ data: version('1.0.2') })],
     ['no data', reply.json({ result: false })],
     ['data without a version', reply.json({ data: { url: 'https://store.example' } })],
-    ['an answer that is not JSON', reply.text('<html>')],
   ])('counts %s as checked without a newer version', async (_, answer) => {
     server.on('GET', 'version/check-update', answer);
     const { result } = await check();
@@ -84,6 +83,7 @@ describe('useUpdateChecker', () => {
   it.each([
     ['a server failure', reply.status(500)],
     ['no connection', reply.networkError()],
+    ['an answer that is not JSON', reply.text('<html>')],
   ])('goes on after %s and logs it', async (_, answer) => {
     server.on('GET', 'version/check-update', answer);
     const { result } = await check();

@@ -72,6 +72,16 @@ describe('api() answers', () => {
   it.each([
     ['an HTML page', reply.text('<html>oops</html>')],
     ['an empty body', reply.text('')],
+    ['a cut-off body', reply.text('{"data": [1, 2')],
+  ])('a 2xx answer of %s fails: it is no answer at all', async (_case, answer) => {
+    server.on('GET', 'about', answer);
+    await expect(api().get('about')).rejects.toMatchObject({
+      name: 'ApiBodyError',
+      message: 'GET about: answer is not JSON',
+    });
+  });
+
+  it.each([
     ['a bare list', reply.json([1, 2])],
     ['a bare text', reply.json('ok')],
     ['null', reply.json(null)],

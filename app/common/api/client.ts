@@ -64,14 +64,24 @@ export function encodeQuery(query: Query | undefined): string {
   return pairs.join('&');
 }
 
-function parseEnvelope<T>(text: string): Envelope<T> {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    // Anything but an object (an HTML error page, a bare list) reads as an empty envelope.
-    return isRecord(parsed) ? (parsed as Envelope<T>) : {};
-  } catch {
-    return {};
+/** An answer body that is not JSON (an HTML error page of a proxy, an empty or cut-off body). */
+export class ApiBodyError extends Error {
+  constructor(method: string, path: string, cause: unknown) {
+    super(`${method} ${path}: answer is not JSON`);
+    this.name = 'ApiBodyError';
+    this.cause = cause;
   }
+}
+
+function parseEnvelope<T>(method: string, path: string, text: string): Envelope<T> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new ApiBodyError(method, path, error);
+  }
+  // JSON that is not an object (a bare list, null) carries no data: an empty envelope.
+  return isRecord(parsed) ? (parsed as Envelope<T>) : {};
 }
 
 /**
@@ -129,7 +139,7 @@ export function api(
     } catch (error) {
       throw new ApiError(method, path, 0, error);
     }
-    return parseEnvelope<T>(text);
+    return parseEnvelope<T>(method, path, text);
   }
 
   async function request<T>(method: 'GET' | 'POST', path: string, query?: Query, body?: object) {

@@ -13,6 +13,8 @@ export { CheckboxInput, type CheckboxInputProps } from './CheckboxInput';
 export { EmptyLoadingScreen, type EmptyLoadingScreenProps } from './EmptyLoadingScreen';
 export { EmptyScreen, type EmptyScreenProps } from './EmptyScreen';
 export { EmptyTextScreen, type EmptyTextScreenProps } from './EmptyTextScreen';
+export { FailedBlock, type FailedBlockProps } from './FailedBlock';
+export { FailedScreen, type FailedScreenProps } from './FailedScreen';
 export { ImageProportional, type ImageProportionalProps } from './ImageProportional';
 export { ItemPicker, type ItemPickerProps, type PickerItem } from './ItemPicker';
 export { ItemPickerOrange, type ItemPickerOrangeProps } from './ItemPickerOrange';

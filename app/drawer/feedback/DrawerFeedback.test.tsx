@@ -149,7 +149,7 @@ describe('DrawerFeedback', () => {
       false,
     ],
     ['without messages', reply.json({ result: false }), FAILED, false],
-    ['that is not an envelope', reply.text('<html>oops</html>'), FAILED, false],
+    ['that is not an envelope', reply.text('<html>oops</html>'), FAILED, true],
     ['as a server failure', reply.status(500), FAILED, true],
     ['as no connection', reply.networkError(), FAILED, true],
   ])('keeps the form filled after a refusal %s', async (_case, answer, text, isLogged) => {

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colorOrange, fontMedium, textDefault } from '../theme';
+import { ButtonOutline } from './ButtonOutline';
+
+export type FailedBlockProps = {
+  /** What did not load, as it follows "Не удалось загрузить" ("транзакции", "карту"). */
+  what: string;
+  /** Loads again. */
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A load that failed, told apart from an empty answer, with the way to try again. */
+export function FailedBlock({ what, onRetry, style }: FailedBlockProps) {
+  return (
+    <View style={[styles.box, style]} testID="FailedBlock">
+      <Text style={styles.text}>{`Не удалось загрузить ${what}`}</Text>
+      <ButtonOutline
+        text="Повторить"
+        role="button"
+        aria-label="Повторить"
+        color={colorOrange}
+        style={styles.button}
+        textStyle={styles.buttonText}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  text: { ...textDefault, textAlign: 'center' },
+  button: { alignSelf: 'center', height: 40, borderRadius: 14, paddingHorizontal: 24, marginTop: 10 },
+  buttonText: { ...fontMedium, fontSize: 16, lineHeight: 20 },
+});

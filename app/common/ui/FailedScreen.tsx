@@ -1,0 +1,13 @@
+import { EmptyScreen } from './EmptyScreen';
+import { FailedBlock, type FailedBlockProps } from './FailedBlock';
+
+export type FailedScreenProps = Omit<FailedBlockProps, 'style'>;
+
+/** A whole screen whose load failed: the failure text and "Повторить", centred. */
+export function FailedScreen({ what, onRetry }: FailedScreenProps) {
+  return (
+    <EmptyScreen>
+      <FailedBlock what={what} onRetry={onRetry} />
+    </EmptyScreen>
+  );
+}
