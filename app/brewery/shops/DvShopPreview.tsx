@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { isRecord } from '../../common/api';
 import {
   colorBlack,
   colorGrey,
@@ -20,8 +21,7 @@ export type DvShopPreviewProps = Omit<TouchableViewProps, 'children'> & {
 };
 
 // An empty address would only make the image loader complain; the box stays, empty.
-const hasPicture = (source: ImageSourcePropType) =>
-  !(typeof source === 'object' && source !== null && 'uri' in source && !source.uri);
+const hasPicture = (source: ImageSourcePropType) => !(isRecord(source) && 'uri' in source && !source.uri);
 
 /** A shop's row: the open dot, title, address and hours, and a small picture. */
 export function DvShopPreview({

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
+import { isRecord } from '../api/guards';
 import { logError } from '../logError';
 import { assetSize, type NaturalSize } from './assetSize';
 
@@ -13,10 +14,7 @@ export type ImageProportionalProps = Omit<ImageProps, 'source' | 'width' | 'heig
 
 function remoteUri(source: ImageProportionalProps['source']): string | null {
   if (typeof source === 'string') return source;
-  if (source && typeof source === 'object' && !Array.isArray(source)) {
-    const uri = (source as { uri?: unknown }).uri;
-    if (typeof uri === 'string') return uri;
-  }
+  if (isRecord(source) && typeof source.uri === 'string') return source.uri;
   return null;
 }
 

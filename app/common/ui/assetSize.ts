@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { isRecord } from '../api/guards';
+
 export type NaturalSize = { width: number; height: number };
 
 /** The natural size of an image shipped with the app; a missing dimension counts as 0. */
@@ -12,8 +14,8 @@ export function assetSize(source: unknown): NaturalSize {
     } catch {
       return { width: 0, height: 0 };
     }
-  } else if (source && typeof source === 'object' && !Array.isArray(source)) {
-    ({ width, height } = source as { width?: unknown; height?: unknown });
+  } else if (isRecord(source)) {
+    ({ width, height } = source);
   }
   return {
     width: typeof width === 'number' ? width : 0,
