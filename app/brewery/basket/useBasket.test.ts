@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { logError } from '../../common/logError';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import type { Decimal, Id } from '../../common/api/types';
-import { type BasketLine, type BasketRecord, roundMoney, sameId, shopSum, useBasket } from './useBasket';
+import { type BasketLine, type BasketRecord, roundMoney, shopSum, useBasket } from './useBasket';
 
 jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
 
@@ -32,33 +32,6 @@ async function renderBasket(initial?: unknown) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(logError).mockClear();
-});
-
-describe('ids', () => {
-  it.each([
-    [30, '30', true],
-    ['30', 30, true],
-    [' 30 ', 30, true],
-    ['030', 30, true],
-    [30, 31, false],
-    ['30', '300', false],
-    ['abc', 'abc', true],
-    ['abc', 'abd', false],
-    // Not ids: a bad answer's object or list never matches, and never throws.
-    [{ toString: 1 }, 1, false],
-    [[1], 1, false],
-    [null, 'null', false],
-    [null, null, false],
-    ['', '', false],
-    // Ids of the app's own are texts: two of them stay two products.
-    ['sku-1', 'sku-2', false],
-    ['sku-1', 'sku-1', true],
-    ['250 руб', 250, false],
-    ['0x10', 16, false],
-    ['.25', 0.25, true],
-  ])('%j and %j are the same id: %s', (a, b, expected) => {
-    expect(sameId(a, b)).toBe(expected);
-  });
 });
 
 describe('sum', () => {

@@ -59,10 +59,6 @@ function reducer(state: State, action: Action): State {
 
 const initialState: State = { isReady: false, isLoading: false, basket: [] };
 
-// Ids come from the server and from route parameters as numbers or as decimal text: the shop 30
-// and the shop "30" are the same shop.
-export { sameId };
-
 // toFixed works on the exact value of the double and takes the larger candidate at an exact half,
 // so 62.625 gives 62.63 while 0.5 × 99.99 (just below 49.995) gives 49.99. Math.round(x * 100)
 // gets the second wrong, because x * 100 rounds up to 4999.5.

@@ -1,8 +1,4 @@
-import { numberOf, type Id } from '../../common/api';
-
-/** Ids compared loosely: the number 5 and the text "5" are the same category. */
-export const sameId = (a: Id, b: Id): boolean =>
-  a === b || String(a) === String(b) || numberOf(a, NaN) === numberOf(b, NaN);
+import { sameId, type Id } from '../../common/api';
 
 export const isChosen = (selection: readonly Id[], id: Id): boolean => selection.some((x) => sameId(x, id));
 

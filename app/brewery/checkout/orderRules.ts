@@ -2,6 +2,7 @@
 // a refused order.
 import {
   extractErrors,
+  sameId,
   textOf,
   type BasketAnswerLine,
   type Id,
@@ -9,7 +10,6 @@ import {
   type ShopBasketLine,
 } from '../../common/api';
 import { formatDate, toNumber } from '../../common/text';
-import { sameId } from '../basket/useBasket';
 
 export const ORDER_FAILED = 'Не удалось оформить заказ';
 

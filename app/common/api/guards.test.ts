@@ -72,15 +72,32 @@ describe('ids', () => {
     expect(isGivenId(value)).toBe(expected);
   });
 
+  // Ids arrive as numbers or decimal text; the app's own ids (basket lines) are other texts.
   it.each<[unknown, unknown, boolean]>([
     [30, '30', true],
     ['30.0', 30, true],
+    [' 30 ', 30, true],
+    ['030', 30, true],
+    ['.25', 0.25, true],
+    [30, 31, false],
     [30, '300', false],
+    ['30', '300', false],
+    ['250 руб', 250, false],
+    ['0x10', 16, false],
+    ['x5', 5, false],
+    ['abc', 'abc', true],
+    ['abc', 'abd', false],
     ['sku-1', 'sku-2', false],
     ['sku-1', 'sku-1', true],
-    ['x5', 5, false],
+    // An empty or missing id is no id: two categories without one are not the same category.
     ['', 0, false],
+    ['', '', false],
     [undefined, undefined, false],
+    // A bad answer's object or list never matches, and never throws.
+    [{ toString: 1 }, 1, false],
+    [[1], 1, false],
+    [null, 'null', false],
+    [null, null, false],
   ])('%j and %j are the same id: %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
     expect(sameId(b, a)).toBe(expected);
