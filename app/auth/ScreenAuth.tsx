@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   api,
-  extractErrors,
+  refusalText,
   getAbout,
   isUnauthorized,
   sendConfirm,
@@ -29,17 +29,6 @@ export const MESSAGE_REGISTER_FAILED = 'Не удалось зарегистри
 type Step = 1 | 2 | 3 | 4;
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-// Messages may come as anything; only texts with something in them and numbers are worth showing.
-function messageOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim() === '' ? '' : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The readable messages of an answer's `errors`, one per line; empty when there are none. */
-const readableErrors = (errors: unknown): string =>
-  (extractErrors(errors) ?? []).map(messageOf).filter(Boolean).join('\n');
 
 /** Sign-in: phone, code, then for a new customer the registration form and the welcome slides. */
 export function ScreenAuth() {
@@ -80,7 +69,7 @@ export function ScreenAuth() {
    * an emptied form and no word.
    */
   const handleApiErrors = (answer: Envelope | undefined, failure: string) => {
-    setErrorText(readableErrors(answer?.errors) || failure);
+    setErrorText(refusalText(answer?.errors, failure));
   };
 
   /** Signs in with `token`; if the session does not take it, the screen is still here to say so. */

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, sendOrder } from '../../common/api';
+import { api, refusalText, sendOrder } from '../../common/api';
 import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
 import { formatNumber } from '../../common/text';
@@ -21,7 +21,7 @@ import { useAuthContext, useBasketContext } from '../../stores/contexts';
 import { DvOrderDatePicker, getMinDate } from './DvOrderDatePicker';
 import { DvOrderProduct } from './DvOrderProduct';
 import type { CatalogStackParamList } from '../navigation/routes';
-import { buildOrderBody, ORDER_FAILED, refusalText, stockOf } from './orderRules';
+import { buildOrderBody, ORDER_FAILED, stockOf } from './orderRules';
 import type { ReconcileResult } from '../basket/useBasket';
 
 type OrderRoute = RouteProp<CatalogStackParamList, 'DvCatalogOrder'>;
@@ -98,7 +98,7 @@ export function StackCatalogOrder() {
         buildOrderBody(shopId, getShopBasket(shopId), pickup),
       );
       isAccepted = answer.result === true;
-      if (!isAccepted) setErrorText(refusalText(answer.errors));
+      if (!isAccepted) setErrorText(refusalText(answer.errors, ORDER_FAILED));
     } catch (error) {
       logError('order failed', error);
       setErrorText(ORDER_FAILED);

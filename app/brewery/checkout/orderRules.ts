@@ -1,9 +1,6 @@
-// The order screen's rules apart from its drawing: a line's stock, the order body and the text of
-// a refused order.
+// The order screen's rules apart from its drawing: a line's stock and the order body.
 import {
-  extractErrors,
   sameId,
-  textOf,
   type BasketAnswerLine,
   type Id,
   type OrderBody,
@@ -29,10 +26,4 @@ export function buildOrderBody(shopId: Id, basket: ShopBasketLine[], pickup: Dat
     basket: basket.map((line) => ({ productId: line.productId, amount: line.amount, price: line.price })),
     pickup_date: pickup === null ? null : pickupText(pickup),
   };
-}
-
-/** The server's messages one per line; a refusal without readable messages still says it failed. */
-export function refusalText(errors: unknown): string {
-  const messages = (extractErrors(errors) ?? []).map((message) => textOf(message).trim()).filter(Boolean);
-  return messages.length > 0 ? messages.join('\n') : ORDER_FAILED;
 }

@@ -1,6 +1,6 @@
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { API_URL } from '../settings';
-import { api, ApiError, encodeQuery, extractErrors, REQUEST_TIMEOUT_MS } from './client';
+import { api, ApiError, encodeQuery, extractErrors, refusalText, REQUEST_TIMEOUT_MS } from './client';
 
 const server = fakeServer();
 
@@ -246,5 +246,30 @@ describe('extractErrors', () => {
   it('hands a list back as the same list, even with a key', () => {
     expect(extractErrors(list)).toBe(list);
     expect(extractErrors(list, 'phone')).toBe(list);
+  });
+});
+
+describe('the text of a refusal', () => {
+  const FAILED = 'Не удалось';
+  it.each([
+    ['a text', 'Ошибка сервера', 'Ошибка сервера'],
+    ['a list', ['Первое', 'Второе'], 'Первое\nВторое'],
+    [
+      'an object of lists',
+      { email: ['Неверный E-mail'], text: ['Пусто', 'Длинно'] },
+      'Неверный E-mail\nПусто\nДлинно',
+    ],
+    ['messages of other kinds among them', [' ', null, { a: 1 }, 42, Infinity, 'Есть'], '42\nЕсть'],
+    [
+      'texts with space around them',
+      ['  Неверный код ', '\tОсталось попыток: 4\n'],
+      'Неверный код\nОсталось попыток: 4',
+    ],
+    ['nothing readable', [null, '', {}], FAILED],
+    ['an empty object', {}, FAILED],
+    ['no errors', undefined, FAILED],
+    ['a number', 500, FAILED],
+  ])('with %s', (_case, errors, text) => {
+    expect(refusalText(errors, FAILED)).toBe(text);
   });
 });

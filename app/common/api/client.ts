@@ -1,6 +1,6 @@
 import { logError } from '../logError';
 import { API_URL } from '../settings';
-import { isRecord } from './guards';
+import { isRecord, textOf } from './guards';
 import type { Envelope } from './types';
 
 type QueryScalar = string | number | boolean;
@@ -185,4 +185,13 @@ export function extractErrors(errors: unknown, key?: string): unknown[] | undefi
     else messages.push(value);
   }
   return messages;
+}
+
+/**
+ * The readable text of a refusal: the messages of `errors` one per line (texts trimmed, numbers as
+ * their text, anything else dropped); the fallback when none is readable.
+ */
+export function refusalText(errors: unknown, fallback: string): string {
+  const messages = (extractErrors(errors) ?? []).map((message) => textOf(message).trim()).filter(Boolean);
+  return messages.length > 0 ? messages.join('\n') : fallback;
 }

@@ -6,7 +6,7 @@ import { colorOrange } from '../../common/theme';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { renderWithStores, type RenderWithStoresOptions } from '../../testing/renderWithStores';
 import { DrawerFeedback } from './DrawerFeedback';
-import { isEmail, refusalText } from './DrawerFeedbackRules';
+import { isEmail } from './DrawerFeedbackRules';
 
 jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
 jest.useFakeTimers();
@@ -60,24 +60,6 @@ describe('the e-mail rule', () => {
     ['', false],
   ])('%j is valid: %s', (text, valid) => {
     expect(isEmail(text)).toBe(valid);
-  });
-});
-
-describe('the text of a refusal', () => {
-  it.each([
-    ['a text', 'Ошибка сервера', 'Ошибка сервера'],
-    ['a list', ['Первое', 'Второе'], 'Первое\nВторое'],
-    [
-      'an object of lists',
-      { email: ['Неверный E-mail'], text: ['Пусто', 'Длинно'] },
-      'Неверный E-mail\nПусто\nДлинно',
-    ],
-    ['messages of other kinds among them', [' ', null, { a: 1 }, 42, 'Есть'], '42\nЕсть'],
-    ['nothing readable', [null, '', {}], FAILED],
-    ['no errors', undefined, FAILED],
-    ['a number', 500, FAILED],
-  ])('with %s', (_case, errors, text) => {
-    expect(refusalText({ result: false, errors })).toBe(text);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, sendFeedback } from '../../common/api';
+import { api, refusalText, sendFeedback } from '../../common/api';
 import { IconEnvelope } from '../../common/icons';
 import { logError } from '../../common/logError';
 import { colorRed, textDefault } from '../../common/theme';
@@ -24,7 +24,6 @@ import {
   MESSAGE_INCOMPLETE,
   MESSAGE_SEND_FAILED,
   MESSAGE_SENT,
-  refusalText,
   type FeedbackValues,
 } from './DrawerFeedbackRules';
 import { DrawerScreen } from '../frame/DrawerScreen';
@@ -74,7 +73,7 @@ export function DrawerFeedback() {
         resetForm();
         setIsSent(true);
       } else {
-        setErrorText(refusalText(answer));
+        setErrorText(refusalText(answer.errors, MESSAGE_SEND_FAILED));
       }
     } catch (error) {
       logError('feedback send failed', error);

@@ -1,5 +1,3 @@
-import { extractErrors, type Envelope } from '../../common/api';
-
 export const FEEDBACK_MAX_LENGTH = 1000;
 export const MESSAGE_INCOMPLETE = 'Заполните форму обратной связи';
 export const MESSAGE_SEND_FAILED = 'Не удалось отправить обращение';
@@ -18,16 +16,3 @@ export type FeedbackValues = { email: string; message: string; isConsent: boolea
 /** Judged on the values as they are now, not on verdicts that fields give only on losing focus. */
 export const isFeedbackComplete = ({ email, message, isConsent }: FeedbackValues): boolean =>
   isEmail(email) && isMessage(message) && isConsent;
-
-const messageOf = (value: unknown): string => {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-};
-
-/** The server's messages of a refusal, one per line; the fixed failure text when none is readable. */
-export function refusalText(answer: Envelope | undefined): string {
-  const messages = extractErrors(answer?.errors) ?? [];
-  const text = messages.map(messageOf).filter(Boolean).join('\n');
-  return text || MESSAGE_SEND_FAILED;
-}
