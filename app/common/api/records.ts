@@ -37,6 +37,9 @@ import type {
   Version,
 } from './types';
 
+// A picture is a path on the server: a number is none (the app would ask the server for "/5").
+const pathOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export const readCity = (r: UnknownRecord): City => ({
   id: idOf(r.id),
   title: textOf(r.title),
@@ -69,7 +72,7 @@ export function readVersion(r: UnknownRecord): Version | null {
 export const readAboutItem = (r: UnknownRecord): AboutItem => ({
   title: textOf(r.title),
   text: textOf(r.text),
-  image: textOf(r.image),
+  image: pathOf(r.image),
 });
 
 export const readCardStatus = (r: UnknownRecord): CardStatus => ({
@@ -105,12 +108,12 @@ export const readTransaction = (r: UnknownRecord): Transaction => ({
 
 export const readBanner = (r: UnknownRecord): Banner => ({
   id: idOf(r.id),
-  banner: textOf(r.banner),
+  banner: pathOf(r.banner),
 });
 
 export const readPartner = (r: UnknownRecord): Partner => ({
   code: textOf(r.code),
-  logo: textOf(r.logo),
+  logo: pathOf(r.logo),
 });
 
 export const readProduct = (r: UnknownRecord): Product => ({
@@ -118,8 +121,8 @@ export const readProduct = (r: UnknownRecord): Product => ({
   title: textOf(r.title),
   subtitle: textOf(r.subtitle),
   text: textOf(r.text),
-  preview_image: textOf(r.preview_image),
-  image: textOf(r.image),
+  preview_image: pathOf(r.preview_image),
+  image: pathOf(r.image),
   price: decimalOf(r.price),
   measure: textOf(r.measure),
   measure_ratio: decimalOf(r.measure_ratio),
@@ -129,7 +132,7 @@ export const readProduct = (r: UnknownRecord): Product => ({
 export const readPromotion = (r: UnknownRecord): Promotion => ({
   title: textOf(r.title),
   text: textOf(r.text),
-  image: textOf(r.image),
+  image: pathOf(r.image),
   products: recordsOf(r.products, readProduct),
 });
 
@@ -139,7 +142,7 @@ export function readShop(r: UnknownRecord): Shop {
     title: textOf(r.title),
     address: textOf(r.address),
     schedule: textOf(r.schedule),
-    image: textOf(r.image),
+    image: pathOf(r.image),
     is_open: boolOf(r.is_open),
     lat: numberOf(r.lat),
     lng: numberOf(r.lng),
@@ -163,7 +166,7 @@ export const readPlacedShop = (r: UnknownRecord): PlacedShop => ({ ...readShop(r
 export const readCategory = (r: UnknownRecord): Category => ({
   id: idOf(r.id),
   title: textOf(r.title),
-  image: textOf(r.image),
+  image: pathOf(r.image),
   is_simple_order: boolOf(r.is_simple_order),
 });
 

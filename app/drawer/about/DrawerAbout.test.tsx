@@ -72,6 +72,14 @@ describe('DrawerAbout', () => {
     expect(logError).toHaveBeenCalledTimes(1);
   });
 
+  it('loads a picture whose path lacks its leading "/" from the server, as the welcome slides do', async () => {
+    server.on('GET', 'about', { result: true, data: [{ ...ITEMS[0], image: 'upload/about/1.png' }] });
+    renderWithStores(<DrawerAbout />);
+    expect(await screen.findByText('Копите бонусы')).toBeTruthy();
+    expect(blocks()[0].imageSource).toBe(`${API_URL}/upload/about/1.png`);
+    expect(logError).not.toHaveBeenCalled();
+  });
+
   it('signs out on a 401', async () => {
     server.on('GET', 'about', reply.status(401));
     const { stores } = renderWithStores(<DrawerAbout />);

@@ -4,7 +4,7 @@ import type { AboutItem } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
 import { About, EmptyLoadingScreen, EmptyTextScreen } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
-import { isPicturePath, loadAboutItems } from './DrawerAboutItems';
+import { loadAboutItems } from './DrawerAboutItems';
 import { DrawerScreen } from '../frame/DrawerScreen';
 
 const NO_ITEMS: AboutItem[] = [];
@@ -22,11 +22,7 @@ export function DrawerAbout() {
     content = items.map((item, index) => (
       // The items have no ids; their order is the server's and fixed for one answer.
       <View key={index} style={styles.item} testID="about-item">
-        <About
-          imageSource={isPicturePath(item.image) ? pictureUrl(item.image) : undefined}
-          title={item.title}
-          text={item.text}
-        />
+        <About imageSource={pictureUrl(item.image) || undefined} title={item.title} text={item.text} />
       </View>
     ));
   }

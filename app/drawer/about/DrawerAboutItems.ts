@@ -1,16 +1,13 @@
 import { isRecord, readAboutItem, type AboutItem, type Api } from '../../common/api';
 import { logError } from '../../common/logError';
+import { pictureUrl } from '../../common/settings';
 
 const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
-
-/** A picture is a path on the server; anything else glued to the address would name another host. */
-export const isPicturePath = (value: unknown): value is string =>
-  typeof value === 'string' && value.startsWith('/');
 
 function faultOf(item: unknown): string | null {
   if (!isRecord(item)) return 'not an object';
   if (!hasText(item.title)) return 'no title';
-  if (!isPicturePath(item.image)) return 'no picture path';
+  if (pictureUrl(item.image) === '') return 'no picture path';
   return null;
 }
 
