@@ -107,7 +107,7 @@ describe('the home strips', () => {
     ['data of the wrong kind', { data: { id: 1, banner: '/b.png' } }, { data: [{ title: 'x' }] }],
     [
       'banners without pictures, products not a list',
-      { data: [{ id: 1 }, { id: 2, banner: null }, 'x'] },
+      { data: [{ id: 1 }, { id: 2, banner: null }, { id: 3, banner: '  ' }, 'x'] },
       { data: { products: 'x' } },
     ],
     ['no products', { data: [] }, { data: { products: [] } }],

@@ -1,9 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
 
-import { getDalvarPromotions, isGivenId, type Banner } from '../../common/api';
-import { pictureUrl } from '../../common/settings';
-import { EmptyLoadingScreen, ImageProportional, Slider, TouchableView } from '../../common/ui';
+import { getDalvarPromotions, type Banner } from '../../common/api';
+import { BannerStrip, EmptyLoadingScreen } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import type { HomeStackParamList } from '../navigation/routes';
 
@@ -16,34 +14,10 @@ export function DvBanners() {
   });
 
   if (isLoading) return <EmptyLoadingScreen />;
-  const shown = (banners ?? []).filter((banner) => banner.banner !== '');
-  if (shown.length === 0) return null;
   return (
-    <Slider
-      items={shown}
-      showPagination={false}
-      scrollViewProps={{ pagingEnabled: false }}
-      renderItem={(banner) => (
-        <TouchableView
-          accessibilityLabel="Акция"
-          style={styles.banner}
-          // A banner that names no promotion has nothing to open.
-          onPress={
-            isGivenId(banner.id) ? () => navigation.navigate('DvActionDetail', { id: banner.id }) : undefined
-          }
-        >
-          <ImageProportional
-            source={{ uri: pictureUrl(banner.banner) }}
-            height={140}
-            style={styles.picture}
-          />
-        </TouchableView>
-      )}
+    <BannerStrip
+      banners={banners ?? []}
+      onOpen={(banner) => navigation.navigate('DvActionDetail', { id: banner.id })}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  banner: { marginRight: 10 },
-  picture: { borderRadius: 10 },
-});
