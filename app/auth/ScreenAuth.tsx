@@ -15,6 +15,7 @@ import {
   type RegisterBody,
 } from '../common/api';
 import { logError } from '../common/logError';
+import { useSendOnce } from '../common/useSendOnce';
 import { colorWhite } from '../common/theme';
 import { EmptyLoadingScreen, ModalErrorText, SafeAreaScreen } from '../common/ui';
 import { useAuthContext } from '../stores/contexts';
@@ -51,17 +52,8 @@ export function ScreenAuth() {
 
   const backToPhone = useCallback(() => setStep(1), []);
 
-  // One request of the flow at a time: a second tap before the loading state is drawn sends nothing.
-  const isBusy = useRef(false);
-  const runRequest = async (request: () => Promise<void>) => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    try {
-      await request();
-    } finally {
-      isBusy.current = false;
-    }
-  };
+  // One request of the flow at a time; the screen draws its own loading state.
+  const { sendOnce: runRequest } = useSendOnce();
 
   /**
    * Shows the server's messages. A refusal that brings none it can show (no errors, an HTML

@@ -16,6 +16,7 @@ import {
   ModalNotification,
 } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
+import { useSendOnce } from '../../common/useSendOnce';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useAuthContext, useBasketContext } from '../../stores/contexts';
 import { DvOrderDatePicker, getMinDate } from './DvOrderDatePicker';
@@ -39,12 +40,10 @@ export function StackCatalogOrder() {
   const { loadShopBasket, getShopBasket, getShopBasketSum, clearShopBasket } = useBasketContext();
 
   const [pickupDate, setPickupDate] = useState<Date | null>(null);
-  const [isSending, setIsSending] = useState(false);
+  const { isSending, sendOnce } = useSendOnce();
   const [isSent, setIsSent] = useState(false);
   const [isSuccessVisible, setIsSuccessVisible] = useState(true);
   const [errorText, setErrorText] = useState('');
-  // A second press can arrive before the sending state has been drawn.
-  const isSendingRef = useRef(false);
 
   // A change of the sum starts a reconciliation. When the change came from a reconciliation's own
   // answer (new prices), one more run follows, and no further one: a server whose prices move on
@@ -83,36 +82,34 @@ export function StackCatalogOrder() {
 
   const goShopping = () => navigation.navigate('DvCatalogShops', { shopId });
 
-  const onPressSendOrder = async () => {
-    if (isSendingRef.current || shopId === undefined) return;
-    isSendingRef.current = true;
-    setIsSending(true);
-    // A time chosen a while ago may have passed: the earliest possible one is sent instead.
-    const minimum = getMinDate();
-    const pickup = pickupDate !== null && pickupDate.getTime() < minimum.getTime() ? minimum : pickupDate;
-    if (pickup !== pickupDate) setPickupDate(pickup);
-    let isAccepted = false;
-    try {
-      const answer = await sendOrder(
-        api(token, logout),
-        buildOrderBody(shopId, getShopBasket(shopId), pickup),
-      );
-      isAccepted = answer.result === true;
-      if (!isAccepted) setErrorText(refusalText(answer.errors, ORDER_FAILED));
-    } catch (error) {
-      logError('order failed', error);
-      setErrorText(ORDER_FAILED);
-    }
-    if (isAccepted) {
+  const onPressSendOrder = () => {
+    if (shopId === undefined) return;
+    return sendOnce(async () => {
+      // A time chosen a while ago may have passed: the earliest possible one is sent instead.
+      const minimum = getMinDate();
+      const pickup = pickupDate !== null && pickupDate.getTime() < minimum.getTime() ? minimum : pickupDate;
+      if (pickup !== pickupDate) setPickupDate(pickup);
+      let isAccepted = false;
       try {
-        await clearShopBasket(shopId);
+        const answer = await sendOrder(
+          api(token, logout),
+          buildOrderBody(shopId, getShopBasket(shopId), pickup),
+        );
+        isAccepted = answer.result === true;
+        if (!isAccepted) setErrorText(refusalText(answer.errors, ORDER_FAILED));
       } catch (error) {
-        logError('basket clear after order failed', error);
+        logError('order failed', error);
+        setErrorText(ORDER_FAILED);
       }
-      setIsSent(true);
-    }
-    isSendingRef.current = false;
-    setIsSending(false);
+      if (isAccepted) {
+        try {
+          await clearShopBasket(shopId);
+        } catch (error) {
+          logError('basket clear after order failed', error);
+        }
+        setIsSent(true);
+      }
+    });
   };
 
   if (isSent) {

@@ -1,11 +1,11 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 
 import { getOrders, type Order } from '../../common/api';
 import { logError } from '../../common/logError';
 import { EmptyLoadingScreen, EmptyTextScreen } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
+import { useSendOnce } from '../../common/useSendOnce';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useAuthContext, useBasketContext, useCityContext } from '../../stores/contexts';
 import { DvOrderDetail } from './DvOrderDetail';
@@ -22,9 +22,7 @@ export function TabOrders() {
   const { repeatOrder } = useBasketContext();
   const { city } = useCityContext();
   const cityId = city?.id;
-  const [isPreparing, setIsPreparing] = useState(false);
-  // A second press can arrive before the preparing state has been drawn.
-  const isPreparingRef = useRef(false);
+  const { isSending: isPreparing, sendOnce } = useSendOnce();
 
   const { value: orders, isLoading } = useFocusLoad<Order[]>(
     (client) => getOrders(client, cityId as NonNullable<typeof cityId>),
@@ -32,28 +30,24 @@ export function TabOrders() {
     { deps: [cityId], skip: cityId === undefined, what: 'orders load failed' },
   );
 
-  const repeat = async (order: Order) => {
-    if (isPreparingRef.current) return;
-    isPreparingRef.current = true;
-    setIsPreparing(true);
-    const products = order.products.map((line) => ({
-      productId: line.productId,
-      amount: line.amount,
-      price: line.price,
-    }));
-    try {
-      await repeatOrder(order.shop_id, products, token, logout);
-    } catch (error) {
-      logError('order repeat failed', error);
-    }
-    isPreparingRef.current = false;
-    setIsPreparing(false);
-    // Also after a failure: the order screen shows what the basket holds once reconciled.
-    navigation.navigate('DvCatalog', {
-      screen: 'DvCatalogOrder',
-      params: { shopId: order.shop_id, repeat: order.id },
+  const repeat = (order: Order) =>
+    sendOnce(async () => {
+      const products = order.products.map((line) => ({
+        productId: line.productId,
+        amount: line.amount,
+        price: line.price,
+      }));
+      try {
+        await repeatOrder(order.shop_id, products, token, logout);
+      } catch (error) {
+        logError('order repeat failed', error);
+      }
+      // Also after a failure: the order screen shows what the basket holds once reconciled.
+      navigation.navigate('DvCatalog', {
+        screen: 'DvCatalogOrder',
+        params: { shopId: order.shop_id, repeat: order.id },
+      });
     });
-  };
 
   if (isPreparing || isLoading) {
     return (

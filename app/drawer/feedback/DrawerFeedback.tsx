@@ -14,6 +14,7 @@ import {
   TextInput,
   type TextInputHandle,
 } from '../../common/ui';
+import { useSendOnce } from '../../common/useSendOnce';
 import { useAuthContext } from '../../stores/contexts';
 import { DrawerFeedbackHotline } from './DrawerFeedbackHotline';
 import {
@@ -37,9 +38,7 @@ export function DrawerFeedback() {
   const [values, setValues] = useState<FeedbackValues>(EMPTY_FORM);
   // The values as of the last change, for a press that comes before the next draw.
   const valuesRef = useRef(values);
-  const [isSending, setIsSending] = useState(false);
-  // Set at the press itself, so that a second press before the next draw sends nothing.
-  const isSendingRef = useRef(false);
+  const { isSending, sendOnce } = useSendOnce();
   const [isSent, setIsSent] = useState(false);
   const [errorText, setErrorText] = useState('');
   const emailRef = useRef<TextInputHandle>(null);
@@ -55,8 +54,7 @@ export function DrawerFeedback() {
     setValues(EMPTY_FORM);
   };
 
-  const send = async () => {
-    if (isSendingRef.current) return;
+  const send = () => {
     const current = valuesRef.current;
     if (!isFeedbackComplete(current)) {
       // Mark what is missing, as leaving each field would.
@@ -65,23 +63,23 @@ export function DrawerFeedback() {
       setErrorText(MESSAGE_INCOMPLETE);
       return;
     }
-    isSendingRef.current = true;
-    setIsSending(true);
-    try {
-      const answer = await sendFeedback(api(token, logout), { email: current.email, text: current.message });
-      if (answer.result === true) {
-        resetForm();
-        setIsSent(true);
-      } else {
-        setErrorText(refusalText(answer.errors, MESSAGE_SEND_FAILED));
+    return sendOnce(async () => {
+      try {
+        const answer = await sendFeedback(api(token, logout), {
+          email: current.email,
+          text: current.message,
+        });
+        if (answer.result === true) {
+          resetForm();
+          setIsSent(true);
+        } else {
+          setErrorText(refusalText(answer.errors, MESSAGE_SEND_FAILED));
+        }
+      } catch (error) {
+        logError('feedback send failed', error);
+        setErrorText(MESSAGE_SEND_FAILED);
       }
-    } catch (error) {
-      logError('feedback send failed', error);
-      setErrorText(MESSAGE_SEND_FAILED);
-    } finally {
-      isSendingRef.current = false;
-      setIsSending(false);
-    }
+    });
   };
 
   return (
