@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { About } from '../../common/ui';
 import { logError } from '../../common/logError';
 import { API_URL } from '../../common/settings';
 import { fakeServer, reply } from '../../testing/fakeServer';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
 import { DrawerAbout } from './DrawerAbout';
 
 jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
@@ -48,14 +48,42 @@ describe('DrawerAbout', () => {
     ['an empty list', { result: true, data: [] }, false],
     ['no data', { result: true }, true],
     ['an object as data', { result: true, data: ITEMS[0] }, true],
-    ['a server failure', reply.status(500), true],
-    ['no connection', reply.networkError(), true],
   ])('shows "Информация не найдена" for %s', async (_case, answer, isLogged) => {
     server.on('GET', 'about', answer);
     renderWithStores(<DrawerAbout />);
     expect(await screen.findByText('Информация не найдена')).toBeTruthy();
     expect(screen.getByText('О приложении')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
     expect(jest.mocked(logError).mock.calls.length > 0).toBe(isLogged);
+  });
+
+  it.each([
+    ['a server failure', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['an answer that is not JSON', reply.text('<html>Bad gateway</html>')],
+  ])('tells %s apart from no information, and "Повторить" loads again', async (_case, answer) => {
+    server.on('GET', 'about', answer);
+    renderWithStores(<DrawerAbout />);
+    expect(await screen.findByText('Не удалось загрузить информацию')).toBeTruthy();
+    expect(screen.queryByText('Информация не найдена')).toBeNull();
+    expect(logError).toHaveBeenCalledWith('about load failed', expect.anything());
+
+    server.on('GET', 'about', { result: true, data: ITEMS });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    expect(await screen.findByText('Растите в уровне')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить информацию')).toBeNull();
+  });
+
+  it('a failure on a later visit keeps the items of the earlier one under the failure', async () => {
+    server.on('GET', 'about', { result: true, data: ITEMS });
+    renderWithStores(<DrawerAbout />);
+    await screen.findByText('Растите в уровне');
+    server.on('GET', 'about', reply.networkError());
+    leaveScreen();
+    returnToScreen();
+    expect(await screen.findByText('Не удалось загрузить информацию')).toBeTruthy();
+    expect(blocks()).toHaveLength(3);
   });
 
   it('shows an item without a title or a picture with what it has, and logs it', async () => {
@@ -80,10 +108,27 @@ describe('DrawerAbout', () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
+  it('leaves out an item with nothing to show, and logs a blank title', async () => {
+    server.on('GET', 'about', {
+      result: true,
+      data: [
+        { title: '  ', text: ' ', image: null },
+        { title: ' \n', text: 'Без заголовка', image: '/upload/about/4.png' },
+        ITEMS[0],
+      ],
+    });
+    renderWithStores(<DrawerAbout />);
+    expect(await screen.findByText('Без заголовка')).toBeTruthy();
+    expect(blocks().map((block) => block.text)).toEqual(['Без заголовка', ITEMS[0].text]);
+    expect(jest.mocked(logError).mock.calls).toEqual([
+      ['about: 2 of 3 items incomplete', ['#0: nothing to show', '#1: no title']],
+    ]);
+  });
+
   it('signs out on a 401', async () => {
     server.on('GET', 'about', reply.status(401));
     const { stores } = renderWithStores(<DrawerAbout />);
-    await screen.findByText('Информация не найдена');
+    await screen.findByText('Не удалось загрузить информацию');
     expect(stores.auth.logout).toHaveBeenCalled();
   });
 });

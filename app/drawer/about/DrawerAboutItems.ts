@@ -4,16 +4,21 @@ import { pictureUrl } from '../../common/settings';
 
 const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
+const hasNothing = (item: Record<string, unknown>) =>
+  !hasText(item.title) && !hasText(item.text) && pictureUrl(item.image) === '';
+
 function faultOf(item: unknown): string | null {
   if (!isRecord(item)) return 'not an object';
+  if (hasNothing(item)) return 'nothing to show';
   if (!hasText(item.title)) return 'no title';
   if (pictureUrl(item.image) === '') return 'no picture path';
   return null;
 }
 
 /**
- * The items about the programme in the order sent. Elements that are not objects are dropped; an
- * item without a title or picture is still shown with what it has. Deviations are logged once.
+ * The items about the programme in the order sent. Elements that are not objects, and items with
+ * neither title, text nor picture, are dropped; an item without a title or picture is still shown
+ * with what it has. Deviations are logged once.
  */
 export async function loadAboutItems(client: Api): Promise<AboutItem[]> {
   const answer = await client.get('about');
@@ -24,5 +29,8 @@ export async function loadAboutItems(client: Api): Promise<AboutItem[]> {
   }
   const faults = data.map(faultOf).flatMap((fault, index) => (fault ? [`#${index}: ${fault}`] : []));
   if (faults.length > 0) logError(`about: ${faults.length} of ${data.length} items incomplete`, faults);
-  return data.filter(isRecord).map(readAboutItem);
+  return data
+    .filter(isRecord)
+    .filter((item) => !hasNothing(item))
+    .map(readAboutItem);
 }

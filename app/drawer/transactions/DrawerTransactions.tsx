@@ -1,8 +1,7 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Transaction } from '../../common/api';
-import { EmptyLoadingScreen, EmptyTextScreen } from '../../common/ui';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { DrawerScreen } from '../frame/DrawerScreen';
 import { TransactionList } from './TransactionList';
@@ -13,14 +12,16 @@ const NO_TRANSACTIONS: Transaction[] = [];
 
 /** The customer's purchases with the bonuses credited or spent, newest as the server orders them. */
 export function DrawerTransactions() {
-  // Flipped by the pull-down gesture; each flip starts a new load.
-  const [refreshToggle, setRefreshToggle] = useState(false);
-  const { value: transactions, isLoading } = useFocusLoad(
-    (client) => loadTransactions(client),
-    NO_TRANSACTIONS,
-    { deps: [refreshToggle], what: 'transactions load failed' },
-  );
-  const onRefresh = useCallback(() => setRefreshToggle((toggle) => !toggle), []);
+  const {
+    value: transactions,
+    isLoading,
+    isRefreshing,
+    hasFailed,
+    reload,
+    refresh,
+  } = useFocusLoad((client) => loadTransactions(client), NO_TRANSACTIONS, {
+    what: 'transactions load failed',
+  });
 
   if (isLoading) {
     return (
@@ -32,13 +33,23 @@ export function DrawerTransactions() {
   if (transactions.length === 0) {
     return (
       <DrawerScreen title={TITLE} testID="DrawerTransactions">
-        <EmptyTextScreen>Транзакции не найдены</EmptyTextScreen>
+        {hasFailed ? (
+          <FailedScreen what="транзакции" onRetry={reload} />
+        ) : (
+          <EmptyTextScreen>Транзакции не найдены</EmptyTextScreen>
+        )}
       </DrawerScreen>
     );
   }
+  // A failure with a list from before keeps that list, under the failure and its retry.
   return (
     <DrawerScreen scrollable={false} styleContentWrapper={styles.listFrame} testID="DrawerTransactions">
-      <TransactionList transactions={transactions} onRefresh={onRefresh} />
+      <TransactionList
+        transactions={transactions}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+        onRetry={hasFailed ? reload : undefined}
+      />
     </DrawerScreen>
   );
 }

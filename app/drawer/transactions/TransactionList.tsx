@@ -2,18 +2,24 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Transaction as TransactionRecord } from '../../common/api';
-import { BorderHorizontal, ScreenTitle } from '../../common/ui';
+import { BorderHorizontal, FailedBlock, ScreenTitle } from '../../common/ui';
 import { Transaction, TRANSACTION_ROW_HEIGHT } from './Transaction';
 
 export type TransactionListProps = {
   transactions: readonly TransactionRecord[];
+  /** A pull to refresh is under way: the list stays, its spinner shows. */
+  isRefreshing: boolean;
   /** The pull-down gesture at the top of the list. */
   onRefresh: () => void;
+  /** Given when the last load failed: the list is the earlier one, with the failure above it. */
+  onRetry?: () => void;
 };
 
 // The title's block, its top margin included: rows are placed below it without being measured.
 const TITLE_HEIGHT = 70;
 const SEPARATOR_HEIGHT = 1;
+// The failure under the title when the list shown is an earlier one, fixed for the same reason.
+const FAILED_HEIGHT = 100;
 const ROW_PITCH = TRANSACTION_ROW_HEIGHT + SEPARATOR_HEIGHT;
 // Kept small: a customer of many years has thousands of rows, and the list's defaults mount
 // about 21 screens of them.
@@ -29,9 +35,9 @@ const renderItem: ListRenderItem<TransactionRecord> = ({ item }) => (
 );
 
 // Every row is as high as the next; each but the last carries its separator below it.
-const getItemLayout = (_data: ArrayLike<TransactionRecord> | null | undefined, index: number) => ({
+const getItemLayout = (aboveRows: number, index: number) => ({
   length: ROW_PITCH,
-  offset: TITLE_HEIGHT + ROW_PITCH * index,
+  offset: TITLE_HEIGHT + aboveRows + ROW_PITCH * index,
   index,
 });
 
@@ -46,20 +52,34 @@ const Title = () => (
 const Footer = () => <View style={styles.footer} />;
 
 /** The history as a lazily built list: the title first, then one row per purchase. */
-export function TransactionList({ transactions, onRefresh }: TransactionListProps) {
+export function TransactionList({ transactions, isRefreshing, onRefresh, onRetry }: TransactionListProps) {
   const refresh = useCallback(() => onRefresh(), [onRefresh]);
+  const hasFailed = onRetry !== undefined;
+  const header = useCallback(
+    () => (
+      <>
+        <Title />
+        {onRetry ? <FailedBlock what="транзакции" onRetry={onRetry} style={styles.failed} /> : null}
+      </>
+    ),
+    [onRetry],
+  );
+  const layout = useCallback(
+    (_data: ArrayLike<TransactionRecord> | null | undefined, index: number) =>
+      getItemLayout(hasFailed ? FAILED_HEIGHT : 0, index),
+    [hasFailed],
+  );
   return (
     <FlatList
       testID="transaction-list"
       data={transactions}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
+      getItemLayout={layout}
       ItemSeparatorComponent={Separator}
-      ListHeaderComponent={Title}
+      ListHeaderComponent={header}
       ListFooterComponent={Footer}
-      // The list's own spinner never shows: the whole screen gives way to its loading state.
-      refreshing={false}
+      refreshing={isRefreshing}
       onRefresh={refresh}
       windowSize={WINDOW_SIZE}
       initialNumToRender={INITIAL_ROWS}
@@ -77,4 +97,5 @@ const styles = StyleSheet.create({
   title: { height: TITLE_HEIGHT, paddingTop: 20 },
   titleText: { lineHeight: 30, marginBottom: 0 },
   footer: { height: 100 },
+  failed: { height: FAILED_HEIGHT },
 });

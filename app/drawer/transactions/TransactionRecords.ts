@@ -1,24 +1,27 @@
-import { isRecord, readTransaction, type Api, type Transaction } from '../../common/api';
+import { idOf, isRecord, numberOrNull, textOf, type Api, type Transaction } from '../../common/api';
 import { logError } from '../../common/logError';
 import { readTransactionDate } from './TransactionDate';
 
-const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const shown = (value: unknown) => JSON.stringify(value) ?? 'missing';
 
-/** What is wrong with one element of the history as sent, or null when nothing is. */
-function faultOf(item: unknown): string | null {
+/**
+ * One element of the history read strictly, or what is wrong with it. A row whose amount, bonuses
+ * or date cannot be read is not drawn: a guessed 0 ₽ or a row without a day would misstate it.
+ */
+function readRow(item: unknown): Transaction | string {
   if (!isRecord(item)) return 'not an object';
-  if (!isNumber(item.sum)) return `sum ${JSON.stringify(item.sum) ?? 'missing'}`;
-  if (!isNumber(item.bonus_count)) return `bonus_count ${JSON.stringify(item.bonus_count) ?? 'missing'}`;
-  if (readTransactionDate(item.created) === null) {
-    return `created ${JSON.stringify(item.created) ?? 'missing'}`;
-  }
-  return null;
+  const sum = numberOrNull(item.sum);
+  if (sum === null) return `sum ${shown(item.sum)}`;
+  const bonusCount = numberOrNull(item.bonus_count);
+  if (bonusCount === null) return `bonus_count ${shown(item.bonus_count)}`;
+  if (readTransactionDate(item.created) === null) return `created ${shown(item.created)}`;
+  return { id: idOf(item.id), sum, bonus_count: bonusCount, created: textOf(item.created) };
 }
 
 /**
- * The customer's history in the order sent. Elements that are not objects are dropped; members of
- * the wrong kind are read through the record reader. Every deviation is logged once per answer,
- * with the count and the first example, so that a long history of bad rows stays one line.
+ * The customer's history in the order sent, without the rows that cannot be read. Those are
+ * logged once per answer, with the count and the first example, so that a long history of bad
+ * rows stays one line. An answer without a list is an empty history.
  */
 export async function loadTransactions(client: Api): Promise<Transaction[]> {
   const answer = await client.get('bonus/transactions');
@@ -31,14 +34,14 @@ export async function loadTransactions(client: Api): Promise<Transaction[]> {
   let first: string | null = null;
   const list: Transaction[] = [];
   data.forEach((item: unknown, index) => {
-    const fault = faultOf(item);
-    if (fault !== null) {
-      faults += 1;
-      first ??= `#${index}: ${fault}`;
+    const row = readRow(item);
+    if (typeof row !== 'string') {
+      list.push(row);
+      return;
     }
-    if (isRecord(item)) list.push(readTransaction(item));
+    faults += 1;
+    first ??= `#${index}: ${row}`;
   });
-  if (faults > 0)
-    logError(`transactions: ${faults} of ${data.length} unreadable or of the wrong kind`, first);
+  if (faults > 0) logError(`transactions: ${faults} of ${data.length} unreadable, left out`, first);
   return list;
 }
