@@ -83,7 +83,7 @@ export const readCardStatus = (r: UnknownRecord): CardStatus => ({
 });
 
 export const readCard = (r: UnknownRecord): Card => ({
-  bonus_count: numberOf(r.bonus_count),
+  bonus_count: numberOrNull(r.bonus_count),
   card_number: textOf(r.card_number),
   status: isRecord(r.status) ? readCardStatus(r.status) : null,
   sum_to_next_status: numberOf(r.sum_to_next_status),

@@ -47,7 +47,8 @@ export type CardStatus = {
 };
 
 export type Card = {
-  bonus_count: number;
+  /** Null when unreadable: such a card is not shown, rather than with a balance of 0. */
+  bonus_count: number | null;
   card_number: string;
   status: CardStatus | null;
   sum_to_next_status: number;

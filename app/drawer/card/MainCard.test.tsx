@@ -59,7 +59,6 @@ describe('MainCard', () => {
   it.each([
     ['a balance of 0', { bonus_count: 0 }, '0'],
     ['a balance sent as text', { bonus_count: '12345' }, '12\u00a0345'],
-    ['a balance of null', { bonus_count: null }, '0'],
     ['a fraction', { bonus_count: 1234.5 }, '1\u00a0234,5'],
   ])('shows %s', async (_case, change, shown) => {
     await renderCard({ data: { ...card, ...change } });
@@ -67,8 +66,23 @@ describe('MainCard', () => {
   });
 
   it.each([
+    ['a balance of null', { bonus_count: null }],
+    ['no balance', { bonus_count: undefined }],
+    ['a balance in words', { bonus_count: 'много' }],
+    ['a balance as a list', { bonus_count: [5] }],
+  ])('with %s draws no card rather than a balance of 0, and logs it once', async (_case, change) => {
+    await renderCard({ data: { ...card, ...change } });
+    expect(screen.queryByTestId('CardFront')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить карту')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['a card number sent as a number', { card_number: 7700123456789 }, '7700 1234 5678 9'],
     ['a short card number', { card_number: '123' }, '123'],
+    ['a number sent already grouped', { card_number: '7700 1234 5678 9012' }, '7700 1234 5678 9012'],
+    ['a number grouped otherwise', { card_number: ' 7700-123 45678 9012 ' }, '7700 1234 5678 9012'],
   ])('shows %s', async (_case, change, shown) => {
     await renderCard({ data: { ...card, ...change } });
     expect(screen.getByText(shown)).toBeTruthy();
@@ -117,12 +131,30 @@ describe('MainCard', () => {
     ['no data', {}],
     ['data of null', { data: null }],
     ['data that is a list', { data: [card] }],
-    ['an answer that is no JSON', reply.text('<html>')],
   ])('with %s shows nothing, and logs it once', async (_case, body) => {
     await renderCard(body);
     expect(screen.queryByTestId('CardFront')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить карту')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a server failure', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['an answer that is no JSON', reply.text('<html>')],
+  ])('tells %s apart from no card, and "Повторить" loads it', async (_case, body) => {
+    await renderCard(body);
+    expect(screen.getByText('Не удалось загрузить карту')).toBeTruthy();
+    expect(heightOf('FailedBlock')).toBe(200);
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    server.on('GET', 'bonus/card-info', { data: card });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('CardFront')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить карту')).toBeNull();
   });
 
   it('turns to the back and back; without description lines there is no question icon', async () => {
@@ -163,7 +195,7 @@ describe('MainCard', () => {
     expect(screen.queryByText('7')).toBeNull();
   });
 
-  it('reloads on every focus, showing the front again; a failure keeps the card received before', async () => {
+  it('reloads on every focus, showing the front again; a failure hides the card received before', async () => {
     await renderCard({ data: card });
     fireEvent.press(screen.getByLabelText('О статусе'));
     expect(screen.getByTestId('CardBack')).toBeTruthy();
@@ -183,7 +215,9 @@ describe('MainCard', () => {
     returnToScreen();
     await flush();
     expect(server.sent('GET', 'bonus/card-info')).toHaveLength(3);
-    expect(screen.getByText('7')).toBeTruthy();
+    // Its balance may be out of date.
+    expect(screen.queryByText('7')).toBeNull();
+    expect(screen.getByText('Не удалось загрузить карту')).toBeTruthy();
   });
 
   it('shows the indicator while loading and drops an answer that comes after the screen was left', async () => {

@@ -3,14 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { getCardInfo, type Api, type Card } from '../../common/api';
 import { logError } from '../../common/logError';
 import { useFocusLoad } from '../../common/useFocusLoad';
-import { EmptyLoadingScreen } from '../../common/ui';
+import { EmptyLoadingScreen, FailedBlock } from '../../common/ui';
 import { BonusCard } from './BonusCard';
 import { isCardColour } from './cardFormat';
 
 async function loadCard(client: Api): Promise<Card | null> {
   const card = await getCardInfo(client);
   if (!card) logError('card answer holds no card');
-  else if (!isCardColour(card.status?.color_from) || !isCardColour(card.status?.color_to)) {
+  else if (card.bonus_count === null) {
+    logError('card answer holds no readable bonus_count');
+    return null;
+  } else if (!isCardColour(card.status?.color_from) || !isCardColour(card.status?.color_to)) {
     logError('card answer holds no level colours of the form #RRGGBB');
   }
   return card;
@@ -18,15 +21,19 @@ async function loadCard(client: Api): Promise<Card | null> {
 
 /** The customer's loyalty card, loaded each time its screen gains focus. */
 export function MainCard() {
-  const { value: card, isLoading } = useFocusLoad(loadCard, null, { what: 'card load failed' });
+  const { value: card, isLoading, hasFailed, reload } = useFocusLoad(loadCard, null, {
+    what: 'card load failed',
+  });
   if (isLoading) {
     return (
-      <View style={styles.loading}>
+      <View style={styles.box}>
         <EmptyLoadingScreen />
       </View>
     );
   }
-  if (!card) return null;
+  // A card from an earlier focus is not shown after a failure: its balance may be out of date.
+  if (hasFailed) return <FailedBlock what="карту" onRetry={reload} style={styles.box} />;
+  if (!card || card.bonus_count === null) return null;
   const { status } = card;
   return (
     <BonusCard
@@ -46,5 +53,5 @@ export function MainCard() {
 }
 
 const styles = StyleSheet.create({
-  loading: { height: 200 },
+  box: { height: 200 },
 });

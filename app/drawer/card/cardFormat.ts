@@ -6,8 +6,9 @@ const CARD_COLOUR = /^#[0-9a-f]{6}$/i;
 export const isCardColour = (value: unknown): value is string =>
   typeof value === 'string' && CARD_COLOUR.test(value);
 
-/** The card number in groups of four, the last one possibly shorter. */
-export const formatCardNumber = (cardNumber: string): string => chunk(cardNumber, 4).join(' ');
+/** The card number's digits in groups of four, the last one possibly shorter; the server's own spacing goes. */
+export const formatCardNumber = (cardNumber: string): string =>
+  chunk(cardNumber.replace(/\D/g, ''), 4).join(' ');
 
 /** The next-level text, shown only while a sum is still missing. */
 export const nextStatusLine = (nextStatusSum: number, nextStatusText: string): string =>
