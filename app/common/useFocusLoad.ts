@@ -23,6 +23,11 @@ export type FocusLoadOptions = {
   skip?: boolean;
   /** Written to the error log when a run fails. */
   what?: string;
+  /**
+   * Stands for the screen's focus where a block is on no screen of its own (the drawer's panel:
+   * while it is open).
+   */
+  isShown?: boolean;
 };
 
 export type FocusLoad<T> = {
@@ -53,7 +58,8 @@ export function useFocusLoad<T>(
 ): FocusLoad<T> {
   const { deps = [], once = false, skip = false, what = 'loading failed' } = options;
   const { token, logout } = useAuthContext();
-  const isFocused = useIsFocused();
+  const isScreenFocused = useIsFocused();
+  const isFocused = options.isShown ?? isScreenFocused;
   const [value, setValue] = useState<T>(initial);
   const [isLoading, setIsLoading] = useState(!skip);
   const [isRefreshing, setIsRefreshing] = useState(false);

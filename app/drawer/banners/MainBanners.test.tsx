@@ -66,13 +66,39 @@ describe('MainBanners', () => {
     ['no banners', 0, { data: [] }],
     ['data that is an object', 1, { data: { id: 1, banner: '/x.png' } }],
     ['no data', 1, {}],
-    ['a failure', 1, reply.status(500)],
     ['banners without pictures', 1, { data: [{ id: 1 }, { id: 2, banner: null }, 'x'] }],
   ])('with %s shows nothing and logs %i time(s)', async (_case, logged, body) => {
     await renderBanners(body);
     expect(screen.queryByLabelText('Акция')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить акции')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(logged);
+  });
+
+  it.each([
+    ['a server failure', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['an answer that is not JSON', reply.text('<html>')],
+  ])('after %s says so, and "Повторить" loads the banners', async (_case, body) => {
+    await renderBanners(body);
+    expect(screen.getByText('Не удалось загрузить акции')).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(1);
+    server.on('GET', 'promotion/index', { data: banners });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await flush();
+    expect(screen.getAllByLabelText('Акция')).toHaveLength(2);
+    expect(screen.queryByText('Не удалось загрузить акции')).toBeNull();
+  });
+
+  it('after a failure loads again on the next focus of the screen', async () => {
+    await renderBanners(reply.networkError());
+    server.on('GET', 'promotion/index', { data: banners });
+    leaveScreen();
+    await flush();
+    returnToScreen();
+    await flush();
+    expect(screen.getAllByLabelText('Акция')).toHaveLength(2);
+    expect(server.sent('GET', 'promotion/index')).toHaveLength(2);
   });
 
   it('a banner without an id takes no presses', async () => {

@@ -6,7 +6,7 @@ import { getPromotions, type Api, type Banner } from '../../common/api';
 import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
 import { useFocusLoad } from '../../common/useFocusLoad';
-import { BannerStrip, EmptyLoadingScreen } from '../../common/ui';
+import { BannerStrip, EmptyLoadingScreen, FailedBlock } from '../../common/ui';
 
 async function loadBanners(client: Api): Promise<Banner[]> {
   const list = await getPromotions(client);
@@ -20,12 +20,15 @@ async function loadBanners(client: Api): Promise<Banner[]> {
 /** The strip of promotion banners, loaded once; a banner opens the promotion in the brewery section. */
 export function MainBanners() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
-  const { value: banners, isLoading } = useFocusLoad(loadBanners, [], {
-    once: true,
-    what: 'banners load failed',
-  });
+  const {
+    value: banners,
+    isLoading,
+    hasFailed,
+    reload,
+  } = useFocusLoad(loadBanners, [], { once: true, what: 'banners load failed' });
 
   if (isLoading) return <EmptyLoadingScreen />;
+  if (hasFailed) return <FailedBlock what="акции" onRetry={reload} />;
 
   const open = (banner: Banner) =>
     navigation.navigate('DrawerDalvar', {

@@ -1,9 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { createDrawerNavigator, useDrawerStatus, type DrawerNavigationProp } from '@react-navigation/drawer';
+import { NavigationContainer, useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
-import { fakeServer } from '../../testing/fakeServer';
+import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { fakeStores, StoresProvider } from '../../testing/renderWithStores';
 import { CustomDrawerContent } from './CustomDrawerContent';
@@ -20,13 +20,24 @@ beforeEach(() => {
 afterEach(() => warn.mockRestore());
 
 function Landed() {
-  return <Text testID="landed">{useRoute().name}</Text>;
+  const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  return (
+    <>
+      <Text testID="landed">{useRoute().name}</Text>
+      <Text testID="drawer-status">{useDrawerStatus()}</Text>
+      <TouchableOpacity onPress={() => navigation.openDrawer()}>
+        <Text>open the drawer</Text>
+      </TouchableOpacity>
+    </>
+  );
 }
+
+const DALVAR = [{ code: 'dalvar', logo: '/upload/partners/dalvar.svg' }];
 
 const Drawer = createDrawerNavigator();
 
-async function renderDrawer() {
-  server.on('GET', 'partner/index', { data: [{ code: 'dalvar', logo: '/upload/partners/dalvar.svg' }] });
+async function renderDrawer(partners: FakeRoute = { data: DALVAR }) {
+  server.on('GET', 'partner/index', partners);
   const stores = fakeStores();
   render(
     <StoresProvider stores={stores}>
@@ -49,6 +60,13 @@ async function renderDrawer() {
 }
 
 const landedOn = () => screen.getByTestId('landed').props.children as string;
+const drawerStatus = () => screen.getByTestId('drawer-status').props.children as string;
+
+async function openDrawer() {
+  fireEvent.press(screen.getByText('open the drawer'));
+  act(() => jest.runOnlyPendingTimers());
+  await flush();
+}
 
 describe('CustomDrawerContent', () => {
   it.each([
@@ -80,5 +98,48 @@ describe('CustomDrawerContent', () => {
     await flush();
     expect(screen.getByTestId('DvMain')).toBeTruthy();
     expect(server.sent('GET', 'partner/index')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Мои бонусы', 'DrawerMain'],
+    ['О приложении', 'DrawerAbout'],
+  ])('"%s" on its own screen closes the drawer, as the other entries do', async (title, route) => {
+    await renderDrawer();
+    if (route !== 'DrawerMain') {
+      fireEvent.press(screen.getByText(title));
+      await flush();
+    }
+    await openDrawer();
+    expect(drawerStatus()).toBe('open');
+    fireEvent.press(screen.getByText(title));
+    act(() => jest.runOnlyPendingTimers());
+    await flush();
+    expect(landedOn()).toBe(route);
+    expect(drawerStatus()).toBe('closed');
+  });
+
+  it('another entry leaves the screen and closes the drawer', async () => {
+    await renderDrawer();
+    await openDrawer();
+    fireEvent.press(screen.getByText('Обратная связь'));
+    act(() => jest.runOnlyPendingTimers());
+    await flush();
+    expect(landedOn()).toBe('DrawerFeedback');
+    expect(drawerStatus()).toBe('closed');
+  });
+
+  it('partners that failed to load say so, and load again when the drawer is next opened', async () => {
+    await renderDrawer(reply.networkError());
+    expect(screen.getByText('Не удалось загрузить партнеров')).toBeTruthy();
+    server.on('GET', 'partner/index', { data: DALVAR });
+    await openDrawer();
+    expect(screen.getByLabelText('dalvar')).toBeTruthy();
+    expect(server.sent('GET', 'partner/index')).toHaveLength(2);
+    // Loaded now: closing and opening again asks nothing more.
+    fireEvent.press(screen.getByText('Мои бонусы'));
+    act(() => jest.runOnlyPendingTimers());
+    await flush();
+    await openDrawer();
+    expect(server.sent('GET', 'partner/index')).toHaveLength(2);
   });
 });

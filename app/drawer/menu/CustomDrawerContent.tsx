@@ -25,6 +25,12 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { logout } = useAuthContext();
   // A closed panel lies just off the screen's left edge, where its shadow would still show.
   const isOpen = useDrawerStatus() === 'open';
+  const shownRoute = props.state.routes[props.state.index]?.name;
+  // The entry of the screen already shown only closes the panel, as the others do by leaving.
+  const open = (route: string) => {
+    if (route === shownRoute) props.navigation.closeDrawer();
+    else props.navigation.navigate(route);
+  };
   return (
     <DrawerContentScrollView
       {...props}
@@ -39,7 +45,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
             key={route}
             title={title}
             icon={icon}
-            onPress={() => props.navigation.navigate(route)}
+            onPress={() => open(route)}
             testID={`DrawerLink-${route}`}
           />
         ))}
@@ -51,7 +57,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
         />
       </View>
       <Text style={styles.heading}>Наши партнеры</Text>
-      <MainPartners width={144} height={53} />
+      <MainPartners width={144} height={53} isShown={isOpen} />
     </DrawerContentScrollView>
   );
 }

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
 import { FakeDalvar } from './FakeDalvar.testing';
 import { MainPartners } from './MainPartners';
 
@@ -14,7 +15,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 async function renderPartners(body: unknown) {
   server.on('GET', 'partner/index', body as object);
@@ -39,16 +40,19 @@ describe('MainPartners', () => {
     expect(screen.getByTestId('DvMain')).toBeTruthy();
   });
 
-  it('a code naming no route does nothing and is logged; a tile without code takes no presses', async () => {
+  it('a tile whose code names no section, or that has no code, is a plain tile; the codes are logged once', async () => {
     await renderPartners({ data: partners });
-    warn.mockClear();
-    fireEvent.press(screen.getByLabelText('kolosok'));
+    for (const testID of ['PartnerLink-kolosok', 'PartnerLink-']) {
+      const tile = screen.getByTestId(testID);
+      expect(tile.props.accessibilityRole).toBeUndefined();
+      expect(tile.props.onClick).toBeUndefined();
+      fireEvent.press(tile);
+    }
     await flush();
     expect(screen.queryByTestId('DvMain')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('no section for the partner kolosok');
-    expect(screen.getByTestId('PartnerLink-').props.accessibilityRole).toBeUndefined();
-    fireEvent.press(screen.getByTestId('PartnerLink-'));
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('MainPartners')).getAllByRole('button')).toHaveLength(1);
+    const sections = warn.mock.calls.filter(([message]) => String(message).startsWith('no section'));
+    expect(sections).toEqual([['no section for the partner kolosok']]);
   });
 
   it('asks for the logos from the server at the given size', async () => {
@@ -63,10 +67,56 @@ describe('MainPartners', () => {
   it.each([
     ['no partners', { data: [] }],
     ['data that is an object', { data: { code: 'dalvar' } }],
-    ['a failure', reply.networkError()],
   ])('with %s shows no tile', async (_case, body) => {
     await renderPartners(body);
     expect(screen.queryAllByTestId(/^PartnerLink-/)).toHaveLength(0);
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить партнеров')).toBeNull();
+  });
+
+  it.each([
+    ['no connection', reply.networkError()],
+    ['a server failure', reply.status(502)],
+    ['an answer that is not JSON', reply.text('<html>Bad gateway</html>')],
+  ])('after %s says so, and "Повторить" brings the tiles back', async (_case, body) => {
+    await renderPartners(body);
+    expect(screen.getByText('Не удалось загрузить партнеров')).toBeTruthy();
+    server.on('GET', 'partner/index', { data: partners });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await flush();
+    expect(screen.getByLabelText('dalvar')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить партнеров')).toBeNull();
+  });
+
+  it('after a failure loads again on the next focus of its screen, and then no more', async () => {
+    await renderPartners(reply.networkError());
+    server.on('GET', 'partner/index', { data: partners });
+    leaveScreen();
+    await flush();
+    expect(server.sent('GET', 'partner/index')).toHaveLength(1);
+    returnToScreen();
+    await flush();
+    expect(screen.getByLabelText('dalvar')).toBeTruthy();
+    expect(server.sent('GET', 'partner/index')).toHaveLength(2);
+    leaveScreen();
+    await flush();
+    returnToScreen();
+    await flush();
+    expect(server.sent('GET', 'partner/index')).toHaveLength(2);
+  });
+
+  it('after a failure loads again when the app comes back to the foreground', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    await renderPartners(reply.networkError());
+    server.on('GET', 'partner/index', { data: partners });
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener('active')));
+    await flush();
+    expect(screen.getByLabelText('dalvar')).toBeTruthy();
+    expect(server.sent('GET', 'partner/index')).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getPartners, type Api, type Partner } from '../../common/api';
@@ -6,7 +7,7 @@ import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
 import { capitalize } from '../../common/text';
 import { useFocusLoad } from '../../common/useFocusLoad';
-import { EmptyLoadingScreen } from '../../common/ui';
+import { EmptyLoadingScreen, FailedBlock } from '../../common/ui';
 import { PartnerLink } from './PartnerLink';
 import { PartnerLogo } from './PartnerLogo';
 
@@ -16,6 +17,8 @@ export type MainPartnersProps = {
   height: number;
   /** Extra settings of each tile. */
   style?: StyleProp<ViewStyle>;
+  /** Whether the block can be seen, where it is on no screen of its own (the drawer's panel). */
+  isShown?: boolean;
 };
 
 async function loadPartners(client: Api): Promise<Partner[]> {
@@ -38,23 +41,34 @@ function navigatorWith(navigation: AnyNavigation | undefined, name: string): Any
 }
 
 /** The partners' tiles, loaded once; a tile opens the drawer route named after the partner. */
-export function MainPartners({ width, height, style }: MainPartnersProps) {
+export function MainPartners({ width, height, style, isShown }: MainPartnersProps) {
   const navigation = useNavigation<AnyNavigation>();
-  const { value: partners, isLoading } = useFocusLoad(loadPartners, [], {
-    once: true,
-    what: 'partners load failed',
-  });
+  const {
+    value: partners,
+    isLoading,
+    hasFailed,
+    reload,
+  } = useFocusLoad(loadPartners, [], { once: true, what: 'partners load failed', isShown });
 
-  if (isLoading) return <EmptyLoadingScreen />;
-  if (partners.length === 0) return null;
-
-  const open = (code: string) => {
+  // The app declares a section for some partners only; the others' tiles take no presses.
+  const opener = (code: string) => {
+    if (code === '') return undefined;
     const route = `Drawer${capitalize(code)}`;
     const navigator = navigatorWith(navigation, route);
-    // The app declares a section for some partners only.
-    if (navigator) navigator.navigate(route);
-    else logError(`no section for the partner ${code.slice(0, 50)}`);
+    return navigator ? () => navigator.navigate(route) : undefined;
   };
+  const unknownCodes = partners
+    .filter((partner) => partner.code !== '' && !opener(partner.code))
+    .map((partner) => partner.code.slice(0, 50))
+    .join(', ');
+  useEffect(() => {
+    if (unknownCodes !== '') logError(`no section for the partner ${unknownCodes}`);
+  }, [unknownCodes]);
+
+  if (isLoading) return <EmptyLoadingScreen />;
+  // These tiles are the only way into the brewery section: a failure must leave a way back.
+  if (hasFailed) return <FailedBlock what="партнеров" onRetry={reload} />;
+  if (partners.length === 0) return null;
 
   return (
     <View testID="MainPartners">
@@ -64,7 +78,7 @@ export function MainPartners({ width, height, style }: MainPartnersProps) {
           <PartnerLink
             key={`${index}-${partner.code}`}
             accessibilityLabel={partner.code}
-            onPress={partner.code !== '' ? () => open(partner.code) : undefined}
+            onPress={opener(partner.code)}
             style={style}
             testID={`PartnerLink-${partner.code}`}
             icon={uri ? <PartnerLogo uri={uri} width={width} height={height} /> : null}
