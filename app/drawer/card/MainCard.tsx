@@ -21,7 +21,12 @@ async function loadCard(client: Api): Promise<Card | null> {
 
 /** The customer's loyalty card, loaded each time its screen gains focus. */
 export function MainCard() {
-  const { value: card, isLoading, hasFailed, reload } = useFocusLoad(loadCard, null, {
+  const {
+    value: card,
+    isLoading,
+    hasFailed,
+    reload,
+  } = useFocusLoad(loadCard, null, {
     what: 'card load failed',
   });
   if (isLoading) {
