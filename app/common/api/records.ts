@@ -1,5 +1,6 @@
 // One reader per server record: each member is read through a guard, so a record that reaches a
 // screen always has members of the declared types.
+import { isPlaceable } from '../platform/mapMath';
 import {
   boolOf,
   decimalOf,
@@ -152,13 +153,10 @@ export function readShop(r: UnknownRecord): Shop {
   return shop;
 }
 
-/** The shop's position, or null when it cannot be placed (the plain reader turns a missing one into 0). */
+/** The shop's position, or null when it cannot be placed (the plain reader turns a missing one into 0, 0). */
 export function readShopPlace(r: UnknownRecord): GeoPoint | null {
-  const lat = numberOf(r.lat, NaN);
-  const lon = numberOf(r.lng, NaN);
-  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
-    return null;
-  return { lat, lon };
+  const place = { lat: numberOf(r.lat, NaN), lon: numberOf(r.lng, NaN) };
+  return isPlaceable(place) ? place : null;
 }
 
 export const readPlacedShop = (r: UnknownRecord): PlacedShop => ({ ...readShop(r), place: readShopPlace(r) });

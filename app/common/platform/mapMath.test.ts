@@ -1,16 +1,21 @@
 import {
   centreView,
+  easeInOut,
   fitView,
   fromScreen,
+  isPlaceable,
   MAX_ZOOM,
   MIN_ZOOM,
+  panBy,
   project,
   spanOfX,
   toScreen,
   unproject,
+  viewBetween,
   worldSize,
   zoomAround,
   type MapPoint,
+  type MapView,
 } from './mapMath';
 
 const W = 390;
@@ -27,6 +32,50 @@ function expectAllInside(points: MapPoint[], view: NonNullable<ReturnType<typeof
     expect(top).toBeLessThanOrEqual(H - PAD + 0.5);
   }
 }
+
+/** Each member of the view close to the expected one (x and y to 1e-9, zoom to 1e-4). */
+function expectView(view: MapView | null, expected: MapView) {
+  expect(view).not.toBeNull();
+  expect(view!.x).toBeCloseTo(expected.x, 9);
+  expect(view!.y).toBeCloseTo(expected.y, 9);
+  expect(view!.zoom).toBeCloseTo(expected.zoom, 4);
+}
+
+describe('a position that can be placed', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a Moscow shop', 55.75, 37.61],
+    ['the equator', 0, 37.61],
+    ['the prime meridian', 55.75, 0],
+    ['the north pole', 90, 10],
+    ['the south pole', -90, 10],
+    ['the antimeridian, east', 10, 180],
+    ['the antimeridian, west', 10, -180],
+  ])('%s (%p, %p) is placed', (_name, lat, lon) => {
+    expect(isPlaceable({ lat, lon })).toBe(true);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    // No real shop stands there: it is what a missing position reads as.
+    ['0, 0', 0, 0],
+    ['-0, 0', -0, 0],
+    ['a latitude past the north pole', 90.0001, 37.61],
+    ['a latitude past the south pole', -91, 37.61],
+    ['a longitude past the antimeridian, east', 55.75, 180.5],
+    ['a longitude past the antimeridian, west', 55.75, -181],
+    ['both out of range', 120, 200],
+    ['a NaN latitude', NaN, 37.61],
+    ['a NaN longitude', 55.75, NaN],
+    ['an infinite latitude', Infinity, 37.61],
+    ['an infinite longitude', 55.75, -Infinity],
+    ['a latitude as text', '55.75', 37.61],
+    ['a longitude as text', 55.75, '37.61'],
+    ['a missing latitude', undefined, 37.61],
+    ['a missing longitude', 55.75, null],
+    ['a latitude that is a list', [55.75], 37.61],
+  ])('%s (%p, %p) is not placed', (_name, lat, lon) => {
+    expect(isPlaceable({ lat, lon })).toBe(false);
+  });
+});
 
 describe('projection', () => {
   it.each([
@@ -54,8 +103,18 @@ describe('projection', () => {
     expect(back.lon).toBeCloseTo(point.lon, 9);
   });
 
-  it('a point across the antimeridian comes back as a longitude within -180..180', () => {
-    expect(unproject({ x: 1.25, y: 0.5 }).lon).toBeCloseTo(-90, 9);
+  it.each([
+    ['inside the world', 0.75, 90],
+    ['one world east', 1.25, -90],
+    ['two worlds east', 2.6, 36],
+    ['one world west', -0.25, 90],
+    ['two worlds west', -1.75, -90],
+    ['just west of the antimeridian', -0.0001, 179.964],
+  ])('a world x %s (%p) comes back as a longitude within -180..180 (%p)', (_name, x, lon) => {
+    const back = unproject({ x, y: 0.5 }).lon;
+    expect(back).toBeCloseTo(lon, 9);
+    expect(back).toBeGreaterThanOrEqual(-180);
+    expect(back).toBeLessThan(180);
   });
 });
 
@@ -86,6 +145,36 @@ describe('screen positions', () => {
     expect(zoomed.zoom).toBe(14.5);
     expect(left).toBeCloseTo(300, 6);
     expect(top).toBeCloseTo(120, 6);
+  });
+
+  it.each<[string, MapView, number, number, MapView]>([
+    // At zoom 0 the world is 256 pixels wide, at zoom 2 it is 1024.
+    [
+      'left by a quarter of the world at zoom 0',
+      { x: 0.5, y: 0.5, zoom: 0 },
+      64,
+      0,
+      { x: 0.25, y: 0.5, zoom: 0 },
+    ],
+    ['right and up at zoom 2', { x: 0.5, y: 0.5, zoom: 2 }, -256, 256, { x: 0.75, y: 0.25, zoom: 2 }],
+    [
+      'by 1.5 pixels at zoom 10',
+      { x: 0.6, y: 0.3, zoom: 10 },
+      1.5,
+      -3,
+      { x: 0.6 - 1.5 / 262144, y: 0.3 + 3 / 262144, zoom: 10 },
+    ],
+    [
+      'across the antimeridian, x leaving 0..1',
+      { x: 0.99, y: 0.5, zoom: 3 },
+      -41,
+      0,
+      { x: 0.99 + 41 / 2048, y: 0.5, zoom: 3 },
+    ],
+    ['down past the top of the world', { x: 0.5, y: 0.1, zoom: 0 }, 0, 128, { x: 0.5, y: 0, zoom: 0 }],
+    ['up past the bottom of the world', { x: 0.5, y: 0.9, zoom: 1 }, 0, -512, { x: 0.5, y: 1, zoom: 1 }],
+  ])('dragging %s', (_name, view, dx, dy, expected) => {
+    expectView(panBy(view, dx, dy), expected);
   });
 
   it.each([
@@ -177,11 +266,52 @@ describe('fit all markers', () => {
     expect(fitView([], W, H, PAD)).toBeNull();
   });
 
-  it('spans the gap between the points, not the world around them', () => {
-    expect(spanOfX([0.1, 0.2, 0.15])).toEqual({ from: 0.1, to: expect.closeTo(0.2, 12) });
-    const across = spanOfX([0.99, 0.01]);
-    expect(across.from).toBeCloseTo(0.99, 12);
-    expect(across.to).toBeCloseTo(1.01, 12);
+  it.each<[string, number[], number, number]>([
+    ['points in one part of the world', [0.1, 0.2, 0.15], 0.1, 0.2],
+    ['two points across the antimeridian', [0.99, 0.01], 0.99, 1.01],
+    ['the widest gap between the first two', [0.02, 0.9, 0.95], 0.9, 1.02],
+    ['the widest gap between the last two', [0.1, 0.15, 0.9], 0.9, 1.15],
+    ['the widest gap in the middle', [0.05, 0.3, 0.7, 0.75], 0.7, 1.3],
+    ['the widest gap round the back of the world', [0.4, 0.3, 0.6, 0.5], 0.3, 0.6],
+    ['points given in copies of the world', [1.95, -0.95], 0.95, 1.05],
+    ['one point', [0.3], 0.3, 0.3],
+  ])('spans %s by the widest gap left out', (_name, xs, from, to) => {
+    const span = spanOfX(xs);
+    expect(span.from).toBeCloseTo(from, 12);
+    expect(span.to).toBeCloseTo(to, 12);
+  });
+
+  // Points on one parallel or one meridian: the other axis has no span and must not decide the zoom.
+  it.each<[string, MapPoint[], MapView]>([
+    [
+      'on one parallel',
+      [
+        { lat: 55.75, lon: 37.5 },
+        { lat: 55.75, lon: 37.7 },
+        { lat: 55.75, lon: 37.6 },
+      ],
+      { x: 0.604444444444, y: 0.312631198379, zoom: 11.0899 },
+    ],
+    [
+      'on one meridian',
+      [
+        { lat: 55.7, lon: 37.6 },
+        { lat: 55.8, lon: 37.6 },
+      ],
+      { x: 0.604444444444, y: 0.312631040233, zoom: 11.3064 },
+    ],
+    [
+      'on the equator across the antimeridian',
+      [
+        { lat: 0, lon: 179.9 },
+        { lat: 0, lon: -179.9 },
+      ],
+      { x: 1, y: 0.5, zoom: 11.0899 },
+    ],
+  ])('shops %s fill the box along the other axis', (_name, points, expected) => {
+    const view = fitView(points, W, H, PAD, MAX_ZOOM);
+    expectView(view, expected);
+    expectAllInside(points, view!);
   });
 });
 
@@ -196,5 +326,34 @@ describe('centring on a shop', () => {
     expect(view.zoom).toBe(17);
     expect(view.x).toBeCloseTo(project(shop).x + copy, 12);
     expect(view.y).toBeCloseTo(project(shop).y, 12);
+  });
+});
+
+describe('animating between two views', () => {
+  it.each([
+    [0, 0],
+    [0.1, 0.02],
+    [0.25, 0.125],
+    [0.5, 0.5],
+    [0.75, 0.875],
+    [0.9, 0.98],
+    [1, 1],
+  ])('eased at %p is %p', (t, eased) => {
+    expect(easeInOut(t)).toBeCloseTo(eased, 12);
+  });
+
+  const from: MapView = { x: 0.6, y: 0.3, zoom: 10 };
+  const to: MapView = { x: 0.2, y: 0.5, zoom: 17 };
+  it.each<[number, MapView]>([
+    [0, from],
+    [0.25, { x: 0.55, y: 0.325, zoom: 10.875 }],
+    [0.5, { x: 0.4, y: 0.4, zoom: 13.5 }],
+    [0.75, { x: 0.25, y: 0.475, zoom: 16.125 }],
+    [1, to],
+    // A late frame stops at the target, an early one at the start.
+    [1.7, to],
+    [-0.2, from],
+  ])('at %p the view is %p', (t, expected) => {
+    expectView(viewBetween(from, to, t), expected);
   });
 });

@@ -16,7 +16,10 @@ export const MAX_LATITUDE = 85.05112878;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** Whether the point can be placed on a map at all: finite numbers within the globe's ranges. */
+/**
+ * Whether the point can be placed on a map at all: finite numbers within the globe's ranges, and
+ * not 0, 0, which is what an unset position comes as (no shop stands in the Gulf of Guinea).
+ */
 export function isPlaceable(point: { lat: unknown; lon: unknown }): point is MapPoint {
   const { lat, lon } = point;
   return (
@@ -25,7 +28,8 @@ export function isPlaceable(point: { lat: unknown; lon: unknown }): point is Map
     Number.isFinite(lat) &&
     Number.isFinite(lon) &&
     Math.abs(lat) <= 90 &&
-    Math.abs(lon) <= 180
+    Math.abs(lon) <= 180 &&
+    !(lat === 0 && lon === 0)
   );
 }
 

@@ -74,8 +74,25 @@ describe('DvShopsMap', () => {
     expect(commands).toEqual([{ name: 'fitAllMarkers', args: [] }]);
   });
 
-  it('with no placeable shop the map stays on the city: nothing to fit', async () => {
-    await renderMap([shops[2]]);
+  // 0, 0 is what a shop without a position comes as; the rest lie off the globe.
+  const unplaceable = [
+    readPlacedShop({ id: 4, title: 'Ноль', lat: 0, lng: 0 }),
+    readPlacedShop({ id: 5, title: 'Ноль текстом', lat: '0', lng: '0.0' }),
+    readPlacedShop({ id: 6, title: 'За полюсом', lat: 90.5, lng: 37.6 }),
+    readPlacedShop({ id: 7, title: 'За меридианом', lat: 55.75, lng: -180.1 }),
+  ];
+
+  it('a shop at 0, 0 or off the globe gets no marker; the others keep theirs', async () => {
+    await renderMap([...unplaceable, shops[0]]);
+    for (const shop of unplaceable) expect(screen.queryByLabelText(shop.title)).toBeNull();
+    expect(marker('Тверская').props.point).toEqual({ lat: 55.76, lon: 37.6 });
+  });
+
+  it.each([
+    ['no shop with a position', [shops[2]]],
+    ['only shops at 0, 0 or off the globe', unplaceable],
+  ])('with %s the map stays on the city: nothing to fit', async (_name, data) => {
+    await renderMap(data);
     fireEvent(screen.getByTestId('shops-map'), 'mapLoaded');
     expect(commands).toEqual([]);
   });
