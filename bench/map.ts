@@ -1,8 +1,9 @@
 // How the browser map holds up in a city with many shops: the dev server runs as usual, but its
 // shop list is answered with 2 000 shops around Moscow; the web export opens the shops tab in map
-// mode in Chromium (390×844) and times, in the page's clock:
-// - first draw: from the shop list's arrival to all 2 000 markers laid out, each an element
-//   labelled by its shop's title;
+// mode in Chromium (390×844, no CPU slowdown) and times, in the page's clock:
+// - first draw: from the end of the shop list's answer (its Resource Timing `responseEnd`) to the
+//   first frame in which all 2 000 markers are in the page, each labelled by its shop's title and
+//   laid out (the frame's layout forced and done, paint not included);
 // - fit-all: from the map's fit-all call to the layout it causes;
 // - one selection: from the release of a tap on a marker to its card's texts laid out.
 // Three rounds (leave the tab and come back, which reloads the list); medians are reported.
@@ -14,7 +15,7 @@ import { answerWith, median, phonePage, runBench, withWebApp } from './browserBe
 
 const COUNT = 2000;
 const ROUNDS = 3;
-const TARGET_FIRST_DRAW_MS = 200;
+const TARGET_FIRST_DRAW_MS = 150;
 const TARGET_SELECTION_MS = 50;
 const MARKER = '[data-map-marker]';
 const CARD = '[data-testid="shop-map-card"]';
@@ -39,27 +40,38 @@ function shops(): object[] {
   }));
 }
 
-// Marks, in the page's clock: the list's arrival, all markers laid out, each fit-all with its
-// layout, each tap's release and the card laid out after it. Each mark forces the layout it
-// waits for, so the time includes it. Given as text: functions compiled by tsx carry helpers that
-// do not exist in the page.
+// Marks, in the page's clock: the list's answers (Resource Timing), all markers laid out, each
+// fit-all with its layout, each tap's release and the card laid out after it. Each mark forces the
+// layout it waits for, so the time includes it. Given as text: functions compiled by tsx carry
+// helpers that do not exist in the page.
 const PROBE = `(() => {
-  const marks = { arrivals: [], drawn: [], fits: [], releases: [], cards: [] };
+  const marks = { answers: [], drawn: [], fits: [], releases: [], cards: [] };
   window.__map = marks;
-  // Stamped when the answer reaches the app, before the app reads it.
-  const fetchOriginal = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const answer = await fetchOriginal(input, init);
-    const url = typeof input === 'string' ? input : input.url || String(input);
-    if (url.includes('/api/dalvar-shop/index')) marks.arrivals.push(performance.now());
-    return answer;
-  };
+  const isShopList = (entry) => entry.name.includes('/api/dalvar-shop/index');
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (isShopList(entry)) marks.answers.push(entry.responseEnd);
+  }).observe({ type: 'resource', buffered: true });
   const laidOut = (element) => element.getBoundingClientRect().width > 0;
-  new MutationObserver(() => {
-    if (marks.drawn.length < marks.arrivals.length) {
-      const markers = document.querySelectorAll('${MARKER}');
-      if (markers.length >= ${COUNT} && laidOut(markers[markers.length - 1])) marks.drawn.push(performance.now());
+  // Checked at the start of every frame: once the markers are all there, the layout is forced and
+  // the time taken; a frame without them arms the next mark (the tab was left, the list reloads).
+  let isArmed = true;
+  const frame = () => {
+    const markers = document.querySelectorAll('${MARKER}');
+    if (markers.length < ${COUNT}) {
+      isArmed = true;
+    } else if (isArmed && laidOut(markers[0])) {
+      const at = performance.now();
+      const complete = Array.prototype.every.call(markers, (element) =>
+        laidOut(element) && (element.getAttribute('aria-label') || '').startsWith('Дальвар №'));
+      if (complete) {
+        isArmed = false;
+        marks.drawn.push(at);
+      }
     }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new MutationObserver(() => {
     if (marks.cards.length < marks.releases.length) {
       const card = document.querySelector('${CARD}');
       if (card && card.textContent.includes('ПРОДУКЦИЯ') && laidOut(card)) marks.cards.push(performance.now());
@@ -75,7 +87,7 @@ const PROBE = `(() => {
   }, true);
 })();`;
 
-type Marks = { arrivals: number[]; drawn: number[]; fits: number[]; releases: number[]; cards: number[] };
+type Marks = { answers: number[]; drawn: number[]; fits: number[]; releases: number[]; cards: number[] };
 
 const marksOf = (page: Page) => page.evaluate('window.__map') as Promise<Marks>;
 
@@ -139,13 +151,15 @@ async function main() {
         page,
         'all markers',
         (marks) =>
-          marks.arrivals.length > before.arrivals.length &&
-          marks.drawn.length === marks.arrivals.length &&
+          marks.answers.length > before.answers.length &&
+          marks.drawn.length > before.drawn.length &&
           marks.fits.length > before.fits.length,
       );
       const labelled = await page.locator(`${MARKER}[aria-label^="Дальвар №"]`).count();
       if (labelled !== COUNT) throw new Error(`${labelled} of ${COUNT} markers are labelled by their shop`);
-      draws.push(drawn.drawn[drawn.drawn.length - 1] - drawn.arrivals[drawn.arrivals.length - 1]);
+      const drawnAt = drawn.drawn[drawn.drawn.length - 1];
+      const answeredAt = Math.max(...drawn.answers.filter((at) => at < drawnAt));
+      draws.push(drawnAt - answeredAt);
       fits.push(drawn.fits[drawn.fits.length - 1]);
 
       await page.waitForTimeout(300);
