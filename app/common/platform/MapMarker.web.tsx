@@ -1,8 +1,20 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, type CSSProperties } from 'react';
 
 import { nearestCopy, project } from './mapMath';
 import type { MapMarker as Contract } from './MapMarker';
-import { WebMapContext, type WebMapMarkerEntry } from './webMapContext';
+import { addMapStyleSheet, WebMapContext, type WebMapMarkerEntry } from './webMapContext';
+
+const MARKER_CLASS = 'map-marker';
+// Placed by the layer's scale (a CSS variable of the map) times the marker's own offset, so that a
+// zoom changes one variable and no marker is drawn again.
+const MARKER_CSS = `.${MARKER_CLASS} {
+  position: absolute;
+  left: calc(var(--map-scale) * var(--map-x));
+  top: calc(var(--map-scale) * var(--map-y));
+  width: max-content;
+  transform: translate(-50%, -50%);
+  cursor: pointer;
+}`;
 
 /** A marker of the browser map: an element placed by projection, centred on its point. */
 export const MapMarker: typeof Contract = ({
@@ -14,6 +26,7 @@ export const MapMarker: typeof Contract = ({
   accessibilityRole = 'button',
   testID,
 }) => {
+  addMapStyleSheet(MARKER_CLASS, MARKER_CSS);
   const map = useContext(WebMapContext);
   const elementRef = useRef<HTMLDivElement | null>(null);
   // One entry for the marker's life, its members kept current, so the map always calls the latest press.
@@ -35,6 +48,8 @@ export const MapMarker: typeof Contract = ({
   const x = nearestCopy(world.x, map.origin.x) - map.origin.x;
   const y = world.y - map.origin.y;
   const isButton = accessibilityRole === 'button';
+  const place: Record<string, number> = { '--map-x': x, '--map-y': y };
+  if (zIndex !== 0) place.zIndex = zIndex;
   return (
     <div
       ref={elementRef}
@@ -43,15 +58,8 @@ export const MapMarker: typeof Contract = ({
       role={accessibilityRole}
       aria-label={accessibilityLabel}
       tabIndex={isButton ? 0 : undefined}
-      style={{
-        position: 'absolute',
-        left: `calc(var(--map-scale) * ${x})`,
-        top: `calc(var(--map-scale) * ${y})`,
-        width: 'max-content',
-        transform: 'translate(-50%, -50%)',
-        zIndex,
-        cursor: 'pointer',
-      }}
+      className={MARKER_CLASS}
+      style={place as CSSProperties}
     >
       {children}
     </div>

@@ -11,6 +11,7 @@ export type MapPinProps = {
 
 /**
  * A location pin for a map marker: a drop filled with a gradient, a dot in its centre, 30 × 40.
- * In the browser it is two plain elements, as a map may hold thousands of them.
+ * In the browser it is one plain element showing the same drop as a picture, as a map may hold
+ * thousands of them.
  */
 export declare function MapPin(props: MapPinProps): ReactElement;
