@@ -7,11 +7,10 @@ import {
   colorGrey,
   colorLight8Grey,
   colorWhite,
-  fontBold,
   fontMedium,
   fontRegular,
 } from '../../common/theme';
-import { BorderHorizontal } from '../../common/ui';
+import { BorderHorizontal, MoneyText } from '../../common/ui';
 import { useBasketContext } from '../../stores/contexts';
 import { AmountPicker } from '../product/AmountPicker';
 import { SIZE_S } from '../product/amountSteps';
@@ -85,10 +84,7 @@ export function DvOrderProduct({
           ) : null}
         </View>
         <View style={styles.right}>
-          {/* One text, so that a screen reader reads "250 ₽" whole. */}
-          <Text style={styles.sign}>
-            <Text style={styles.price}>{formatNumber(numberOr(price, 0))}</Text> ₽
-          </Text>
+          <MoneyText style={styles.sign} value={price} />
           {readOnly ? (
             <Text style={styles.amount}>{`${formatNumber(numberOr(amount, 0))} ${measure}`}</Text>
           ) : (
@@ -127,6 +123,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, color: colorGrey, marginTop: 2, ...fontRegular },
   right: { alignItems: 'flex-end' },
   sign: { fontSize: 16, color: colorBlack, marginBottom: 6, ...fontRegular },
-  price: { ...fontBold },
   amount: { fontSize: 14, color: colorGrey, ...fontRegular },
 });

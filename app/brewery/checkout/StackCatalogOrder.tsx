@@ -6,14 +6,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api, refusalText, sendOrder } from '../../common/api';
 import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
-import { formatNumber } from '../../common/text';
-import { colorBlack, fontBold, fontMedium, fontRegular, textDefault } from '../../common/theme';
+import { colorBlack, fontMedium, fontRegular, textDefault } from '../../common/theme';
 import {
   ButtonOrange,
   EmptyLoadingScreen,
   EmptyScreen,
   ModalErrorText,
   ModalNotification,
+  MoneyText,
 } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { useSendOnce } from '../../common/useSendOnce';
@@ -178,9 +178,7 @@ export function StackCatalogOrder() {
       </View>
       <View style={styles.sumRow}>
         <Text style={styles.sumLabel}>Сумма заказа</Text>
-        <Text style={styles.sum} testID="order-sum">
-          <Text style={styles.sumNumber}>{formatNumber(sum)}</Text>₽
-        </Text>
+        <MoneyText style={styles.sum} value={sum} gap="" testID="order-sum" />
       </View>
       <ButtonOrange text="ОФОРМИТЬ ЗАКАЗ" onPress={() => void onPressSendOrder()} />
       <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
@@ -195,5 +193,4 @@ const styles = StyleSheet.create({
   sumRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
   sumLabel: { fontSize: 16, color: colorBlack, ...fontMedium },
   sum: { fontSize: 20, color: colorBlack, ...fontRegular },
-  sumNumber: { ...fontBold },
 });

@@ -4,18 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isGivenId, type Order, type OrderLine } from '../../common/api';
 import { IconChevronDown, IconShops } from '../../common/icons';
 import { pictureUrl } from '../../common/settings';
-import { formatDate, formatNumber } from '../../common/text';
+import { formatDate } from '../../common/text';
 import {
   colorBlack,
   colorGrey,
   colorLight7Grey,
   colorOrange,
-  fontBold,
   fontMedium,
   fontRegular,
   fontSemiBold,
 } from '../../common/theme';
-import { ButtonOrange } from '../../common/ui';
+import { ButtonOrange, MoneyText } from '../../common/ui';
 import { DvOrderProduct } from '../checkout/DvOrderProduct';
 import { DvOrderStatus } from './DvOrderStatus';
 
@@ -139,9 +138,7 @@ export function DvOrderDetail({
           rx={15}
           ry={15}
         />
-        <Text style={styles.sum}>
-          <Text style={styles.sumNumber}>{formatNumber(sum)}</Text> ₽
-        </Text>
+        <MoneyText style={styles.sum} value={sum} />
       </View>
     </View>
   );
@@ -177,5 +174,4 @@ const styles = StyleSheet.create({
   repeat: { height: 30, width: 110, borderRadius: 15 },
   repeatText: { fontSize: 12 },
   sum: { fontSize: 16, color: colorBlack, ...fontRegular },
-  sumNumber: { ...fontBold },
 });

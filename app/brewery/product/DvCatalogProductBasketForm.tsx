@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Decimal, Id, Shop } from '../../common/api';
-import { formatNumber } from '../../common/text';
-import { colorBlack, fontBold, fontRegular } from '../../common/theme';
+import { colorBlack, fontRegular } from '../../common/theme';
+import { MoneyText } from '../../common/ui';
 import { useBasketContext } from '../../stores/contexts';
 import { AmountPicker } from './AmountPicker';
 import { SIZE_L, SIZE_S, type ControlSize } from './amountSteps';
@@ -50,10 +50,11 @@ export function DvCatalogProductBasketForm({
     <View style={styles.form}>
       {unitPrice > 0 ? (
         <View style={[styles.priceRow, isLarge && styles.priceRowLarge]}>
-          {/* One text, so that a screen reader reads "250 ₽" whole. */}
-          <Text style={[styles.sign, isLarge && styles.priceLarge]} testID="form-price">
-            <Text style={styles.number}>{formatNumber(unitPrice)}</Text> ₽
-          </Text>
+          <MoneyText
+            style={[styles.sign, isLarge && styles.priceLarge]}
+            value={unitPrice}
+            testID="form-price"
+          />
           <AmountPicker
             amount={picked}
             unit={measure}
@@ -95,5 +96,4 @@ const styles = StyleSheet.create({
   priceRowLarge: { marginBottom: 20 },
   sign: { ...fontRegular, fontSize: 16, color: colorBlack, marginRight: 5 },
   priceLarge: { fontSize: 24 },
-  number: { ...fontBold },
 });

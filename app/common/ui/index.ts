@@ -26,6 +26,7 @@ export { ModalClose, type ModalCloseProps } from './ModalClose';
 export { ModalErrorText, type ModalErrorTextProps } from './ModalErrorText';
 export { ModalNotification, type ModalNotificationProps, type NotificationType } from './ModalNotification';
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
+export { MoneyText, type MoneyTextProps } from './MoneyText';
 export { OffsetView, type OffsetViewProps, type Offsets } from './OffsetView';
 export { SafeAreaScreen, type SafeAreaScreenProps } from './SafeAreaScreen';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { logError } from '../logError';
-import { colorLight3Grey } from '../theme';
+import { colorLight3Grey, fontBold } from '../theme';
 import { BackgroundGradient } from './BackgroundGradient';
 import { BorderHorizontal } from './BorderHorizontal';
 import { ImageProportional } from './ImageProportional';
+import { MoneyText } from './MoneyText';
 import { OffsetView, offsetStyle } from './OffsetView';
 import { ScreenTitle } from './ScreenTitle';
 import { TouchableView } from './TouchableView';
@@ -54,6 +55,23 @@ describe('OffsetView', () => {
     // @ts-expect-error a bare number is not a list
     render(<OffsetView testID="box" style={{ marginTop: 5 }} m={10} p={[1, 2, 3, 4, 5]} />);
     expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toEqual({ marginTop: 5 });
+  });
+});
+
+describe('MoneyText', () => {
+  const NBSP = '\u00a0';
+  it.each<[string, unknown, '' | ' ' | undefined, string, string]>([
+    ['a number, grouped, with a decimal comma', 1234.5, undefined, `1${NBSP}234,5`, ` ₽`],
+    ['a price sent as text', '250.00', undefined, '250', ' ₽'],
+    ['the order sum, without a space', 1500, '', `1${NBSP}500`, '₽'],
+    ['a missing value', undefined, undefined, '0', ' ₽'],
+    ['an unreadable value', '250 руб', undefined, '0', ' ₽'],
+  ])('%s', (_case, value, gap, number, sign) => {
+    render(<MoneyText value={value} gap={gap} testID="money" />);
+    const money = screen.getByTestId('money');
+    expect(money).toHaveTextContent(`${number}${sign}`);
+    const bold = screen.getByText(number);
+    expect(StyleSheet.flatten(bold.props.style)).toMatchObject(fontBold);
   });
 });
 

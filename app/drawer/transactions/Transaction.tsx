@@ -13,6 +13,7 @@ import {
   fontRegular,
 } from '../../common/theme';
 import type { Decimal } from '../../common/api';
+import { MoneyText } from '../../common/ui';
 import { transactionDayLabel, transactionTime } from './TransactionDate';
 
 export type TransactionProps = {
@@ -34,9 +35,7 @@ export const Transaction = memo(function Transaction({ sum, bonusCount, datetime
   return (
     <View style={styles.row} testID="transaction-row">
       <View style={styles.column}>
-        <Text style={styles.sum}>
-          <Text style={styles.sumNumber}>{formatNumber(toNumber(sum) ?? 0)}</Text> ₽
-        </Text>
+        <MoneyText style={styles.sum} value={sum} />
         {bonus !== 0 ? (
           <View style={styles.bonus} testID={isCredit ? 'transaction-credit' : 'transaction-debit'}>
             {/* The disc alone tells credit from debit, so screen readers get it in words. */}
@@ -71,7 +70,6 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   sum: { ...fontRegular, fontSize: 20, lineHeight: 26, color: colorBlack },
-  sumNumber: { ...fontBold },
   bonus: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   disc: {
     width: 16,
