@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
-import { colorLight3Grey, colorLight4Grey, fontMedium } from '../theme';
 import { Button, type ButtonProps } from './Button';
+import { greyLook } from './buttonLooks';
 
 export type ButtonDisabledProps = ButtonProps;
 
@@ -14,13 +12,8 @@ export function ButtonDisabled({ color, textColor, style, textStyle, ...rest }: 
   return (
     <Button
       {...rest}
-      style={[styles.box, color ? { backgroundColor: color } : null, style]}
-      textStyle={[styles.text, textColor ? { color: textColor } : null, textStyle]}
+      style={[greyLook.box, color ? { backgroundColor: color } : null, style]}
+      textStyle={[greyLook.text, textColor ? { color: textColor } : null, textStyle]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: colorLight3Grey, height: 60, borderRadius: 30 },
-  text: { fontSize: 14, color: colorLight4Grey, ...fontMedium },
-});

@@ -1,15 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import {
-  colorLight3Grey,
-  colorLight4Grey,
-  colorLightOrange,
-  colorOrange,
-  colorWhite,
-  fontMedium,
-} from '../theme';
 import { BackgroundGradient } from './BackgroundGradient';
 import { Button } from './Button';
+import { greyLook, orangeGradient, orangeLook } from './buttonLooks';
 
 export type ButtonFormProps = {
   text: string;
@@ -30,25 +23,18 @@ export function ButtonForm({ text, isComplete, onPress, testID }: ButtonFormProp
       onPress={onPress}
       testID={testID}
       accessibilityLabel={text}
-      style={[styles.box, isComplete ? styles.boxComplete : null]}
+      style={isComplete ? orangeLook.box : greyLook.box}
+      // Without children Button draws the text as ButtonDisabled does.
+      text={text}
+      textStyle={greyLook.text}
     >
       {isComplete ? (
-        <BackgroundGradient fromColor={colorLightOrange} toColor={colorOrange} rx={30} ry={30}>
-          <View style={styles.label}>
-            <Text style={[styles.text, styles.textComplete]}>{text}</Text>
+        <BackgroundGradient {...orangeGradient}>
+          <View style={orangeLook.label}>
+            <Text style={orangeLook.text}>{text}</Text>
           </View>
         </BackgroundGradient>
-      ) : (
-        <Text style={styles.text}>{text}</Text>
-      )}
+      ) : null}
     </Button>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { height: 60, borderRadius: 30, backgroundColor: colorLight3Grey },
-  boxComplete: { backgroundColor: colorOrange },
-  label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: colorLight4Grey, ...fontMedium },
-  textComplete: { color: colorWhite },
-});

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colorLightOrange, colorOrange, colorWhite, fontMedium } from '../theme';
 import { BackgroundGradient } from './BackgroundGradient';
 import { Button } from './Button';
+import { orangeGradient, orangeLook } from './buttonLooks';
 
 export type ButtonOrangeProps = {
   text?: string;
@@ -30,8 +30,8 @@ export function ButtonOrange({
   style,
   wrapperStyle,
   textStyle,
-  rx = 30,
-  ry = 30,
+  rx = orangeGradient.rx,
+  ry = orangeGradient.ry,
   testID,
   accessibilityLabel,
 }: ButtonOrangeProps) {
@@ -42,23 +42,22 @@ export function ButtonOrange({
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
-      style={[styles.box, style]}
+      style={[orangeLook.box, style]}
     >
-      <BackgroundGradient fromColor={colorLightOrange} toColor={colorOrange} rx={rx} ry={ry}>
+      <BackgroundGradient
+        fromColor={orangeGradient.fromColor}
+        toColor={orangeGradient.toColor}
+        rx={rx}
+        ry={ry}
+      >
         {hasContent ? (
           children
         ) : (
-          <View style={[styles.label, wrapperStyle]}>
-            <Text style={[styles.text, textStyle]}>{text ?? ''}</Text>
+          <View style={[orangeLook.label, wrapperStyle]}>
+            <Text style={[orangeLook.text, textStyle]}>{text ?? ''}</Text>
           </View>
         )}
       </BackgroundGradient>
     </Button>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { height: 60, borderRadius: 30, backgroundColor: colorOrange },
-  label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: colorWhite, ...fontMedium },
-});

@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { colorLight3Grey, colorLight4Grey, colorOrange } from '../theme';
 import { Button } from './Button';
 import { ButtonDisabled } from './ButtonDisabled';
+import { ButtonForm } from './ButtonForm';
 import { ButtonLink } from './ButtonLink';
 import { ButtonLinkOrange } from './ButtonLinkOrange';
 import { ButtonOrange } from './ButtonOrange';
@@ -142,6 +143,22 @@ describe('buttons', () => {
     expect(screen.getByText('Заказать')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('b').props.style).borderRadius).toBe(30);
     expect(JSON.stringify(screen.toJSON())).toContain('"rx":20,"ry":20');
+  });
+
+  it.each<[string, boolean, ComponentType<{ text: string; onPress: () => void; testID: string }>]>([
+    ['an incomplete form looks like ButtonDisabled', false, ButtonDisabled],
+    ['a complete form looks like ButtonOrange', true, ButtonOrange],
+  ])('ButtonForm: %s', (_case, isComplete, Kind) => {
+    const looks = () => ({
+      box: StyleSheet.flatten(screen.getByTestId('b').props.style),
+      text: StyleSheet.flatten(screen.getByText('ОТПРАВИТЬ').props.style),
+      gradient: JSON.stringify(screen.toJSON()).includes('"rx":30'),
+    });
+    render(<Kind testID="b" text="ОТПРАВИТЬ" onPress={jest.fn()} />);
+    const expected = looks();
+    screen.unmount();
+    render(<ButtonForm testID="b" text="ОТПРАВИТЬ" isComplete={isComplete} onPress={jest.fn()} />);
+    expect(looks()).toEqual(expected);
   });
 
   it('ButtonLinkOrange keeps its text look', () => {
