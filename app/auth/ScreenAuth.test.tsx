@@ -9,6 +9,9 @@ import { AuthContext, CityContext } from '../stores/contexts';
 import { useAuth } from '../stores/useAuth';
 import { ScreenAuth } from './ScreenAuth';
 
+// Modal animations and the request time-out run on Jest's clock, never on the machine's.
+jest.useFakeTimers();
+
 const server = fakeServer();
 
 const PHONE = '+7 (900) 123-45-67';
@@ -190,7 +193,8 @@ describe('ScreenAuth, phone and code', () => {
     fireEvent.press(screen.getByTestId('modal-close'));
     // The card keeps its text while it slides away, then goes.
     expect(screen.getByText(/Неверный код/)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(/Неверный код/)).toBeNull(), { timeout: 5000 });
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText(/Неверный код/)).toBeNull();
   });
 
   it.each<[string, unknown]>([
@@ -383,9 +387,6 @@ describe('ScreenAuth, registration and slides', () => {
 });
 
 describe('ScreenAuth, requests that never answer', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['the phone', 'auth/login'],
     ['the code', 'auth/confirm'],
