@@ -8,6 +8,7 @@ import { ScreenAuth } from './auth/ScreenAuth';
 import { DrawerDalvar } from './brewery/navigation/DrawerDalvar';
 import type { DalvarTabParamList } from './brewery/navigation/routes';
 import { useBasket } from './brewery/basket/useBasket';
+import { installHiddenOutOfReach } from './common/platform/hiddenOutOfReach';
 import { colorLightOrange, useAppFonts } from './common/theme';
 import { CustomDrawerContent } from './drawer/menu/CustomDrawerContent';
 import { DrawerAbout } from './drawer/about/DrawerAbout';
@@ -41,6 +42,8 @@ export type DrawerParamList = {
 };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+installHiddenOutOfReach();
 
 function DrawerNavigator() {
   return (

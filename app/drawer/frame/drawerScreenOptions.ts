@@ -18,6 +18,8 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
   drawerHideStatusBarOnOpen: false,
   // The drawer content draws its own rounded panel.
   drawerStyle: { width: 300, backgroundColor: 'transparent' },
+  // The dimmed screen beside the open drawer closes it.
+  overlayAccessibilityLabel: 'Закрыть меню',
   header: ({ navigation, route }) => createElement(DrawerHeader, { navigation: asHeader(navigation), route }),
 };
 

@@ -6,6 +6,7 @@ import {
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { inertProps } from '../../common/platform/inertProps';
 import { IconBonus, IconFeedback, IconHistory, IconInfo, IconLogout } from '../../common/icons';
 import { colorBlack, colorShadow, colorWhite, fontBold } from '../../common/theme';
 import { useAuthContext } from '../../stores/contexts';
@@ -23,7 +24,7 @@ const entries: { title: string; route: string; icon: ReactNode }[] = [
 /** The drawer's panel: logo, menu, sign-out and the partners' tiles. */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { logout } = useAuthContext();
-  // A closed panel lies just off the screen's left edge, where its shadow would still show.
+  // A closed panel lies just off the screen's left edge: no shadow, and out of the keyboard's reach.
   const isOpen = useDrawerStatus() === 'open';
   const shownRoute = props.state.routes[props.state.index]?.name;
   // The entry of the screen already shown only closes the panel, as the others do by leaving.
@@ -34,6 +35,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   return (
     <DrawerContentScrollView
       {...props}
+      {...inertProps(!isOpen)}
       style={[styles.panel, isOpen && styles.panelShadow]}
       contentContainerStyle={styles.content}
       testID="CustomDrawerContent"
