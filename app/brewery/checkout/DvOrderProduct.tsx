@@ -13,6 +13,7 @@ import {
 import { BorderHorizontal, MoneyText } from '../../common/ui';
 import { useBasketContext } from '../../stores/contexts';
 import { AmountPicker } from '../product/AmountPicker';
+import { amountStep } from '../product/amountLimits';
 import { SIZE_S } from '../product/amountSteps';
 
 export type DvOrderProductProps = {
@@ -51,7 +52,7 @@ export function DvOrderProduct({
   testID,
 }: DvOrderProductProps) {
   const { changeShopBasketProduct } = useBasketContext();
-  const step = numberOr(measureRatio, 1) > 0 ? numberOr(measureRatio, 1) : 1;
+  const step = amountStep(measureRatio);
 
   const onChange = (next: number) => {
     // Without a shop there is no basket to change (the read-only history has none).

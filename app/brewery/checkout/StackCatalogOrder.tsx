@@ -22,7 +22,8 @@ import { useAuthContext, useBasketContext } from '../../stores/contexts';
 import { DvOrderDatePicker, getMinDate } from './DvOrderDatePicker';
 import { DvOrderProduct } from './DvOrderProduct';
 import type { CatalogStackParamList } from '../navigation/routes';
-import { buildOrderBody, ORDER_FAILED, stockOf } from './orderRules';
+import { buildOrderBody, ORDER_FAILED } from './orderRules';
+import { largestAmount } from '../product/amountLimits';
 import type { ReconcileResult } from '../basket/useBasket';
 
 type OrderRoute = RouteProp<CatalogStackParamList, 'DvCatalogOrder'>;
@@ -159,7 +160,7 @@ export function StackCatalogOrder() {
           shopId={shopId}
           id={line.productId}
           orderAmount={line.amount}
-          amount={stockOf(line, shopId)}
+          amount={largestAmount(line.data, shopId)}
           price={line.price}
           title={line.data.title}
           subtitle={line.data.subtitle}

@@ -8,7 +8,8 @@ import { useBasketContext } from '../../stores/contexts';
 import { AmountPicker } from './AmountPicker';
 import { SIZE_L, SIZE_S, type ControlSize } from './amountSteps';
 import { DvButtonBasket } from './DvButtonBasket';
-import { firstPicked, formPrice, formStep } from './basketFormRules';
+import { amountStep } from './amountLimits';
+import { firstPicked, formPrice } from './basketFormRules';
 import { ModalShopOrder } from './ModalShopOrder';
 
 export type DvCatalogProductBasketFormProps = {
@@ -36,7 +37,7 @@ export function DvCatalogProductBasketForm({
   size = SIZE_S,
 }: DvCatalogProductBasketFormProps) {
   const { getShopBasketProduct } = useBasketContext();
-  const step = formStep(measureRatio);
+  const step = amountStep(measureRatio);
   const [picked, setPicked] = useState(() =>
     firstPicked(shopId === undefined ? undefined : getShopBasketProduct(shopId, id)?.amount, step),
   );

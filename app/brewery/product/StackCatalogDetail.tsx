@@ -7,7 +7,8 @@ import { EmptyLoadingScreen, EmptyTextScreen } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { DvCatalogProduct } from '../catalog/DvCatalogProduct';
-import { largestAmount, logOddProducts } from './basketFormRules';
+import { largestAmount } from './amountLimits';
+import { logOddProducts } from './basketFormRules';
 import type { CatalogStackParamList } from '../navigation/routes';
 
 type Detail = { product: Product | null; shop: Shop | null };
