@@ -1,10 +1,8 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IconCalendar } from '../../common/icons';
 import { DateTimeWheel } from '../../common/platform/DateTimeWheel';
-import { formatDate } from '../../common/text';
 import {
   colorBlack,
   colorGrey,
@@ -16,24 +14,9 @@ import {
 } from '../../common/theme';
 import { ButtonDisabled, ButtonOrange, ImageProportional, ModalSheet } from '../../common/ui';
 
+import { BREWERY_TIME_ZONE, buildText, getMinDate } from './pickupTime';
+
 const iconFire = require('../../common/images/icon_fire.png');
-
-/** The earliest pickup time: now, moved up to the next minute divisible by 5; seconds kept. */
-export function getMinDate(): Date {
-  const now = new Date();
-  const digit = now.getMinutes() % 10;
-  const added = digit === 0 ? 0 : digit <= 5 ? 5 - digit : 10 - digit;
-  return new Date(now.getTime() + added * 60_000);
-}
-
-/** The field's text: the empty text without a time, else the time with Сегодня, Завтра or its date. */
-export function buildText(date: Date | null, emptyText: string): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return emptyText;
-  const days = dayjs().startOf('day').diff(dayjs(date).startOf('day'), 'day');
-  if (days === -1) return formatDate(date, '[Завтра в] H:mm');
-  if (days === 0) return formatDate(date, '[Сегодня в] H:mm');
-  return formatDate(date, 'D MMMM [в] H:mm');
-}
 
 export type DvOrderDatePickerProps = {
   title: string;
@@ -101,6 +84,7 @@ export function DvOrderDatePicker({ title, emptyText, onChange, value, testID }:
             locale="ru"
             mode="datetime"
             minuteInterval={5}
+            timeZone={BREWERY_TIME_ZONE}
           />
         </View>
         <ButtonDisabled onPress={chooseSoonest} style={styles.soonest} accessibilityRole="button">

@@ -17,8 +17,9 @@ jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
 
 const server = fakeServer();
 
+// Times on the shops' clock (Moscow, 3 hours ahead of UTC), whatever zone the test machine has.
 const at = (day: number, hour: number, minute: number, second = 0) =>
-  new Date(2026, 2, day, hour, minute, second);
+  new Date(Date.UTC(2026, 2, day, hour - 3, minute, second));
 
 const products: Record<string, object> = {
   '1': {

@@ -1,11 +1,8 @@
 // The order screen's rules apart from its drawing: the order body.
 import type { Id, OrderBody, ShopBasketLine } from '../../common/api';
-import { formatDate } from '../../common/text';
+import { pickupText } from './pickupTime';
 
 export const ORDER_FAILED = 'Не удалось оформить заказ';
-
-/** The local time as the server takes it, without a time zone. */
-export const pickupText = (date: Date): string => formatDate(date, 'YYYY-MM-DD HH:mm:ss');
 
 export function buildOrderBody(shopId: Id, basket: ShopBasketLine[], pickup: Date | null): OrderBody {
   return {

@@ -11,6 +11,8 @@ export type DateTimeWheelProps = {
   /** Day and time of day chosen together. */
   mode?: 'datetime';
   minuteInterval?: 5;
+  /** The zone whose clock the wheel shows (an IANA name); the phone's own zone without it. */
+  timeZone?: string;
   testID?: string;
 };
 

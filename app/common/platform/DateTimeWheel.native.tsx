@@ -1,5 +1,6 @@
 import DatePicker from 'react-native-date-picker';
 
+import { zoneOffsetMinutes } from '../zonedTime';
 import type { DateTimeWheel as Contract } from './DateTimeWheel';
 
 export const DateTimeWheel: typeof Contract = ({
@@ -9,6 +10,7 @@ export const DateTimeWheel: typeof Contract = ({
   locale = 'ru',
   mode = 'datetime',
   minuteInterval = 5,
+  timeZone,
   testID,
 }) => (
   <DatePicker
@@ -20,6 +22,9 @@ export const DateTimeWheel: typeof Contract = ({
     mode={mode}
     minuteInterval={minuteInterval}
     is24hourSource="locale"
+    timeZoneOffsetInMinutes={
+      timeZone === undefined ? undefined : zoneOffsetMinutes(timeZone, value.getTime())
+    }
     theme="light"
   />
 );

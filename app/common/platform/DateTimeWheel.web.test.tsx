@@ -91,4 +91,38 @@ describe('DateTimeWheel in the browser', () => {
     act(() => jest.advanceTimersByTime(WHEEL_REST_MS));
     expect(onChange).toHaveBeenLastCalledWith(at(3, 15, 12, 15));
   });
+
+  it.each([
+    ['ArrowDown', 'one row later', at(3, 16, 15, 10)],
+    ['ArrowUp', 'one row earlier', at(3, 16, 13, 10)],
+    ['PageDown', 'five rows later', at(3, 16, 19, 10)],
+    ['PageUp', 'five rows earlier', at(3, 16, 9, 10)],
+    ['Home', 'to the first row', at(3, 16, 0, 10)],
+    ['End', 'to the last row', at(3, 16, 23, 10)],
+  ])('%s moves the hour %s', (key, _where, expected) => {
+    jest.setSystemTime(at(3, 15, 12, 3));
+    const onChange = jest.fn();
+    render(<Wheel start={at(3, 16, 14, 10)} minimum={at(3, 15, 12, 5)} onChange={onChange} />);
+    fireEvent(column('Часы'), 'keyDown', { key });
+    expect(onChange).toHaveBeenLastCalledWith(expected);
+  });
+
+  it('shows the clock of its zone on a phone set to another one', () => {
+    // 21:53 in New York is 4:53 of the next day in Moscow, 3 hours ahead of UTC.
+    const moscow = (day: number, hour: number, minute: number) =>
+      new Date(Date.UTC(2026, 2, day, hour - 3, minute));
+    jest.setSystemTime(new Date(Date.UTC(2026, 2, 16, 1, 53)));
+    const onChange = jest.fn();
+    render(
+      <DateTimeWheel
+        value={moscow(16, 4, 55)}
+        minimumDate={moscow(16, 4, 55)}
+        onChange={onChange}
+        timeZone="Europe/Moscow"
+      />,
+    );
+    expect([selected('День'), selected('Часы'), selected('Минуты')]).toEqual(['Сегодня', '4', '55']);
+    fireEvent.press(within(column('День')).getByLabelText('Завтра'));
+    expect(onChange).toHaveBeenLastCalledWith(moscow(17, 4, 55));
+  });
 });

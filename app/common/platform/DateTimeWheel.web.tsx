@@ -126,17 +126,18 @@ export const DateTimeWheel: typeof Contract = ({
   minimumDate,
   onChange,
   minuteInterval = 5,
+  timeZone,
   testID,
 }) => {
-  const days = wheelDays(new Date(), minimumDate, minuteInterval);
+  const days = wheelDays(new Date(), minimumDate, minuteInterval, timeZone);
   if (days.length === 0) return <View testID={testID} />;
-  const selection = wheelSelection(value, days, minimumDate, minuteInterval);
+  const selection = wheelSelection(value, days, minimumDate, minuteInterval, timeZone);
   const day = days[selection.dayIndex].start;
-  const hours = wheelHours(day, minimumDate, minuteInterval);
-  const minutes = wheelMinutes(day, selection.hour, minimumDate, minuteInterval);
+  const hours = wheelHours(day, minimumDate, minuteInterval, timeZone);
+  const minutes = wheelMinutes(day, selection.hour, minimumDate, minuteInterval, timeZone);
 
   const choose = (dayIndex: number, hour: number, minute: number) =>
-    onChange(wheelValue(days[dayIndex].start, hour, minute, minimumDate, value));
+    onChange(wheelValue(days[dayIndex].start, hour, minute, minimumDate, value, timeZone));
 
   return (
     <View style={styles.wheel} testID={testID}>

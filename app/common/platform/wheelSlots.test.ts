@@ -66,12 +66,30 @@ describe('wheelSelection and wheelValue', () => {
       { dayIndex: 1, hour: 9, minute: 30 },
     ],
     [
+      "a value at the minimum's own minute stands there",
+      at(3, 15, 12, 5),
+      { dayIndex: 0, hour: 12, minute: 5 },
+    ],
+    [
       'a value after the last day stands on the last day',
       at(5, 1, 10, 0),
       { dayIndex: 14, hour: 10, minute: 0 },
     ],
   ])('%s', (_case, value, expected) => {
     expect(wheelSelection(value, days, minimum)).toEqual(expected);
+  });
+
+  it('a value before the first day, though not before the minimum, stands on the first day', () => {
+    const early = at(3, 14, 10, 0);
+    expect(wheelSelection(at(3, 14, 18, 0), wheelDays(at(3, 15, 12, 3), early), early)).toEqual({
+      dayIndex: 0,
+      hour: 18,
+      minute: 0,
+    });
+  });
+
+  it("turning to the minimum's own minute keeps it, with the seconds of the old value", () => {
+    expect(wheelValue(days[0].start, 12, 5, minimum, at(3, 15, 13, 0, 41))).toEqual(at(3, 15, 12, 5, 41));
   });
 
   it('turning to a time before the minimum gives the minimum', () => {
@@ -88,5 +106,27 @@ describe('wheelSelection and wheelValue', () => {
     const late = at(3, 15, 12, 40);
     expect(wheelValue(at(3, 15), 12, 10, late, at(3, 15, 12, 10))).toEqual(at(3, 15, 12, 40));
     expect(wheelValue(at(3, 15), 13, 10, late, late)).toEqual(at(3, 15, 13, 10));
+  });
+});
+
+describe("on the clock of a zone other than the phone's", () => {
+  const zone = 'Europe/Moscow';
+  // Moscow is 3 hours ahead of UTC; the phone here is in New York, 21:53 on 15 March (UTC−4).
+  const moscow = (day: number, hour: number, minute: number, second = 0) =>
+    new Date(Date.UTC(2026, 2, day, hour - 3, minute, second));
+  const now = new Date(Date.UTC(2026, 2, 16, 1, 53, 20));
+  const minimum = moscow(16, 4, 55, 20);
+  const days = wheelDays(now, minimum, 5, zone);
+
+  it("names the days and starts the hours as the zone's clock does", () => {
+    expect(days.slice(0, 3).map((day) => day.label)).toEqual(['Сегодня', 'Завтра', '18 марта']);
+    expect(days[0].start).toEqual(moscow(16, 0, 0));
+    expect(wheelHours(days[0].start, minimum, 5, zone)[0]).toBe(4);
+    expect(wheelMinutes(days[0].start, 4, minimum, 5, zone)).toEqual([55]);
+  });
+
+  it("stands at and turns to the zone's hours", () => {
+    expect(wheelSelection(minimum, days, minimum, 5, zone)).toEqual({ dayIndex: 0, hour: 4, minute: 55 });
+    expect(wheelValue(days[1].start, 9, 30, minimum, minimum, zone)).toEqual(moscow(17, 9, 30, 20));
   });
 });
