@@ -60,6 +60,7 @@ export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores 
       getShopBasket: jest.fn(() => []),
       getShopBasketProduct: jest.fn(() => null),
       getShopBasketSum: jest.fn(() => 0),
+      getSettledShopBasket: jest.fn(async () => []),
       changeShopBasketProduct: jest.fn(async () => {}),
       clearShopBasket: jest.fn(async () => {}),
       loadShopBasket: jest.fn(async () => ({ lines: [], isFailed: false })),

@@ -29,6 +29,8 @@ export type BasketRecord = {
   getShopBasket: (shopId: Id) => ShopBasketLine[];
   getShopBasketProduct: (shopId: Id, productId: Id) => ShopBasketLine | null;
   getShopBasketSum: (shopId: Id) => number;
+  /** The shop's lines once every operation called before has been stored (or has failed). */
+  getSettledShopBasket: (shopId: Id) => Promise<ShopBasketLine[]>;
   changeShopBasketProduct: (shopId: Id, productId: Id, amount: Decimal, price: Decimal) => Promise<void>;
   clearShopBasket: (shopId: Id) => Promise<void>;
   /** Resolves to the server's lines; `isFailed` tells a failure (basket kept) from an empty answer. */
@@ -270,6 +272,11 @@ export function useBasket(): BasketRecord {
     [runChange],
   );
 
+  const getSettledShopBasket = useCallback(
+    (shopId: Id) => enqueue(async () => shopLines(currentRef.current, shopId)),
+    [enqueue],
+  );
+
   const { basket } = state;
   const getShopBasket = useCallback((shopId: Id) => shopLines(basket, shopId), [basket]);
   const getShopBasketProduct = useCallback(
@@ -287,6 +294,7 @@ export function useBasket(): BasketRecord {
       getShopBasket,
       getShopBasketProduct,
       getShopBasketSum,
+      getSettledShopBasket,
       changeShopBasketProduct,
       clearShopBasket,
       loadShopBasket,
@@ -300,6 +308,7 @@ export function useBasket(): BasketRecord {
       getShopBasket,
       getShopBasketProduct,
       getShopBasketSum,
+      getSettledShopBasket,
       changeShopBasketProduct,
       clearShopBasket,
       loadShopBasket,

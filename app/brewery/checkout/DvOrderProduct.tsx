@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Decimal, Id } from '../../common/api';
@@ -31,6 +32,8 @@ export type DvOrderProductProps = {
   /** Editable: the amount in the basket. */
   orderAmount?: Decimal;
   readOnly?: boolean;
+  /** Called after a change of the amount has been asked of the basket. */
+  onChange?: (amount: number) => void;
   testID?: string;
 };
 
@@ -49,15 +52,31 @@ export function DvOrderProduct({
   measureRatio,
   orderAmount,
   readOnly = false,
+  onChange,
   testID,
 }: DvOrderProductProps) {
   const { changeShopBasketProduct } = useBasketContext();
   const step = amountStep(measureRatio);
+  const ordered = numberOr(orderAmount, 0);
+  // The picker keeps its own value through quick taps; it starts afresh only when the server
+  // answers with an amount other than the one last picked.
+  const [picked, setPicked] = useState(ordered);
+  const [seenOrdered, setSeenOrdered] = useState(ordered);
+  const [pickerRun, setPickerRun] = useState(0);
+  if (seenOrdered !== ordered) {
+    setSeenOrdered(ordered);
+    if (ordered !== picked) {
+      setPicked(ordered);
+      setPickerRun((run) => run + 1);
+    }
+  }
 
-  const onChange = (next: number) => {
+  const change = (next: number) => {
     // Without a shop there is no basket to change (the read-only history has none).
     if (shopId === undefined) return;
+    setPicked(next);
     void changeShopBasketProduct(shopId, id, next, price);
+    onChange?.(next);
   };
 
   return (
@@ -90,13 +109,14 @@ export function DvOrderProduct({
             <Text style={styles.amount}>{`${formatNumber(numberOr(amount, 0))} ${measure}`}</Text>
           ) : (
             <AmountPicker
+              key={pickerRun}
               size={SIZE_S}
-              amount={numberOr(orderAmount, 0)}
+              amount={picked}
               unit={measure}
               min={0}
               max={numberOr(amount, step)}
               step={step}
-              onChange={onChange}
+              onChange={change}
             />
           )}
         </View>

@@ -10,7 +10,7 @@ import { BasketContext } from '../../stores/contexts';
 import { fakeServer, reply, type FakeRequest } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { StackCatalogOrder } from './StackCatalogOrder';
-import { useBasket, type BasketLine, type BasketRecord } from '../basket/useBasket';
+import { useBasket, type BasketLine } from '../basket/useBasket';
 
 jest.useFakeTimers();
 jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
@@ -213,17 +213,19 @@ describe('the order screen reconciles the basket', () => {
     expect(rows()).toHaveLength(1);
   });
 
-  it('tells a failed reconciliation apart from an empty basket', async () => {
-    const loadShopBasket = jest.fn(async () => ({ lines: [], isFailed: true }));
-    renderWithStores(<StackCatalogOrder />, {
-      name: 'DvCatalogOrder',
-      params: { shopId: 30 },
-      basket: { loadShopBasket: loadShopBasket as unknown as BasketRecord['loadShopBasket'] },
-    });
+  it('tells a failed reconciliation apart from an empty basket, and tries again on "Повторить"', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reply.status(500));
+    await openOrder([{ shopId: 30, productId: 1, amount: 2, price: 100 }]);
     await settle();
     expect(screen.getByText('Не удалось загрузить корзину')).toBeTruthy();
-    expect(screen.getByText('Начать покупки')).toBeTruthy();
     expect(screen.queryByText('Корзина пуста.')).toBeNull();
+    expect(await stored()).toEqual([{ shopId: 30, productId: 1, amount: 2, price: 100 }]);
+
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    expect(rows()).toHaveLength(1);
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(2);
   });
 
   it('draws the readable lines of an answer with bad members, amounts and prices as text', async () => {
@@ -288,12 +290,12 @@ describe('sending the order', () => {
     late.resolve({ result: true });
     await settle();
     expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
-    expect(screen.getByText('Спасибо! \nВаша заказ принят!')).toBeTruthy();
+    expect(screen.getByText('Спасибо! \nВаш заказ принят!')).toBeTruthy();
     expect(await stored()).toEqual([otherShop]);
 
     fireEvent.press(screen.getByLabelText('Закрыть'));
     await settle();
-    expect(screen.queryByText('Спасибо! \nВаша заказ принят!')).toBeNull();
+    expect(screen.queryByText('Спасибо! \nВаш заказ принят!')).toBeNull();
     expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
     fireEvent.press(screen.getByText('Продолжить покупки'));
     await settle();
@@ -380,5 +382,146 @@ describe('sending the order', () => {
     fireEvent.press(screen.getByLabelText('Закрыть'));
     await settle();
     expect(screen.getByText('Сегодня в 12:20')).toBeTruthy();
+  });
+});
+
+describe('changes on the order screen', () => {
+  const orderBody = () => server.last('POST', 'dalvar-order/send')?.body as Record<string, unknown>;
+  // The server takes half a second for each reconciliation.
+  const slowReconcile = (request: FakeRequest) =>
+    new Promise((resolve) => setTimeout(() => resolve(reconcile()(request)), 500));
+
+  it('sends the amount shown when the order follows a change that is still being stored', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await openOrder([{ shopId: 30, productId: 1, amount: 2, price: 100 }]);
+    await settle();
+    const setItem = AsyncStorage.setItem;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      return setItem(key, value);
+    });
+    fireEvent.press(screen.getByLabelText('Больше'));
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(orderBody().basket).toEqual([{ productId: 1, amount: 3, price: 100 }]);
+    expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
+  });
+
+  it('a row of price 0 lowered to 0 leaves the list too', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    await openOrder([
+      { shopId: 30, productId: 1, amount: 1, price: 0 },
+      { shopId: 30, productId: 2, amount: 1, price: 50 },
+    ]);
+    await settle();
+    fireEvent.press(screen.getAllByLabelText('Меньше')[0]);
+    await settle();
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByText('0 л')).toBeNull();
+    expect(await stored()).toEqual([{ shopId: 30, productId: 2, amount: 1, price: 50 }]);
+  });
+
+  it('counts every one of quick taps while the basket is checked, and keeps the list meanwhile', async () => {
+    server.on('POST', 'dalvar-catalog/basket', slowReconcile);
+    await openOrder([{ shopId: 30, productId: 1, amount: 1, price: 100 }]);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    for (let tap = 0; tap < 3; tap += 1) {
+      fireEvent.press(screen.getByLabelText('Больше'));
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      expect(rows()).toHaveLength(1);
+    }
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('4 л', { exact: true });
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('4 л', { exact: true });
+    expect(sentLines(server.last('POST', 'dalvar-catalog/basket')!)).toEqual([
+      { productId: 1, amount: 4, price: 100 },
+    ]);
+    expect(screen.getByTestId('order-sum')).toHaveTextContent('400₽');
+  });
+
+  it("a row's change keeps the price the server gave, and the order sends it", async () => {
+    // The first answer raises the price; later ones keep what they are sent.
+    server.on(
+      'POST',
+      'dalvar-catalog/basket',
+      reconcile((line, call) => (call === 1 ? '120.00' : line.price)),
+    );
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await openOrder([{ shopId: 30, productId: 1, amount: 1, price: 100 }]);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Больше'));
+    await settle();
+    expect(await stored()).toEqual([{ shopId: 30, productId: 1, amount: 2, price: '120.00' }]);
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await settle();
+    expect(orderBody().basket).toEqual([{ productId: 1, amount: 2, price: '120.00' }]);
+  });
+
+  it('rounds each line before adding them up', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    // 0.5 × 125.25 = 62.625 is 62.63 per line: 125.26 in all, where the plain sum is 125.25.
+    await openOrder([
+      { shopId: 30, productId: 1, amount: 0.5, price: 125.25 },
+      { shopId: 30, productId: 2, amount: 0.5, price: 125.25 },
+    ]);
+    await settle();
+    expect(screen.getByTestId('order-sum')).toHaveTextContent('125,26₽');
+  });
+
+  it('a second press of "ОФОРМИТЬ ЗАКАЗ" before the screen has changed sends nothing more', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await openOrder([{ shopId: 30, productId: 1, amount: 1, price: 100 }]);
+    await settle();
+    const { onPress } = screen.UNSAFE_getByProps({ text: 'ОФОРМИТЬ ЗАКАЗ' }).props as { onPress: () => void };
+    // Both presses in one go, as two quick taps reach the button before it is redrawn.
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    await settle();
+    expect(server.sent('POST', 'dalvar-order/send')).toHaveLength(1);
+  });
+});
+
+describe('refusals of lines the shop cannot honour', () => {
+  const basket: BasketLine[] = [
+    { shopId: 30, productId: 1, amount: 10, price: 100 },
+    { shopId: 30, productId: 2, amount: 1, price: 50 },
+  ];
+
+  it.each([
+    [
+      'lines refused one by one',
+      reply.json({
+        result: false,
+        errors: {
+          basket: [
+            'Светлое нефильтрованное: в магазине есть только 6 л',
+            'Товар 2 не продаётся в этом магазине',
+          ],
+        },
+      }),
+      'Светлое нефильтрованное: в магазине есть только 6 л\nТовар 2 не продаётся в этом магазине',
+    ],
+    [
+      'lines of a wrong type (400)',
+      reply.json({ result: false, errors: { basket: ['Строка 2 корзины: нет количества'] } }, 400),
+      'Не удалось оформить заказ',
+    ],
+  ])('%s: the notice says so, the list and the basket stay', async (_case, answer, message) => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    server.on('POST', 'dalvar-order/send', answer);
+    await openOrder(basket);
+    await settle();
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(await stored()).toEqual(basket);
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByText('Спасибо! Ваш заказ принят.')).toBeNull();
   });
 });

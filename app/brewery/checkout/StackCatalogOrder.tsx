@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, refusalText, sendOrder } from '../../common/api';
+import { api, refusalText, sendOrder, type BasketAnswerLine } from '../../common/api';
 import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
 import { colorBlack, fontMedium, fontRegular, textDefault } from '../../common/theme';
@@ -11,6 +11,7 @@ import {
   ButtonOrange,
   EmptyLoadingScreen,
   EmptyScreen,
+  FailedScreen,
   ModalErrorText,
   ModalNotification,
   MoneyText,
@@ -23,23 +24,23 @@ import { DvOrderDatePicker } from './DvOrderDatePicker';
 import { getMinDate } from './pickupTime';
 import { DvOrderProduct } from './DvOrderProduct';
 import type { CatalogStackParamList } from '../navigation/routes';
-import { buildOrderBody, ORDER_FAILED } from './orderRules';
+import { buildOrderBody, linesKey, ORDER_FAILED } from './orderRules';
 import { largestAmount } from '../product/amountLimits';
-import type { ReconcileResult } from '../basket/useBasket';
 
 type OrderRoute = RouteProp<CatalogStackParamList, 'DvCatalogOrder'>;
 type OrderNavigation = StackNavigationProp<CatalogStackParamList, 'DvCatalogOrder'>;
 
 const TITLE = 'Ваш заказ';
 
+type Reconciled = { lines: BasketAnswerLine[]; hasChanged: boolean };
+
 /** One shop's basket as the server reconciles it, the pickup time and the order button. */
 export function StackCatalogOrder() {
   const { params } = useRoute<OrderRoute>();
   const navigation = useNavigation<OrderNavigation>();
   const shopId = params?.shopId;
-  const repeat = params?.repeat;
   const { token, logout } = useAuthContext();
-  const { loadShopBasket, getShopBasket, getShopBasketSum, clearShopBasket } = useBasketContext();
+  const { loadShopBasket, getSettledShopBasket, getShopBasketSum, clearShopBasket } = useBasketContext();
 
   const [pickupDate, setPickupDate] = useState<Date | null>(null);
   const { isSending, sendOnce } = useSendOnce();
@@ -47,40 +48,45 @@ export function StackCatalogOrder() {
   const [isSuccessVisible, setIsSuccessVisible] = useState(true);
   const [errorText, setErrorText] = useState('');
 
-  // A change of the sum starts a reconciliation. When the change came from a reconciliation's own
-  // answer (new prices), one more run follows, and no further one: a server whose prices move on
-  // every answer cannot keep the screen loading.
-  const sum = shopId === undefined ? 0 : getShopBasketSum(shopId);
-  const [sumRun, setSumRun] = useState(0);
-  const seenSumRef = useRef(sum);
-  const isReconcilingRef = useRef(false);
-  const echoRunsRef = useRef(0);
+  // A new repeat (or another shop) opens the basket afresh: an earlier order's thanks and its
+  // pickup time belong to that order.
+  const openingKey = `${String(shopId)}|${String(params?.repeat)}|${String(params?.repeatedAt)}`;
+  const [shownOpening, setShownOpening] = useState(openingKey);
+  if (shownOpening !== openingKey) {
+    setShownOpening(openingKey);
+    setIsSent(false);
+    setIsSuccessVisible(true);
+    setPickupDate(null);
+    setErrorText('');
+  }
 
-  const { value, isLoading } = useFocusLoad<ReconcileResult | null>(
+  // An answer that changed the lines (new prices) is followed by one more run, and no further one:
+  // a server whose prices move on every answer cannot keep the screen busy.
+  const isFollowUpRef = useRef(false);
+  const { value, isLoading, hasFailed, reload, refresh } = useFocusLoad<Reconciled>(
     async () => {
-      isReconcilingRef.current = true;
-      if (shopId === undefined) return { lines: [], isFailed: false };
-      return loadShopBasket(shopId, token, logout);
+      const isFollowUp = isFollowUpRef.current;
+      isFollowUpRef.current = false;
+      if (shopId === undefined) return { lines: [], hasChanged: false };
+      const sent = await getSettledShopBasket(shopId);
+      const result = await loadShopBasket(shopId, token, logout);
+      if (result.isFailed) throw new Error('the basket was kept as it was');
+      return { lines: result.lines, hasChanged: !isFollowUp && linesKey(result.lines) !== linesKey(sent) };
     },
-    null,
-    { deps: [shopId, repeat, sumRun], skip: isSent, what: 'basket reconciliation failed' },
+    { lines: [], hasChanged: false },
+    { deps: [openingKey], skip: isSent, what: 'basket reconciliation failed' },
   );
+  useEffect(() => {
+    if (!value.hasChanged) return;
+    isFollowUpRef.current = true;
+    refresh();
+  }, [value, refresh]);
 
-  // Declared before the effect below, so it still sees a run's answer as the run's own.
-  useEffect(() => {
-    if (Object.is(sum, seenSumRef.current)) return;
-    seenSumRef.current = sum;
-    if (isReconcilingRef.current) {
-      if (echoRunsRef.current >= 1) return;
-      echoRunsRef.current += 1;
-    } else {
-      echoRunsRef.current = 0;
-    }
-    setSumRun((run) => run + 1);
-  }, [sum]);
-  useEffect(() => {
-    if (!isLoading) isReconcilingRef.current = false;
-  }, [isLoading]);
+  // A row's change is checked with the server while the list stays, so quick taps all count.
+  const onRowChange = () => {
+    isFollowUpRef.current = false;
+    refresh();
+  };
 
   const goShopping = () => navigation.navigate('DvCatalogShops', { shopId });
 
@@ -93,10 +99,9 @@ export function StackCatalogOrder() {
       if (pickup !== pickupDate) setPickupDate(pickup);
       let isAccepted = false;
       try {
-        const answer = await sendOrder(
-          api(token, logout),
-          buildOrderBody(shopId, getShopBasket(shopId), pickup),
-        );
+        // The amounts shown, also those whose change is still being stored.
+        const basket = await getSettledShopBasket(shopId);
+        const answer = await sendOrder(api(token, logout), buildOrderBody(shopId, basket, pickup));
         isAccepted = answer.result === true;
         if (!isAccepted) setErrorText(refusalText(answer.errors, ORDER_FAILED));
       } catch (error) {
@@ -123,7 +128,7 @@ export function StackCatalogOrder() {
         </EmptyScreen>
         <ModalNotification
           type="success"
-          text={'Спасибо! \nВаша заказ принят!'}
+          text={'Спасибо! \nВаш заказ принят!'}
           isVisible={isSuccessVisible}
           closeModal={() => setIsSuccessVisible(false)}
         />
@@ -137,21 +142,27 @@ export function StackCatalogOrder() {
       </DrawerScreen>
     );
   }
+  if (hasFailed) {
+    return (
+      <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
+        <FailedScreen what="корзину" onRetry={reload} />
+      </DrawerScreen>
+    );
+  }
 
-  const lines = Array.isArray(value?.lines) ? value.lines : [];
+  const { lines } = value;
   if (lines.length === 0 || shopId === undefined) {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
         <EmptyScreen>
-          <Text style={styles.emptyText}>
-            {value?.isFailed ? 'Не удалось загрузить корзину' : 'Корзина пуста.'}
-          </Text>
+          <Text style={styles.emptyText}>Корзина пуста.</Text>
           <ButtonOrange text="Начать покупки" onPress={goShopping} style={styles.emptyButton} />
         </EmptyScreen>
       </DrawerScreen>
     );
   }
 
+  const sum = getShopBasketSum(shopId);
   return (
     <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
       {lines.map((line, index) => (
@@ -168,6 +179,7 @@ export function StackCatalogOrder() {
           imageSource={pictureUrl(line.data.preview_image)}
           measure={line.data.measure}
           measureRatio={line.data.measure_ratio}
+          onChange={onRowChange}
         />
       ))}
       <View style={styles.picker}>

@@ -14,7 +14,8 @@ export type CatalogStackParamList = {
   DvCatalogList: { shopId: Id; categoryId: Id; title?: string };
   DvCatalogDetail: { id: Id; shopId: Id };
   DvCatalogSimpleOrder: { shopId: Id };
-  DvCatalogOrder: { shopId: Id; repeat?: Id };
+  // `repeatedAt` tells a second repeat of the same order from the first.
+  DvCatalogOrder: { shopId: Id; repeat?: Id; repeatedAt?: number };
 };
 
 export type DalvarTabParamList = {

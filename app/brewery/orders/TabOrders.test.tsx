@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -23,6 +23,7 @@ jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
 
 const server = fakeServer();
 const Drawer = createDrawerNavigator();
+const navigationRef = createNavigationContainerRef();
 
 const city: City = { id: 5, title: 'Самара', lat: 0, lng: 0 };
 const light = {
@@ -159,11 +160,29 @@ describe('the order history', () => {
   it.each([
     ['an empty list', reply.json({ result: true, data: [] })],
     ['no data', reply.json({ result: true })],
-    ['a failed request', reply.status(500)],
+    ['null data', reply.json({ result: true, data: null })],
   ])('shows "Заказы не найдены" for %s', async (_case, answer) => {
     server.on('GET', 'dalvar-order/index', answer);
     await openOrders();
     expect(screen.getByText('Заказы не найдены')).toBeTruthy();
+    expect(screen.queryByText(/Не удалось/)).toBeNull();
+  });
+
+  it.each([
+    ['an HTTP error', reply.status(500)],
+    ['no answer', reply.networkError()],
+    ['a body that is not JSON', reply.text('<html>502</html>')],
+  ])('tells %s apart from no orders, and "Повторить" loads again', async (_case, answer) => {
+    server.on('GET', 'dalvar-order/index', answer);
+    await openOrders();
+    expect(screen.getByText('Не удалось загрузить историю заказов')).toBeTruthy();
+    expect(screen.queryByText('Заказы не найдены')).toBeNull();
+
+    server.on('GET', 'dalvar-order/index', { data: [order({})] });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(server.sent('GET', 'dalvar-order/index')).toHaveLength(2);
   });
 
   it('asks nothing without a city, and fetches once the city is known and again when it changes', async () => {
@@ -233,11 +252,26 @@ describe('repeating an order', () => {
 
     await act(async () => finish());
     await settle();
+    // The stamp tells this repeat from an earlier one of the same order.
     expect(
       screen.getByText(
-        `каталог ${JSON.stringify({ screen: 'DvCatalogOrder', params: { shopId: 30, repeat: 77 } })}`,
+        /^каталог \{"screen":"DvCatalogOrder","params":\{"shopId":30,"repeat":77,"repeatedAt":\d+\}\}$/,
       ),
     ).toBeTruthy();
+  });
+
+  it('a second press of "Повторить" before the screen has changed repeats nothing more', async () => {
+    server.on('GET', 'dalvar-order/index', { data: [order({})] });
+    const repeatOrder = jest.fn(async () => {});
+    await openOrders({ basket: { repeatOrder } });
+    const { onPress } = screen.UNSAFE_getByProps({ text: 'Повторить' }).props as { onPress: () => void };
+    // Both presses in one go, as two quick taps reach the button before it is redrawn.
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    await settle();
+    expect(repeatOrder).toHaveBeenCalledTimes(1);
   });
 
   it('opens the order screen also when the repeat fails', async () => {
@@ -281,7 +315,7 @@ describe('repeating into the real basket and order screen', () => {
     render(
       <StoresProvider stores={fakeStores({ city: { city } })}>
         <RealBasket>
-          <NavigationContainer>
+          <NavigationContainer ref={navigationRef}>
             <Drawer.Navigator screenOptions={{ headerShown: false }}>
               <Drawer.Screen name="DvOrders" component={TabOrders} />
               <Drawer.Screen name="DvCatalog" component={TabCatalog} />
@@ -308,6 +342,29 @@ describe('repeating into the real basket and order screen', () => {
     });
     expect(await stored()).toEqual([otherShop, { shopId: 30, productId: 1, amount: 2, price: 95 }]);
     expect(screen.getByText('Светлое')).toBeTruthy();
+  });
+
+  it('a repeat after an accepted order opens the repeated basket, without the old pickup time', async () => {
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await repeatWith([{ productId: 1, amount: 2, price: 120, data: light }]);
+    fireEvent.press(screen.getByRole('button', { name: /^Когда планируете забрать заказ\?/ }));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText(/^Сегодня в /)).toBeTruthy();
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
+
+    // Back in the history, the same order once more.
+    act(() => navigationRef.navigate('DvOrders' as never));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByText('Повторить'));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Спасибо! Ваш заказ принят.')).toBeNull();
+    expect(screen.getByText('Светлое')).toBeTruthy();
+    expect(screen.getByText('Как можно скорее')).toBeTruthy();
+    expect(await stored()).toEqual([otherShop, { shopId: 30, productId: 1, amount: 2, price: 95 }]);
   });
 
   it('an empty products list sends nothing and opens an empty order screen', async () => {

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { getOrders, type Order } from '../../common/api';
 import { logError } from '../../common/logError';
-import { EmptyLoadingScreen, EmptyTextScreen } from '../../common/ui';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { useSendOnce } from '../../common/useSendOnce';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
@@ -15,6 +15,9 @@ type OrdersNavigation = BottomTabNavigationProp<DalvarTabParamList, 'DvOrders'>;
 
 const TITLE = 'История заказов';
 
+// Tells the order screen a new repeat from an earlier one of the same order.
+const repeatStamp = () => Date.now();
+
 /** The customer's past orders in the current city, each one repeatable into its shop's basket. */
 export function TabOrders() {
   const navigation = useNavigation<OrdersNavigation>();
@@ -24,11 +27,16 @@ export function TabOrders() {
   const cityId = city?.id;
   const { isSending: isPreparing, sendOnce } = useSendOnce();
 
-  const { value: orders, isLoading } = useFocusLoad<Order[]>(
-    (client) => getOrders(client, cityId as NonNullable<typeof cityId>),
-    [],
-    { deps: [cityId], skip: cityId === undefined, what: 'orders load failed' },
-  );
+  const {
+    value: orders,
+    isLoading,
+    hasFailed,
+    reload,
+  } = useFocusLoad<Order[]>((client) => getOrders(client, cityId as NonNullable<typeof cityId>), [], {
+    deps: [cityId],
+    skip: cityId === undefined,
+    what: 'orders load failed',
+  });
 
   const repeat = (order: Order) =>
     sendOnce(async () => {
@@ -45,7 +53,7 @@ export function TabOrders() {
       // Also after a failure: the order screen shows what the basket holds once reconciled.
       navigation.navigate('DvCatalog', {
         screen: 'DvCatalogOrder',
-        params: { shopId: order.shop_id, repeat: order.id },
+        params: { shopId: order.shop_id, repeat: order.id, repeatedAt: repeatStamp() },
       });
     });
 
@@ -56,6 +64,13 @@ export function TabOrders() {
           message={isPreparing ? 'Подготавливаем заказ' : 'Загружаем историю заказов'}
           messageDelay={2}
         />
+      </DrawerScreen>
+    );
+  }
+  if (hasFailed) {
+    return (
+      <DrawerScreen title={TITLE} showFooter={false} testID="DvOrders">
+        <FailedScreen what="историю заказов" onRetry={reload} />
       </DrawerScreen>
     );
   }
