@@ -7,7 +7,13 @@ import QRCode from 'react-native-qrcode-svg';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { fakeStores, StoresProvider, type FakeStores } from '../../testing/renderWithStores';
-import { ButtonQr, QR_RENEWAL_MS } from './ButtonQr';
+import {
+  ButtonQr,
+  QR_CODE_LIFETIME_MS,
+  QR_RENEWAL_MS,
+  QR_REQUEST_TIMEOUT_MS,
+  qrRetryDelay,
+} from './ButtonQr';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => {}),
@@ -64,6 +70,8 @@ function renderButtons(stores: FakeStores = fakeStores(), count = 1) {
 
 const drawnCode = () => screen.UNSAFE_queryByType(QRCode)?.props.value as string | undefined;
 const isIndicatorShown = () => screen.queryByTestId('loading') !== null;
+const OFFLINE = 'Нет связи. Код появится, когда связь вернётся';
+const isOfflineSaid = () => screen.queryByText(OFFLINE) !== null;
 const open = async (index = 0) => {
   fireEvent.press(screen.getAllByTestId('ButtonQr')[index]);
   await flush();
@@ -80,7 +88,7 @@ function answerCodes(...codes: unknown[]) {
 }
 
 describe('ButtonQr', () => {
-  it('renews the code 50000 ms after each answer while open, showing the indicator meanwhile', async () => {
+  it('renews the code 50000 ms after each answer while open, keeping the current code meanwhile', async () => {
     answerCodes({ data: { qr: 'A' } }, { data: { qr: 'B' } }, { data: { qr: 'C' } });
     renderButtons();
     await open();
@@ -92,11 +100,13 @@ describe('ButtonQr', () => {
     expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
     await advance(1);
     expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
-    expect(drawnCode()).toBeUndefined();
-    expect(isIndicatorShown()).toBe(true);
+    // A scan during the renewal still finds the code.
+    expect(drawnCode()).toBe('A');
+    expect(isIndicatorShown()).toBe(false);
 
     // The next renewal counts from this answer, not from the request.
     await advance(5000);
+    expect(drawnCode()).toBe('A');
     late.resolve({ data: { qr: 'B' } });
     await flush();
     expect(drawnCode()).toBe('B');
@@ -106,6 +116,112 @@ describe('ButtonQr', () => {
     await advance(1);
     expect(server.sent('GET', 'bonus/qr')).toHaveLength(3);
     expect(drawnCode()).toBe('C');
+  });
+
+  it.each([
+    [1, 2000],
+    [2, 4000],
+    [3, 8000],
+    [4, 16000],
+    [5, 30000],
+    [9, 30000],
+    [60, 30000],
+  ])('after %i failures in a row waits %i ms before the next try', (failures, delay) => {
+    expect(qrRetryDelay(failures)).toBe(delay);
+  });
+
+  it('tries a failing first request again with a growing wait, and says why after the second failure', async () => {
+    server.on('GET', 'bonus/qr', reply.networkError());
+    renderButtons();
+    await open();
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
+    expect(isIndicatorShown()).toBe(true);
+    expect(isOfflineSaid()).toBe(false);
+
+    const sentAt = [0];
+    for (const wait of [2000, 4000, 8000, 16000, 30000, 30000]) {
+      await advance(wait - 1);
+      expect(server.sent('GET', 'bonus/qr')).toHaveLength(sentAt.length);
+      await advance(1);
+      sentAt.push(wait);
+      expect(server.sent('GET', 'bonus/qr')).toHaveLength(sentAt.length);
+      expect(isIndicatorShown()).toBe(true);
+      expect(isOfflineSaid()).toBe(true);
+    }
+
+    answerCodes({ data: { qr: 'A' } });
+    await advance(30000);
+    expect(drawnCode()).toBe('A');
+    expect(isOfflineSaid()).toBe(false);
+    // Back to the renewal rhythm.
+    await advance(QR_RENEWAL_MS - 1);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(sentAt.length + 1);
+  });
+
+  it.each([
+    ['a server failure', reply.status(502)],
+    ['an answer that is not JSON', reply.text('<html>Bad gateway</html>')],
+  ])('counts %s as a failure to try again', async (_case, answer) => {
+    answerCodes(answer, { data: { qr: 'A' } });
+    renderButtons();
+    await open();
+    expect(isIndicatorShown()).toBe(true);
+    await advance(2000);
+    expect(drawnCode()).toBe('A');
+  });
+
+  it('a request without an answer fails at its time limit and is tried again', async () => {
+    server.later('GET', 'bonus/qr');
+    renderButtons();
+    await open();
+    await advance(QR_REQUEST_TIMEOUT_MS - 1);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
+    await advance(1);
+    expect(warn).toHaveBeenCalledWith('QR code load failed', expect.any(String));
+    answerCodes({ data: { qr: 'A' } });
+    await advance(2000);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
+    expect(drawnCode()).toBe('A');
+  });
+
+  it('after a failed renewal keeps the code at most 60000 ms after its answer, trying again meanwhile', async () => {
+    answerCodes({ data: { qr: 'A' } }, reply.networkError());
+    renderButtons();
+    await open();
+    expect(drawnCode()).toBe('A');
+    // The renewal at 50 s fails, then the tries at 52 s and 56 s.
+    await advance(QR_RENEWAL_MS);
+    await advance(2000);
+    await advance(4000);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(4);
+    expect(drawnCode()).toBe('A');
+    expect(warn).toHaveBeenCalledWith('QR code load failed', expect.any(String));
+
+    await advance(QR_CODE_LIFETIME_MS - QR_RENEWAL_MS - 6000 - 1);
+    expect(drawnCode()).toBe('A');
+    await advance(1);
+    expect(drawnCode()).toBeUndefined();
+    expect(isIndicatorShown()).toBe(true);
+    expect(isOfflineSaid()).toBe(true);
+
+    // The next try, 8 s after the one at 56 s, brings a code again.
+    answerCodes({ data: { qr: 'B' } });
+    await advance(4000);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(5);
+    expect(drawnCode()).toBe('B');
+    expect(isOfflineSaid()).toBe(false);
+  });
+
+  it('a code that expired unrenewed says why although the renewal has not failed twice yet', async () => {
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    await open();
+    // The renewal gets no answer until its own time limit, past the code's lifetime.
+    server.later('GET', 'bonus/qr');
+    await advance(QR_CODE_LIFETIME_MS);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
+    expect(drawnCode()).toBeUndefined();
+    expect(isOfflineSaid()).toBe(true);
   });
 
   it('closed before the answer, drops the answer and leaves no timer', async () => {
@@ -140,18 +256,6 @@ describe('ButtonQr', () => {
     expect(drawnCode()).toBe('B');
   });
 
-  it('keeps the old code after a failed renewal and tries no more while open', async () => {
-    answerCodes({ data: { qr: 'A' } }, reply.status(500));
-    renderButtons();
-    await open();
-    await advance(QR_RENEWAL_MS);
-    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
-    expect(drawnCode()).toBe('A');
-    await advance(3 * QR_RENEWAL_MS);
-    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
-    expect(warn).toHaveBeenCalledWith('QR code load failed', expect.any(String));
-  });
-
   it.each([
     ['without data', {}],
     ['with an empty code', { data: { qr: '' } }],
@@ -166,13 +270,23 @@ describe('ButtonQr', () => {
     expect(drawnCode()).toBe('A');
   });
 
-  it('a first failure keeps the indicator and is not retried until opened again', async () => {
+  it('closing ends the retries, and the next opening starts without the failure text', async () => {
     server.on('GET', 'bonus/qr', reply.networkError());
     renderButtons();
     await open();
-    await advance(2 * QR_RENEWAL_MS);
+    await advance(2000);
+    expect(isOfflineSaid()).toBe(true);
+    await close();
+    await advance(5 * 30000);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
+
+    const late = server.later('GET', 'bonus/qr');
+    await open();
     expect(isIndicatorShown()).toBe(true);
-    expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
+    expect(isOfflineSaid()).toBe(false);
+    late.resolve({ data: { qr: 'B' } });
+    await flush();
+    expect(drawnCode()).toBe('B');
   });
 
   it('a 401 signs out', async () => {

@@ -2,21 +2,29 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconCross } from '../../common/icons';
-import { colorBronze, colorLightBronze, colorOrange, colorWhite, fontSemiBold } from '../../common/theme';
+import {
+  colorBronze,
+  colorLightBronze,
+  colorOrange,
+  colorWhite,
+  fontSemiBold,
+  textDefault,
+} from '../../common/theme';
 import { BackgroundGradient, Loading, Modal } from '../../common/ui';
 import { QR_BOX_SIZE, QrCode } from './QrCode';
 
 export type ModalQrProps = {
   isVisible: boolean;
-  /** The code to show; empty while none is held. */
+  /** The code to show; empty while none is held: the indicator stands in its place. */
   code: string;
-  isLoading: boolean;
+  /** No code comes for want of a connection: said under the indicator. */
+  isOffline: boolean;
   closeModal: () => void;
   onModalHide: () => void;
 };
 
 /** The full-screen card the customer shows at the till. */
-export function ModalQr({ isVisible, code, isLoading, closeModal, onModalHide }: ModalQrProps) {
+export function ModalQr({ isVisible, code, isOffline, closeModal, onModalHide }: ModalQrProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -31,11 +39,14 @@ export function ModalQr({ isVisible, code, isLoading, closeModal, onModalHide }:
       <BackgroundGradient fromColor={colorLightBronze} toColor={colorBronze} x2={0} y2={1}>
         <View style={styles.content} testID="ModalQr">
           <Text style={styles.text}>Предъявите этот QR-код на кассе для получения бонусов</Text>
-          {code !== '' && !isLoading ? (
+          {code !== '' ? (
             <QrCode value={code} />
           ) : (
             <View style={styles.placeholder}>
               <Loading />
+              {isOffline ? (
+                <Text style={styles.offline}>Нет связи. Код появится, когда связь вернётся</Text>
+              ) : null}
             </View>
           )}
         </View>
@@ -74,6 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  offline: { ...textDefault, textAlign: 'center', marginTop: 12, paddingHorizontal: 20 },
   close: {
     position: 'absolute',
     right: 0,
