@@ -53,7 +53,7 @@ journey(
       lines.includes('Спасибо! ') || lines.includes('Спасибо!'),
       `the first line is "Спасибо! ": ${lines}`,
     );
-    expect(lines.includes('Ваша отзыв принят!'), `the second line is "Ваша отзыв принят!": ${lines}`);
+    expect(lines.includes('Ваш отзыв принят!'), `the second line is "Ваш отзыв принят!": ${lines}`);
     // The notice slides in: the picture is taken once it has come to rest on the screen.
     await page.waitForFunction(
       () => {

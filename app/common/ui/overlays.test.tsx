@@ -80,12 +80,12 @@ describe('ModalNotification', () => {
       <ModalNotification
         isVisible
         type={type}
-        text={'Спасибо! \nВаша отзыв принят!'}
+        text={'Спасибо! \nВаш отзыв принят!'}
         closeModal={closeModal}
       />,
     );
     expect(screen.getByTestId(`notification-${type}`)).toBeTruthy();
-    expect(screen.getByText('Спасибо! \nВаша отзыв принят!')).toBeTruthy();
+    expect(screen.getByText('Спасибо! \nВаш отзыв принят!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(closeModal).toHaveBeenCalledTimes(1);
   });

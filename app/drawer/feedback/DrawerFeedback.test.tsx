@@ -6,14 +6,14 @@ import { colorOrange } from '../../common/theme';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { renderWithStores, type RenderWithStoresOptions } from '../../testing/renderWithStores';
 import { DrawerFeedback } from './DrawerFeedback';
-import { isEmail } from './DrawerFeedbackRules';
+import { isEmail, isMessage } from './DrawerFeedbackRules';
 
 jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
 jest.useFakeTimers();
 
 const server = fakeServer();
 
-const SENT = 'Спасибо! \nВаша отзыв принят!';
+const SENT = 'Спасибо! \nВаш отзыв принят!';
 const INCOMPLETE = 'Заполните форму обратной связи';
 const FAILED = 'Не удалось отправить обращение';
 
@@ -63,6 +63,27 @@ describe('the e-mail rule', () => {
   });
 });
 
+describe('the message rule', () => {
+  it.each([
+    ['a word', true, 'Спасибо'],
+    ['a word between spaces', true, '  Спасибо  '],
+    ['one character', true, '.'],
+    ['1000 characters', true, 'я'.repeat(1000)],
+    ['1001 characters', false, 'я'.repeat(1001)],
+    ['nothing', false, ''],
+    ['spaces', false, '   '],
+    ['line breaks and tabs', false, '\n\t\r\n'],
+    ['no-break spaces', false, '\u00a0\u202f\u2007'],
+    ['zero-width spaces and joiners', false, '\u200b\u200c\u200d\u2060'],
+    ['a byte order mark and a soft hyphen', false, '\ufeff\u00ad'],
+    ['an ideographic space and a braille blank', false, '\u3000\u2800'],
+    ['a Hangul filler', false, '\u3164'],
+    ['a zero-width space beside a word', true, '\u200bок'],
+  ])('%s counts as a message: %s', (_case, valid, text) => {
+    expect(isMessage(text)).toBe(valid);
+  });
+});
+
 describe('DrawerFeedback', () => {
   it('sends a form completed in its last field at once, then shows the notice and an empty form', async () => {
     server.on('POST', 'feedback/send', { result: true });
@@ -109,6 +130,8 @@ describe('DrawerFeedback', () => {
     ['no e-mail', () => type('feedback-email', '')],
     ['an e-mail without a dot', () => type('feedback-email', 'ivan@mailru')],
     ['no message', () => type('feedback-message', '')],
+    ['a message of spaces only', () => type('feedback-message', '   \n ')],
+    ['a message of invisible characters only', () => type('feedback-message', '\u200b\u2060\ufeff')],
     ['the box unticked again', tick],
   ])('with %s the button turns grey and explains what is missing', async (_case, undo) => {
     open();
