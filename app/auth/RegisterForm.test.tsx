@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { City } from '../common/api';
 import { colorRed } from '../common/theme';
 import { CityContext } from '../stores/contexts';
+import type { CityRecord } from '../stores/useCity';
 import { fakeStores } from '../testing/renderWithStores';
 import { RegisterForm } from './RegisterForm';
 
@@ -15,10 +16,10 @@ const CITIES: City[] = [
   { id: '3', title: 'Казань', lat: 55.79, lng: 49.1 },
 ];
 
-function renderForm() {
+function renderForm(city: Partial<CityRecord> = {}) {
   const onSubmit = jest.fn();
   render(
-    <CityContext.Provider value={fakeStores({ city: { cities: CITIES } }).city}>
+    <CityContext.Provider value={fakeStores({ city: { cities: CITIES, ...city } }).city}>
       <RegisterForm onSubmit={onSubmit} />
     </CityContext.Provider>,
   );
@@ -150,5 +151,22 @@ describe('RegisterForm', () => {
     fillAll();
     expect(screen.getByTestId('register-button')).toBe(before);
     expect(within(before).getByTestId('gradient')).toBeTruthy();
+  });
+
+  it('a city list that failed to load says so and loads again when shown and on "Повторить"', () => {
+    const reload = jest.fn();
+    renderForm({ cities: [], hasFailed: true, reload });
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Не удалось загрузить список городов')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an empty list that did not fail', { cities: [], hasFailed: false }],
+    ['a list from before a failure', { cities: CITIES, hasFailed: true }],
+  ])('with %s shows no failure', (_case, city) => {
+    renderForm(city);
+    expect(screen.queryByText('Не удалось загрузить список городов')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { colorRed } from '../common/theme';
 import {
   ButtonForm,
   CheckboxInput,
+  FailedBlock,
   ItemPickerOrange,
   maskDate,
   maskDateLength,
@@ -18,6 +19,7 @@ import {
   TextInput,
 } from '../common/ui';
 import { useCityContext } from '../stores/contexts';
+import { useRetryOnFocus } from '../stores/useRetryOnFocus';
 import { buildRegisterBody, judgeBirthDate } from './registration';
 
 export type RegisterFormProps = {
@@ -41,7 +43,9 @@ function icons(Icon: (props: IconProps) => ReactNode) {
 
 /** The registration of a new customer: city, name, birth date (adults only), gender, consent. */
 export function RegisterForm({ onSubmit }: RegisterFormProps) {
-  const { cities } = useCityContext();
+  const cityRecord = useCityContext();
+  const { cities, hasFailed, reload } = cityRecord;
+  useRetryOnFocus(cityRecord);
   const [city, setCity] = useState<City | null>(null);
   const [name, setName] = useState('');
   const [birthDate, setBirthDate] = useState('');
@@ -88,6 +92,7 @@ export function RegisterForm({ onSubmit }: RegisterFormProps) {
           onSelect={setCity}
           validation={isNotEmpty}
         />
+        {hasFailed && cities.length === 0 ? <FailedBlock what="список городов" onRetry={reload} /> : null}
       </OffsetView>
       <OffsetView m={[30, 0, 0]}>
         <TextInput

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { City } from '../common/api/types';
 import { logError } from '../common/logError';
@@ -168,5 +169,125 @@ describe('useCity', () => {
     rerender({ token: 'token', logout });
     rerender({ token: 'token', logout: jest.fn(async () => {}) });
     expect(result.current).toBe(before);
+  });
+
+  it.each([
+    ['an object', { data: city(1, 'Москва') }],
+    ['a text', { data: 'Москва' }],
+    ['a number', { data: 1 }],
+    ['null', { data: null }],
+    ['no data', { result: true }],
+  ])('takes a list answer holding %s as no cities, not as a failure', async (_case, answer) => {
+    server.on('GET', 'city', answer);
+    const { result } = await renderCity(null);
+    expect(result.current.cities).toEqual([]);
+    expect(result.current.hasFailed).toBe(false);
+  });
+
+  it('keeps only the records of a list, in the order sent', async () => {
+    server.on('GET', 'city', { data: [cities[1], 'Клин', null, [cities[0]], cities[0]] });
+    const { result } = await renderCity(null);
+    expect(result.current.cities).toEqual([cities[1], cities[0]]);
+  });
+
+  describe('after a failure', () => {
+    let listeners: ((state: AppStateStatus) => void)[] = [];
+    beforeEach(() => {
+      listeners = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener);
+        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+    const foreground = () =>
+      act(() => {
+        listeners.forEach((listener) => listener('background'));
+        listeners.forEach((listener) => listener('active'));
+      });
+
+    it.each([
+      ['a server failure', reply.status(500)],
+      ['no connection', reply.networkError()],
+      ['an answer that is not JSON', reply.text('<html>')],
+    ])('of the list (%s) says so, and reload loads the list again', async (_case, answer) => {
+      server.on('GET', 'city', answer);
+      const { result } = await renderCity('token');
+      expect(result.current.hasFailed).toBe(true);
+      server.on('GET', 'city', { data: cities });
+      act(() => result.current.reload());
+      expect(result.current.isLoading).toBe(true);
+      await waitFor(() => expect(result.current.cities).toEqual(cities));
+      expect(result.current).toMatchObject({ hasFailed: false, isLoading: false });
+      expect(server.sent('GET', 'city')).toHaveLength(2);
+      // The customer's city had loaded: it is not asked again.
+      expect(server.sent('GET', 'user/get-city')).toHaveLength(1);
+    });
+
+    it("of the customer's city, reload asks for that city only", async () => {
+      server.on('GET', 'user/get-city', reply.networkError());
+      const { result } = await renderCity('token');
+      expect(result.current).toMatchObject({ hasFailed: true, city: null });
+      server.on('GET', 'user/get-city', { data: city(2, 'Тверь') });
+      act(() => result.current.reload());
+      expect(result.current.isLoading).toBe(true);
+      await waitFor(() => expect(result.current.city).toEqual(city(2, 'Тверь')));
+      expect(result.current.hasFailed).toBe(false);
+      expect(server.sent('GET', 'city')).toHaveLength(1);
+    });
+
+    it('reload while the retry runs, or with nothing failed, asks nothing more', async () => {
+      server.on('GET', 'city', reply.networkError());
+      const { result } = await renderCity(null);
+      const late = server.later('GET', 'city');
+      act(() => result.current.reload());
+      act(() => result.current.reload());
+      await act(async () => late.resolve({ data: cities }));
+      await waitFor(() => expect(result.current.cities).toEqual(cities));
+      act(() => result.current.reload());
+      await act(async () => {});
+      expect(server.sent('GET', 'city')).toHaveLength(2);
+    });
+
+    it('loads again when the app comes back to the foreground, and not once loaded', async () => {
+      server.on('GET', 'city', reply.networkError());
+      const { result } = await renderCity(null);
+      server.on('GET', 'city', { data: cities });
+      foreground();
+      await waitFor(() => expect(result.current.cities).toEqual(cities));
+      foreground();
+      await act(async () => {});
+      expect(server.sent('GET', 'city')).toHaveLength(2);
+    });
+  });
+
+  it('shows the loading flag from the accepted change until the new city has arrived', async () => {
+    const { result } = await renderCity('token');
+    server.on('POST', 'user/set-city', { result: true });
+    const late = server.later('GET', 'user/get-city');
+    await act(async () => {
+      await result.current.setCity(1);
+    });
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => late.resolve({ data: city(1, 'Москва') }));
+    expect(result.current).toMatchObject({ isLoading: false, city: city(1, 'Москва') });
+  });
+
+  it('of two accepted changes, drops the late answer of the first', async () => {
+    const { result } = await renderCity('token');
+    server.on('POST', 'user/set-city', { result: true });
+    const first = server.later('GET', 'user/get-city');
+    await act(async () => {
+      await result.current.setCity(1);
+    });
+    await waitFor(() => expect(server.sent('GET', 'user/get-city')).toHaveLength(2));
+    const second = server.later('GET', 'user/get-city');
+    await act(async () => {
+      await result.current.setCity(3);
+    });
+    await waitFor(() => expect(server.sent('GET', 'user/get-city')).toHaveLength(3));
+    await act(async () => second.resolve({ data: city(3, 'Клин') }));
+    await act(async () => first.resolve({ data: city(1, 'Москва') }));
+    expect(result.current.city).toEqual(city(3, 'Клин'));
   });
 });

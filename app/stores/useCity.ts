@@ -3,12 +3,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { api, getCities, getUserCity, setUserCity } from '../common/api';
 import type { City, Id } from '../common/api/types';
 import { logError } from '../common/logError';
+import { useForegroundRetry } from './useForegroundRetry';
 
 export type CityRecord = {
   city: City | null;
   setCity: (cityId: Id) => Promise<boolean>;
   cities: City[];
   isLoading: boolean;
+  /** The last load of the list or of the customer's city failed; each keeps its previous value. */
+  hasFailed: boolean;
+  /** Loads again whichever of the two failed; nothing for one that is loading. */
+  reload: () => void;
 };
 
 type Logout = () => unknown;
@@ -17,21 +22,28 @@ export function useCity(token: string | null, logout: Logout): CityRecord {
   const [cities, setCities] = useState<City[]>([]);
   const [city, setCityRecord] = useState<City | null>(null);
   const [isCitiesLoading, setIsCitiesLoading] = useState(true);
-  // Flipped after every accepted change of city: each flip loads the customer's city again.
-  const [reload, setReload] = useState(false);
+  const [hasCitiesFailed, setHasCitiesFailed] = useState(false);
+  // Raised to load the list again after a failure.
+  const [citiesAttempt, setCitiesAttempt] = useState(0);
+  // Flipped after every accepted change of city (and to try again after a failure): each flip
+  // loads the customer's city again.
+  const [reloadMarker, setReloadMarker] = useState(false);
   const [isUserCityLoading, setIsUserCityLoading] = useState(Boolean(token));
+  const [hasUserCityFailed, setHasUserCityFailed] = useState(false);
   // A new token or a flip starts a load of the customer's city; the flag follows at once, in the
   // same render, rather than one render later from the effect.
-  const [loadKey, setLoadKey] = useState({ token, reload });
-  if (loadKey.token !== token || loadKey.reload !== reload) {
-    setLoadKey({ token, reload });
+  const [loadKey, setLoadKey] = useState({ token, reloadMarker });
+  if (loadKey.token !== token || loadKey.reloadMarker !== reloadMarker) {
+    setLoadKey({ token, reloadMarker });
     setIsUserCityLoading(Boolean(token));
   }
 
   // The latest logout, so that a 401 signs out through whatever the root passes now.
   const logoutRef = useRef(logout);
+  const state = useRef({ token, isCitiesLoading, hasCitiesFailed, isUserCityLoading, hasUserCityFailed });
   useEffect(() => {
     logoutRef.current = logout;
+    state.current = { token, isCitiesLoading, hasCitiesFailed, isUserCityLoading, hasUserCityFailed };
   });
   const onUnauthorized = useCallback(() => logoutRef.current(), []);
 
@@ -39,16 +51,21 @@ export function useCity(token: string | null, logout: Logout): CityRecord {
     let isLeft = false;
     getCities(api())
       .then((list) => {
-        if (!isLeft) setCities(Array.isArray(list) ? list : []);
+        if (isLeft) return;
+        setCities(list);
+        setHasCitiesFailed(false);
       })
-      .catch((error: unknown) => logError('cities load failed', error))
+      .catch((error: unknown) => {
+        logError('cities load failed', error);
+        if (!isLeft) setHasCitiesFailed(true);
+      })
       .finally(() => {
         if (!isLeft) setIsCitiesLoading(false);
       });
     return () => {
       isLeft = true;
     };
-  }, []);
+  }, [citiesAttempt]);
 
   useEffect(() => {
     if (!token) return;
@@ -56,16 +73,34 @@ export function useCity(token: string | null, logout: Logout): CityRecord {
     let isLeft = false;
     getUserCity(api(token, onUnauthorized))
       .then((next) => {
-        if (!isLeft) setCityRecord(next ?? null);
+        if (isLeft) return;
+        setCityRecord(next ?? null);
+        setHasUserCityFailed(false);
       })
-      .catch((error: unknown) => logError('user city load failed', error))
+      .catch((error: unknown) => {
+        logError('user city load failed', error);
+        if (!isLeft) setHasUserCityFailed(true);
+      })
       .finally(() => {
         if (!isLeft) setIsUserCityLoading(false);
       });
     return () => {
       isLeft = true;
     };
-  }, [token, reload, onUnauthorized]);
+  }, [token, reloadMarker, onUnauthorized]);
+
+  const reload = useCallback(() => {
+    const now = state.current;
+    if (now.hasCitiesFailed && !now.isCitiesLoading) {
+      state.current = { ...state.current, isCitiesLoading: true };
+      setIsCitiesLoading(true);
+      setCitiesAttempt((count) => count + 1);
+    }
+    if (now.token && now.hasUserCityFailed && !now.isUserCityLoading) {
+      state.current = { ...state.current, isUserCityLoading: true };
+      setReloadMarker((value) => !value);
+    }
+  }, []);
 
   const setCity = useCallback(
     async (cityId: Id) => {
@@ -73,7 +108,7 @@ export function useCity(token: string | null, logout: Logout): CityRecord {
       try {
         const answer = await setUserCity(api(token, onUnauthorized), cityId);
         if (answer?.result !== true) return false;
-        setReload((value) => !value);
+        setReloadMarker((value) => !value);
         return true;
       } catch (error) {
         logError('city change failed', error);
@@ -83,6 +118,12 @@ export function useCity(token: string | null, logout: Logout): CityRecord {
     [token, onUnauthorized],
   );
 
+  const hasFailed = hasCitiesFailed || (Boolean(token) && hasUserCityFailed);
+  useForegroundRetry(hasFailed, reload);
+
   const isLoading = isCitiesLoading || isUserCityLoading;
-  return useMemo(() => ({ city, setCity, cities, isLoading }), [city, setCity, cities, isLoading]);
+  return useMemo(
+    () => ({ city, setCity, cities, isLoading, hasFailed, reload }),
+    [city, setCity, cities, isLoading, hasFailed, reload],
+  );
 }

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { logError } from '../common/logError';
 import { fakeServer, reply } from '../testing/fakeServer';
@@ -25,7 +26,7 @@ describe('useSettings', () => {
   it('sends nothing without a token', async () => {
     const { result } = renderSettings(null);
     await act(async () => {});
-    expect(result.current).toEqual({ settings: {}, isLoading: false });
+    expect(result.current).toMatchObject({ settings: {}, isLoading: false, hasFailed: false });
     expect(server.requests).toHaveLength(0);
   });
 
@@ -36,7 +37,7 @@ describe('useSettings', () => {
     expect(result.current.isLoading).toBe(false);
     expect(server.last()!.headers.authorization).toBe('Bearer first');
     rerender({ token: null });
-    expect(result.current).toEqual({ settings, isLoading: false });
+    expect(result.current).toMatchObject({ settings, isLoading: false });
     server.on('GET', 'settings', { data: { phone_order: '1' } });
     rerender({ token: 'second' });
     await waitFor(() => expect(result.current.settings).toEqual({ phone_order: '1' }));
@@ -73,7 +74,7 @@ describe('useSettings', () => {
     await act(async () => old.resolve({ data: { phone_order: 'old' } }));
     expect(result.current.isLoading).toBe(true);
     await act(async () => fresh.resolve({ data: { phone_order: 'new' } }));
-    expect(result.current).toEqual({ settings: { phone_order: 'new' }, isLoading: false });
+    expect(result.current).toMatchObject({ settings: { phone_order: 'new' }, isLoading: false });
   });
 
   it('keeps every member the server sends', async () => {
@@ -102,5 +103,67 @@ describe('useSettings', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.settings).toEqual(settings);
     expect(logError).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a failure', () => {
+    let listeners: ((state: AppStateStatus) => void)[] = [];
+    beforeEach(() => {
+      listeners = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener);
+        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+    const foreground = () =>
+      act(() => {
+        listeners.forEach((listener) => listener('background'));
+        listeners.forEach((listener) => listener('active'));
+      });
+
+    it.each([
+      ['a server failure', reply.status(500)],
+      ['no connection', reply.networkError()],
+      ['an answer that is not JSON', reply.text('<html>')],
+    ])('(%s) says so, and reload loads again', async (_case, answer) => {
+      server.on('GET', 'settings', answer);
+      const { result } = renderSettings('token');
+      await waitFor(() => expect(result.current.hasFailed).toBe(true));
+      expect(result.current.isLoading).toBe(false);
+      server.on('GET', 'settings', { data: settings });
+      act(() => result.current.reload());
+      expect(result.current.isLoading).toBe(true);
+      await waitFor(() => expect(result.current.settings).toEqual(settings));
+      expect(result.current).toMatchObject({ hasFailed: false, isLoading: false });
+    });
+
+    it('an empty answer is no failure', async () => {
+      server.on('GET', 'settings', { result: true });
+      const { result } = renderSettings('token');
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      expect(result.current.hasFailed).toBe(false);
+    });
+
+    it('reload while signed out or while a load runs asks nothing', async () => {
+      const signedOut = renderSettings(null);
+      act(() => signedOut.result.current.reload());
+      const late = server.later('GET', 'settings');
+      const { result } = renderSettings('token');
+      act(() => result.current.reload());
+      await act(async () => late.resolve({ data: settings }));
+      expect(server.sent('GET', 'settings')).toHaveLength(1);
+    });
+
+    it('loads again when the app comes back to the foreground, and not once loaded', async () => {
+      server.on('GET', 'settings', reply.networkError());
+      const { result } = renderSettings('token');
+      await waitFor(() => expect(result.current.hasFailed).toBe(true));
+      server.on('GET', 'settings', { data: settings });
+      foreground();
+      await waitFor(() => expect(result.current.settings).toEqual(settings));
+      foreground();
+      await act(async () => {});
+      expect(server.sent('GET', 'settings')).toHaveLength(2);
+    });
   });
 });

@@ -50,8 +50,16 @@ export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores 
       logout: jest.fn(async () => {}),
       ...overrides.auth,
     },
-    city: { city: null, cities: [], isLoading: false, setCity: jest.fn(async () => true), ...overrides.city },
-    settings: { settings: {}, isLoading: false, ...overrides.settings },
+    city: {
+      city: null,
+      cities: [],
+      isLoading: false,
+      hasFailed: false,
+      reload: jest.fn(),
+      setCity: jest.fn(async () => true),
+      ...overrides.city,
+    },
+    settings: { settings: {}, isLoading: false, hasFailed: false, reload: jest.fn(), ...overrides.settings },
     basket: {
       isReady: true,
       isLoading: false,

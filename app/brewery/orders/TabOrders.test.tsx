@@ -191,7 +191,14 @@ describe('the order history', () => {
     }));
     function SwitchingCity({ children }: { children: ReactNode }) {
       const [current, setCurrent] = useState<City | null>(null);
-      const record: CityRecord = { city: current, cities: [], isLoading: false, setCity: async () => true };
+      const record: CityRecord = {
+        city: current,
+        cities: [],
+        isLoading: false,
+        hasFailed: false,
+        reload: () => {},
+        setCity: async () => true,
+      };
       return (
         <CityContext.Provider value={record}>
           <Button text="сменить" onPress={() => setCurrent((old) => ({ ...city, id: old ? 6 : 5 }))} />

@@ -10,6 +10,7 @@ import { colorBlack, colorOrange, fontRegular, fontSemiBold } from '../../common
 import { ButtonOrange, TouchableView } from '../../common/ui';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useSettingsContext } from '../../stores/contexts';
+import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
 
 function Point({ children }: { children: ReactNode }) {
   return (
@@ -22,7 +23,9 @@ function Point({ children }: { children: ReactNode }) {
 
 /** How kegs are ordered: by telephone, with the number to call. */
 export function StackCatalogSimpleOrder() {
-  const { settings } = useSettingsContext();
+  const settingsRecord = useSettingsContext();
+  const { settings } = settingsRecord;
+  useRetryOnFocus(settingsRecord);
   const phone = settings.phone_order ?? '';
   const shown = displayPhone(phone);
 

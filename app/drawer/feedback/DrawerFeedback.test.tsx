@@ -4,7 +4,12 @@ import { Linking, StyleSheet } from 'react-native';
 import { logError } from '../../common/logError';
 import { colorOrange } from '../../common/theme';
 import { fakeServer, reply } from '../../testing/fakeServer';
-import { renderWithStores, type RenderWithStoresOptions } from '../../testing/renderWithStores';
+import {
+  leaveScreen,
+  renderWithStores,
+  returnToScreen,
+  type RenderWithStoresOptions,
+} from '../../testing/renderWithStores';
 import { DrawerFeedback } from './DrawerFeedback';
 import { isEmail, isMessage } from './DrawerFeedbackRules';
 
@@ -216,5 +221,25 @@ describe('the hotline', () => {
     open({ settings: { settings: {}, isLoading: true } });
     await screen.findByTestId('feedback-hotline');
     expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('settings that failed to load say so, load again on "Повторить" and on the next focus', async () => {
+    const reload = jest.fn();
+    open({ settings: { settings: {}, hasFailed: true, reload } });
+    expect(await screen.findByText('Не удалось загрузить номер горячей линии')).toBeTruthy();
+    // The screen's first showing counts as its focus.
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(logError).not.toHaveBeenCalledWith('feedback hotline has no number to dial', expect.anything());
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(reload).toHaveBeenCalledTimes(2);
+    leaveScreen();
+    returnToScreen();
+    expect(reload).toHaveBeenCalledTimes(3);
+  });
+
+  it('failed settings that still hold a number show the number, not the failure', async () => {
+    open({ settings: { settings: { phone_feedback: '88005553535' }, hasFailed: true } });
+    expect(await screen.findByText('8 (800) 555-35-35')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить номер горячей линии')).toBeNull();
   });
 });

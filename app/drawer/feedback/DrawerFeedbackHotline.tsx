@@ -7,11 +7,15 @@ import { openUrl } from '../../common/platform/openUrl';
 import { telAddress } from '../../common/telAddress';
 import { displayPhone } from '../../common/text';
 import { colorBlack, fontBold, textDefault } from '../../common/theme';
+import { FailedBlock } from '../../common/ui';
 import { useSettingsContext } from '../../stores/contexts';
+import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
 
 /** The hotline number from the settings; pressing it hands the number to the dialler. */
 export function DrawerFeedbackHotline() {
-  const { settings, isLoading } = useSettingsContext();
+  const record = useSettingsContext();
+  const { settings, isLoading, hasFailed, reload } = record;
+  useRetryOnFocus(record);
   const phone = settings.phone_feedback;
   const address = telAddress(phone);
   // Drawn from its digits, so that a number sent already formatted still reads as one.
@@ -19,9 +23,9 @@ export function DrawerFeedbackHotline() {
 
   useEffect(() => {
     // Once the settings are in, a number without digits leaves the row inert: say why.
-    if (!isLoading && address === null)
+    if (!isLoading && !hasFailed && address === null)
       logError('feedback hotline has no number to dial', { phone_feedback: phone ?? null });
-  }, [isLoading, address, phone]);
+  }, [isLoading, hasFailed, address, phone]);
 
   return (
     <>
@@ -39,6 +43,9 @@ export function DrawerFeedbackHotline() {
         <IconPhone size={24} />
         <Text style={styles.number}>{shown}</Text>
       </TouchableOpacity>
+      {hasFailed && address === null && !isLoading ? (
+        <FailedBlock what="номер горячей линии" onRetry={reload} />
+      ) : null}
     </>
   );
 }

@@ -6,7 +6,14 @@ import { CityContext } from '../../stores/contexts';
 import { useCity } from '../../stores/useCity';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
-import { fakeStores, StoresProvider, TEST_TOKEN } from '../../testing/renderWithStores';
+import {
+  fakeStores,
+  leaveScreen,
+  renderWithStores,
+  returnToScreen,
+  StoresProvider,
+  TEST_TOKEN,
+} from '../../testing/renderWithStores';
 import { HeaderCity } from './HeaderCity';
 
 jest.useFakeTimers();
@@ -119,5 +126,51 @@ describe('HeaderCity', () => {
     expect(isSheetVisible()).toBe(false);
     await flush();
     expect(server.sent('POST', 'user/set-city')).toHaveLength(0);
+  });
+
+  it('a list that failed to load says so in the sheet, and opening the sheet tries again', async () => {
+    server.on('GET', 'city', reply.networkError());
+    server.on('GET', 'user/get-city', { data: cities[0] });
+    render(
+      <StoresProvider stores={fakeStores()}>
+        <RealCity>
+          <HeaderCity />
+        </RealCity>
+      </StoresProvider>,
+    );
+    await flush();
+    server.on('GET', 'city', reply.status(503));
+    fireEvent.press(header());
+    await flush();
+    expect(server.sent('GET', 'city')).toHaveLength(2);
+    expect(screen.getByText('Не удалось загрузить список городов')).toBeTruthy();
+
+    server.on('GET', 'city', { data: cities });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await flush();
+    expect(screen.getByText('Казань')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить список городов')).toBeNull();
+  });
+
+  it('loads a failed store again when its screen gains focus', async () => {
+    const reload = jest.fn();
+    const stores = fakeStores({ city: { hasFailed: true, reload } });
+    renderWithStores(<HeaderCity />, { city: stores.city });
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(1);
+    leaveScreen();
+    expect(reload).toHaveBeenCalledTimes(1);
+    returnToScreen();
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not load a store that did not fail', async () => {
+    const reload = jest.fn();
+    renderWithStores(<HeaderCity />, { city: { hasFailed: false, reload } });
+    await flush();
+    leaveScreen();
+    returnToScreen();
+    fireEvent.press(header());
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -3,21 +3,28 @@ import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { IconMapPin } from '../../common/icons';
 import { colorBlack, colorOrange, fontMedium, fontSemiBold } from '../../common/theme';
-import { ModalSheet } from '../../common/ui';
+import { FailedBlock, ModalSheet } from '../../common/ui';
 import { useCityContext } from '../../stores/contexts';
+import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
 
 /** The customer's city; a press opens the city choice. */
 export function HeaderCity() {
-  const { city, cities, setCity } = useCityContext();
+  const record = useCityContext();
+  const { city, cities, setCity, hasFailed, reload } = record;
   const [isSheetVisible, setIsSheetVisible] = useState(false);
   const closeSheet = () => setIsSheetVisible(false);
+  useRetryOnFocus(record);
+  const openSheet = () => {
+    if (hasFailed) reload();
+    setIsSheetVisible(true);
+  };
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Город"
         style={styles.area}
-        onPress={() => setIsSheetVisible(true)}
+        onPress={openSheet}
         testID="HeaderCity"
       >
         <IconMapPin />
@@ -28,6 +35,7 @@ export function HeaderCity() {
         ) : null}
       </Pressable>
       <ModalSheet isVisible={isSheetVisible} title="Выберите город" closeModal={closeSheet}>
+        {hasFailed && cities.length === 0 ? <FailedBlock what="список городов" onRetry={reload} /> : null}
         {cities.map((item, index) => (
           <TouchableOpacity
             key={`${index}-${item.id}`}
