@@ -1,11 +1,14 @@
+import { randomBytes } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { bearerOf, findSession, type Session } from './auth.ts';
+import { HOUR_MS, bearerOf, findSession, requesterOf, sweep, type Session } from './auth.ts';
 import { openDb } from './db.ts';
 import {
+  ClientGone,
   HttpError,
   corsHeaders,
+  isJsonType,
   parseObject,
   rawEnvelope,
   readBody,
@@ -14,7 +17,7 @@ import {
 } from './http.ts';
 import { picture as pictureAt } from './pictures.ts';
 import { Refusal, routes, type Access, type Platform, type Route, type UpdateOffer } from './routes.ts';
-import { refreshDemoTransactions, seedDb } from './seed.ts';
+import { refreshDemoTransactions, refreshLevelColours, seedDb } from './seed.ts';
 
 export type { Platform, UpdateOffer } from './routes.ts';
 
@@ -25,8 +28,13 @@ export type ServerOptions = {
   dbPath?: string;
   /** Fixes the sign-in code instead of a random one. */
   loginCode?: string;
-  /** Limits new sign-in codes per phone (one a minute, five an hour); on unless false. */
+  /**
+   * Limits sign-in: one new code a minute per phone, five an hour per phone and requester
+   * address, 25 wrong codes an hour per requester; on unless false.
+   */
   limitCodes?: boolean;
+  /** The key of the sign-in codes' HMAC; a random one for this run when not given. */
+  codeSecret?: string;
   /** A newer version to offer per platform; none means "no update". */
   updates?: Partial<Record<Platform, UpdateOffer>>;
   /** Prints requests and the sign-in codes (the dev stand-in for the SMS). */
@@ -38,6 +46,9 @@ export type RunningServer = { port: number; url: string; close(): Promise<void> 
 
 const HOST = '127.0.0.1';
 const REQUEST_TIMEOUT_MS = 60_000;
+// After a 413 the rest of the body is read and dropped this long before the connection is cut:
+// closing at once would reset the connection and could lose the answer on its way.
+const LINGER_MS = 2_000;
 
 const byPath = new Map<string, Route[]>();
 for (const route of routes) byPath.set(route.path, [...(byPath.get(route.path) ?? []), route]);
@@ -50,15 +61,34 @@ const accepts = (access: Access, session: Session | null): boolean => {
   return true;
 };
 
+/**
+ * Answers with `Connection: close`, then drops whatever the client still sends for a short while
+ * and cuts the connection: the answer reaches the client at once, and an endless body is not read.
+ */
+function closeAfter(req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('Connection', 'close');
+  const socket = req.socket;
+  socket.destroySoon = () => {
+    socket.end();
+    socket.resume();
+    setTimeout(() => socket.destroy(), LINGER_MS).unref();
+  };
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const db = openDb(options.dbPath ?? ':memory:');
   const now = options.now ?? (() => new Date());
   seedDb(db, now());
   refreshDemoTransactions(db, now());
+  refreshLevelColours(db);
+  sweep(db, now());
+  const sweeper = setInterval(() => sweep(db, now()), HOUR_MS);
+  sweeper.unref();
   const log = options.log ? (line: string) => console.log(line) : () => {};
   const routeOptions = {
     loginCode: options.loginCode,
     limitCodes: options.limitCodes !== false,
+    codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
     updates: options.updates ?? {},
     sendCode: (phone: string, code: string) => log(`[SMS] ${phone}: код для входа ${code}`),
   };
@@ -66,7 +96,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const cors = corsHeaders(req);
     for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
-    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${HOST}`);
+    } catch {
+      return sendEnvelope(res, 400, 'Неверный адрес запроса');
+    }
 
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': '0' });
@@ -106,10 +141,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
     }
 
+    // Only JSON: a form or text body can be sent by any web page without the browser asking first.
+    if (route.method === 'POST' && !isJsonType(req.headers['content-type'])) {
+      throw new HttpError(415, 'Тело запроса должно быть в формате JSON (Content-Type: application/json)');
+    }
     const body = route.method === 'POST' ? parseObject(await readBody(req)) : {};
+    const requester = requesterOf(req.socket.remoteAddress);
     let answer;
     try {
-      answer = route.handle({ db, now: at, query: url.searchParams, body, session, options: routeOptions });
+      answer = route.handle({
+        db,
+        now: at,
+        query: url.searchParams,
+        body,
+        session,
+        requester,
+        options: routeOptions,
+      });
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       answer = { result: false, errors: error.errors };
@@ -119,16 +167,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const server = http.createServer((req, res) => {
     const started = Date.now();
-    res.on('finish', () =>
-      log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`),
+    const path = (req.url ?? '').split('?')[0];
+    res.on('close', () =>
+      log(
+        res.writableFinished
+          ? `${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`
+          : `${req.method} ${path} ended by the client`,
+      ),
     );
     handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
+      if (res.headersSent || error instanceof ClientGone) {
         res.destroy();
         return;
       }
       if (error instanceof HttpError) {
-        if (error.status === 413) res.setHeader('Connection', 'close');
+        // A body that is not read must not be taken for the next request on the connection.
+        if (error.status === 413 || error.status === 415) closeAfter(req, res);
         sendEnvelope(res, error.status, error.errors);
         return;
       }
@@ -167,6 +221,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: `http://${HOST}:${port}`,
     close: () =>
       new Promise<void>((resolve) => {
+        clearInterval(sweeper);
         server.close(() => {
           db.close();
           resolve();

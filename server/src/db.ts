@@ -56,12 +56,17 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY, kind TEXT NOT NULL, customer_id INTEGER REFERENCES customers(id),
   phone TEXT NOT NULL, expires_at INTEGER NOT NULL
 );
+-- code_hash is the HMAC of the code keyed with the server's secret, kept outside this database
 CREATE TABLE IF NOT EXISTS login_codes (
   phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, attempts INTEGER NOT NULL, expires_at INTEGER NOT NULL
 );
--- when each sign-in code was sent, to limit codes per phone
-CREATE TABLE IF NOT EXISTS code_requests (phone TEXT NOT NULL, sent_at INTEGER NOT NULL);
-CREATE INDEX IF NOT EXISTS code_requests_phone ON code_requests (phone, sent_at);
+-- when each sign-in code was sent and to whom, to limit codes per phone and requester address
+DROP TABLE IF EXISTS code_requests;
+CREATE TABLE IF NOT EXISTS code_sends (phone TEXT NOT NULL, requester TEXT NOT NULL, sent_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS code_sends_phone ON code_sends (phone, sent_at);
+-- wrong sign-in codes per requester address
+CREATE TABLE IF NOT EXISTS wrong_tries (requester TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS wrong_tries_requester ON wrong_tries (requester, at);
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id), sum REAL NOT NULL,
   bonus_count INTEGER NOT NULL, created TEXT NOT NULL, is_demo INTEGER NOT NULL

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import type { Envelope } from '../../app/common/api/types.ts';
 
@@ -25,20 +26,55 @@ export const refuse = (errors: string | string[] | FieldErrors): Envelope<never>
   errors,
 });
 
+// Smaller answers gain less from compression than it costs.
+export const COMPRESS_FROM = 1024;
+
+type Coding = 'br' | 'gzip';
+
+/** The coding the client accepts best of ours (br before gzip), or null; "q=0" refuses a coding. */
+export function codingFor(acceptEncoding: string | string[] | undefined): Coding | null {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (coding: Coding) => weights.get(coding) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((c) => weightOf(c) > 0);
+  if (best.length === 0) return null;
+  return best.reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
+}
+
+function encode(text: string, coding: Coding | null): { body: Buffer; headers: Record<string, string> } {
+  const raw = Buffer.from(text, 'utf8');
+  if (coding === null || raw.length < COMPRESS_FROM) return { body: raw, headers: {} };
+  const body =
+    coding === 'br'
+      ? // A middling quality: the default (11) costs far more time than it saves bytes here.
+        brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(raw);
+  return { body, headers: { 'Content-Encoding': coding } };
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
 ) {
-  const text = JSON.stringify(body);
+  const encoded = encode(JSON.stringify(body), codingFor(res.req?.headers['accept-encoding']));
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(encoded.body.length),
     'Cache-Control': 'no-store',
+    Vary: res.hasHeader('Vary') ? `${String(res.getHeader('Vary'))}, Accept-Encoding` : 'Accept-Encoding',
+    ...encoded.headers,
     ...headers,
   });
-  res.end(text);
+  res.end(encoded.body);
 }
 
 export function sendEnvelope(res: ServerResponse, status: number, errors: string | string[] | FieldErrors) {
@@ -60,24 +96,45 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+/** The client went away before its request had arrived whole: nobody is left to answer. */
+export class ClientGone extends Error {}
+
+/** A POST body must be declared JSON; parameters such as the charset are allowed. */
+export function isJsonType(contentType: string | undefined): boolean {
+  if (typeof contentType !== 'string') return false;
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 /**
- * Reads the whole body as text. An oversized body is read to its end without being kept and then
- * refused with 413: closing the connection while the client still sends would lose the answer.
- * The server's request timeout bounds how long a client may keep sending.
+ * Reads the whole body as text. A declared length over the limit is refused before anything is
+ * read, and a body that grows past the limit as soon as it does: the caller answers 413 and
+ * closes the connection, so that an endless body is not read to its end.
  */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = req.headers['content-length'];
+    if (declared !== undefined && Number(declared) > BODY_LIMIT) {
+      reject(new HttpError(413, 'Слишком большой запрос'));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= BODY_LIMIT) chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (size > BODY_LIMIT) reject(new HttpError(413, 'Слишком большой запрос'));
-      else resolve(Buffer.concat(chunks).toString('utf8'));
-    });
-    req.on('error', reject);
+      if (size <= BODY_LIMIT) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      chunks.length = 0;
+      reject(new HttpError(413, 'Слишком большой запрос'));
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('aborted', () => reject(new ClientGone('aborted')));
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'ECONNRESET' || error.message === 'aborted' ? new ClientGone('aborted') : error),
+    );
   });
 }
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { startServer, type UpdateOffer } from './app.ts';
+import { codeSecretFrom } from './secret.ts';
 import { GOLD_CUSTOMER_PHONE, KNOWN_CUSTOMER_PHONE } from './seed.ts';
 
 /** UPDATE_ANDROID_VERSION and friends describe a newer version for one platform. */
@@ -33,15 +34,18 @@ async function main() {
   const codeLimit = process.env.LOGIN_CODE_LIMIT ?? '1';
   if (codeLimit !== '0' && codeLimit !== '1') {
     console.error(
-      'LOGIN_CODE_LIMIT must be 1 (one new code a minute, five an hour per phone) or 0 (no limit)',
+      'LOGIN_CODE_LIMIT must be 1 (limits on sign-in codes per phone and per requester) or 0 (no limits)',
     );
     process.exit(1);
   }
+  const dataDir = path.resolve(__dirname, '..', 'data');
+  const codeSecret = codeSecretFrom(process.env.LOGIN_CODE_SECRET, path.join(dataDir, 'code-secret'));
   const server = await startServer({
     port,
-    dbPath: path.resolve(__dirname, '..', 'data', 'dev.sqlite'),
+    dbPath: path.join(dataDir, 'dev.sqlite'),
     loginCode,
     limitCodes: codeLimit === '1',
+    codeSecret,
     updates: {
       android: updateFrom({
         version: process.env.UPDATE_ANDROID_VERSION,

@@ -3,19 +3,23 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { ConfirmAnswer, Envelope, Version } from '../../app/common/api/types.ts';
 import {
   CODE_TTL_MS,
+  HOUR_MS,
   MASKED_PHONE,
   MAX_CODE_ATTEMPTS,
   SESSION_TTL_MS,
+  codeHash,
   codeMatches,
   codeWait,
   issueToken,
   newCode,
   noteCodeSent,
-  sha256,
+  noteWrongTry,
+  tryWait,
+  tryWaitMessage,
   waitMessage,
   type Session,
 } from './auth.ts';
-import { reconcile } from './basket.ts';
+import { orderLines, reconcile, takeStock } from './basket.ts';
 import type { Db } from './db.ts';
 import { HttpError, ok, refuse, type FieldErrors } from './http.ts';
 import {
@@ -53,8 +57,10 @@ export type UpdateOffer = { version: string; description?: string; url?: string;
 
 export type RouteOptions = {
   loginCode?: string;
-  /** At most one new sign-in code a minute and five an hour per phone. */
+  /** One new sign-in code a minute per phone, five an hour per phone and requester, 25 wrong codes an hour per requester. */
   limitCodes: boolean;
+  /** The key of the codes' HMAC. */
+  codeSecret: string;
   updates: Partial<Record<Platform, UpdateOffer>>;
   /** The dev stand-in for the SMS. */
   sendCode: (phone: string, code: string) => void;
@@ -66,6 +72,8 @@ export type Context = {
   query: URLSearchParams;
   body: Record<string, unknown>;
   session: Session | null;
+  /** The address the request came from (never a forwarded-for header). */
+  requester: string;
   options: RouteOptions;
 };
 
@@ -130,6 +138,12 @@ function isEmail(text: string): boolean {
 
 // The app lets a chosen pickup time age a little before the order is sent.
 const PICKUP_GRACE_MS = 60 * 1000;
+// The app's wheel offers 15 days; anything past a month is no pickup time.
+const PICKUP_AHEAD_DAYS = 31;
+const DAY_MS = 24 * 60 * 60 * 1000;
+// The longest address a mail system takes.
+const MAX_EMAIL = 254;
+const FEEDBACK_PER_HOUR = 10;
 
 export const routes: Route[] = [
   {
@@ -157,22 +171,22 @@ export const routes: Route[] = [
     method: 'POST',
     path: 'auth/login',
     access: 'none',
-    handle: ({ db, body, now, options }) => {
+    handle: ({ db, body, now, options, requester }) => {
       expectType(body, 'phone', isText, 'Номер телефона должен быть строкой');
       const phone = body.phone as string;
       if (!MASKED_PHONE.test(phone)) {
         return refuse({ phone: ['Введите номер телефона в формате +7 (999) 999-99-99'] });
       }
       if (options.limitCodes) {
-        const wait = codeWait(db, phone, now);
+        const wait = codeWait(db, phone, requester, now);
         if (wait > 0) return refuse({ phone: [waitMessage(wait)] });
-        noteCodeSent(db, phone, now);
+        noteCodeSent(db, phone, requester, now);
       }
       const code = newCode(options.loginCode);
       db.prepare(
         `INSERT INTO login_codes (phone, code_hash, attempts, expires_at) VALUES (?, ?, 0, ?)
          ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, attempts = 0, expires_at = excluded.expires_at`,
-      ).run(phone, sha256(code), now.getTime() + CODE_TTL_MS);
+      ).run(phone, codeHash(options.codeSecret, phone, code), now.getTime() + CODE_TTL_MS);
       options.sendCode(phone, code);
       return ok();
     },
@@ -181,7 +195,7 @@ export const routes: Route[] = [
     method: 'POST',
     path: 'auth/confirm',
     access: 'none',
-    handle: ({ db, body, now }) => {
+    handle: ({ db, body, now, options, requester }) => {
       expectType(body, 'phone', isText, 'Номер телефона должен быть строкой');
       expectType(body, 'code', isText, 'Код должен быть строкой');
       const phone = body.phone as string;
@@ -195,7 +209,13 @@ export const routes: Route[] = [
         db.prepare('DELETE FROM login_codes WHERE phone = ?').run(phone);
         return refuse({ code: ['Код устарел или не запрашивался. Запросите новый код'] });
       }
-      if (!codeMatches(row.code_hash, code)) {
+      if (options.limitCodes) {
+        // Checked before the code, so that a requester past its limit learns nothing more.
+        const wait = tryWait(db, requester, now);
+        if (wait > 0) return refuse({ code: [tryWaitMessage(wait)] });
+      }
+      if (!codeMatches(options.codeSecret, row.code_hash, phone, code)) {
+        if (options.limitCodes) noteWrongTry(db, requester, now);
         const attempts = row.attempts + 1;
         if (attempts >= MAX_CODE_ATTEMPTS) {
           db.prepare('DELETE FROM login_codes WHERE phone = ?').run(phone);
@@ -326,10 +346,18 @@ export const routes: Route[] = [
       const email = ctx.body.email as string;
       const text = ctx.body.text as string;
       const errors: FieldErrors = {};
-      if (!isEmail(email)) errors.email = ['Укажите корректный E-mail'];
+      if (email.length > MAX_EMAIL) errors.email = [`E-mail должен быть не длиннее ${MAX_EMAIL} символов`];
+      else if (!isEmail(email)) errors.email = ['Укажите корректный E-mail'];
       if (text.trim() === '') errors.text = ['Напишите сообщение'];
       else if (text.length > 1000) errors.text = ['Сообщение должно быть не длиннее 1000 символов'];
       if (Object.keys(errors).length > 0) return refuse(errors);
+      const hourAgo = localDateTime(new Date(ctx.now.getTime() - HOUR_MS));
+      const { count } = ctx.db
+        .prepare('SELECT COUNT(*) AS count FROM feedback WHERE customer_id = ? AND created > ?')
+        .get(customerOf(ctx), hourAgo) as { count: number };
+      if (count >= FEEDBACK_PER_HOUR) {
+        return refuse('Сообщений за последний час слишком много. Попробуйте написать позже');
+      }
       ctx.db
         .prepare('INSERT INTO feedback (customer_id, email, text, created) VALUES (?, ?, ?, ?)')
         .run(customerOf(ctx), email, text, localDateTime(ctx.now));
@@ -453,11 +481,19 @@ export const routes: Route[] = [
         if (time.getTime() < now.getTime() - PICKUP_GRACE_MS) {
           return refuse({ pickup_date: ['Выбранное время уже прошло. Выберите другое время получения'] });
         }
+        if (time.getTime() > now.getTime() + PICKUP_AHEAD_DAYS * DAY_MS) {
+          return refuse({
+            pickup_date: [
+              `Заказ можно получить не позже чем через ${PICKUP_AHEAD_DAYS} день. Выберите другое время`,
+            ],
+          });
+        }
         pickup = localDateTime(time);
       }
-      const { lines, kopecks } = reconcile(db, shopId, basket);
-      if (lines.length === 0) return refuse({ basket: ['Товаров из корзины нет в наличии в этом магазине'] });
-      const orderId = db.transaction(() => {
+      // Read, checked and taken off the stock in one transaction: two orders cannot both take the last units.
+      const placed = db.transaction((): { refusals: string[] } | { orderId: number; kopecks: number } => {
+        const { lines, kopecks, refusals } = orderLines(db, shopId, basket);
+        if (refusals.length > 0) return { refusals };
         const created = db
           .prepare(
             `INSERT INTO orders (customer_id, shop_id, status_id, created, pickup_date, sum_kopecks)
@@ -477,8 +513,11 @@ export const routes: Route[] = [
             typeof l.price === 'string' ? 1 : 0,
           ),
         );
-        return Number(created.lastInsertRowid);
+        takeStock(db, shopId, lines);
+        return { orderId: Number(created.lastInsertRowid), kopecks };
       })();
+      if ('refusals' in placed) return refuse({ basket: placed.refusals });
+      const { orderId, kopecks } = placed;
       return ok({ id: orderId, sum: kopecks / 100 });
     },
   },

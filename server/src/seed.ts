@@ -260,20 +260,21 @@ export const about = [
   },
 ];
 
+// Dark enough that the card's white number and button text stay readable across each gradient.
 export const levels = [
   {
     code: 'bronze',
     title: 'Бронзовый',
-    from: '#FCCF5B',
-    to: '#DD7D1F',
+    from: '#9E5F2A',
+    to: '#6B3A15',
     threshold: 0,
     description: ['Начисляем 3% от суммы покупки', 'Бонусами можно оплатить до 30% покупки'],
   },
   {
     code: 'silver',
     title: 'Серебряный',
-    from: '#E7E7E7',
-    to: '#898989',
+    from: '#6F757C',
+    to: '#464B51',
     threshold: 10000,
     description: [
       'Начисляем 5% от суммы покупки',
@@ -284,8 +285,8 @@ export const levels = [
   {
     code: 'gold',
     title: 'Золотой',
-    from: '#FFEA7A',
-    to: '#D9B602',
+    from: '#8C6A0A',
+    to: '#6B4F00',
     threshold: 30000,
     description: [
       'Начисляем 7% от суммы покупки',
@@ -363,6 +364,12 @@ export function demoTransactions(now: Date): { sum: number; bonus: number; creat
     list.push({ sum: pick(i), bonus: bonusFor(i, pick(i)), created });
   }
   return list.sort((a, b) => b.created.getTime() - a.created.getTime());
+}
+
+/** Brings the level colours of a database seeded earlier up to the seed's. */
+export function refreshLevelColours(db: Db) {
+  const update = db.prepare('UPDATE levels SET color_from = ?, color_to = ? WHERE code = ?');
+  for (const l of levels) update.run(l.from, l.to, l.code);
 }
 
 export function refreshDemoTransactions(db: Db, now: Date) {

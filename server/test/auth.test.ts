@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { judgeBirthDate } from '../../app/auth/registration.ts';
 import type { ConfirmAnswer } from '../../app/common/api/types.ts';
+import Database from 'better-sqlite3';
+
+import { codeSecretFrom } from '../src/secret.ts';
 import { KNOWN_CUSTOMER_PHONE } from '../src/seed.ts';
-import { CODE, assertData, record, serve, signIn, type Client } from './helpers.ts';
+import { CODE, assertData, postFrom, record, serve, signIn, type Client } from './helpers.ts';
 import { card, city, confirmAnswer } from './shapes.ts';
 
 const NEW_PHONE = '+7 (901) 555-12-34';
@@ -272,5 +279,125 @@ describe('registration field errors', () => {
     const token = await signIn(client, NEW_PHONE);
     const answer = await client.post('auth/register', { ...good, name: ' ' }, token);
     assert.equal(answer.body.result, true, JSON.stringify(answer.body.errors));
+  });
+});
+
+describe('sign-in limits per requester address', () => {
+  const MINUTE = 60 * 1000;
+  const later = (ms: number) => (clock.now = new Date(clock.now.getTime() + ms));
+  const loginFrom = (address: string, phone = KNOWN_CUSTOMER_PHONE) =>
+    postFrom(client, address, 'auth/login', { phone });
+  const confirmFrom = (address: string, code: string, phone = KNOWN_CUSTOMER_PHONE) =>
+    postFrom(client, address, 'auth/confirm', { phone, code });
+  const errorsOf = (answer: { body: { errors?: unknown } }) => JSON.stringify(answer.body.errors);
+
+  it('lets the owner get a code from another address after a stranger used up five', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await loginFrom('127.0.0.2')).body.result, true, `code ${i + 1}`);
+      later(MINUTE);
+    }
+    const sixth = await loginFrom('127.0.0.2');
+    assert.equal(sixth.body.result, false);
+    assert.match(errorsOf(sixth), /Слишком много запросов кода/);
+
+    assert.equal((await loginFrom('127.0.0.1')).body.result, true);
+    assert.equal((await confirmFrom('127.0.0.1', CODE)).body.result, true);
+  });
+
+  it('keeps the minute between codes for a phone, whoever asks', async () => {
+    assert.equal((await loginFrom('127.0.0.2')).body.result, true);
+    later(MINUTE - 1000);
+    const early = await loginFrom('127.0.0.3');
+    assert.equal(early.body.result, false);
+    assert.match(errorsOf(early), /через 1\u00a0с/);
+    // Another phone is not held up.
+    assert.equal((await loginFrom('127.0.0.3', NEW_PHONE)).body.result, true);
+  });
+
+  it('refuses a requester after 25 wrong codes an hour over all phones, but not the owner', async () => {
+    const phones = Array.from({ length: 6 }, (_, i) => `+7 (905) 000-00-0${i}`);
+    for (const phone of phones.slice(0, 5)) {
+      assert.equal((await loginFrom('127.0.0.4', phone)).body.result, true);
+      for (let i = 0; i < 5; i += 1) await confirmFrom('127.0.0.4', '0000', phone);
+    }
+    assert.equal((await loginFrom('127.0.0.4', phones[5])).body.result, true);
+    const right = await confirmFrom('127.0.0.4', CODE, phones[5]);
+    assert.equal(right.body.result, false);
+    assert.match(errorsOf(right), /Слишком много неверных кодов/);
+
+    // The owner of that phone, from another address, signs in with the same code.
+    assert.equal((await confirmFrom('127.0.0.1', CODE, phones[5])).body.result, true);
+
+    later(60 * MINUTE);
+    assert.equal((await loginFrom('127.0.0.4', phones[0])).body.result, true);
+    assert.equal((await confirmFrom('127.0.0.4', CODE, phones[0])).body.result, true);
+  });
+
+  it('counts the requester by its own address, never by a forwarded-for header', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await client.post('auth/login', { phone: KNOWN_CUSTOMER_PHONE });
+      later(MINUTE);
+    }
+    const res = await client.raw('/api/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': '10.1.2.3' },
+      body: JSON.stringify({ phone: KNOWN_CUSTOMER_PHONE }),
+    });
+    assert.equal(((await res.json()) as { result: boolean }).result, false);
+  });
+});
+
+describe('stored sign-in codes', () => {
+  it('are keyed with the server secret, so that the table does not give the code away', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olventa-codes-'));
+    const storedWith = async (codeSecret: string) => {
+      const dbPath = path.join(dir, `${codeSecret}.sqlite`);
+      const other = await serve({ dbPath, codeSecret });
+      try {
+        await other.post('auth/login', { phone: NEW_PHONE });
+        const db = new Database(dbPath, { readonly: true });
+        try {
+          return (db.prepare('SELECT code_hash FROM login_codes').get() as { code_hash: string }).code_hash;
+        } finally {
+          db.close();
+        }
+      } finally {
+        await other.server.close();
+      }
+    };
+    try {
+      const first = await storedWith('first-secret-of-the-server');
+      const second = await storedWith('second-secret-of-the-server');
+      assert.notEqual(first, second);
+      for (let n = 0; n < 10000; n += 1) {
+        const code = String(n).padStart(4, '0');
+        for (const text of [code, `${NEW_PHONE}${code}`, `${NEW_PHONE}\n${code}`]) {
+          assert.notEqual(createHash('sha256').update(text).digest('hex'), first);
+        }
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the code secret', () => {
+  let dir: string;
+  beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olventa-secret-'))));
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('is generated into its own file when unset, readable by the owner only, and kept', () => {
+    const file = path.join(dir, 'data', 'code-secret');
+    const secret = codeSecretFrom(undefined, file);
+    assert.match(secret, /^[0-9a-f]{64}$/);
+    assert.equal(fs.statSync(file).mode & 0o777, 0o600);
+    assert.equal(codeSecretFrom('', file), secret);
+  });
+
+  it('is the setting when given, and then no file is written', () => {
+    const file = path.join(dir, 'code-secret');
+    assert.equal(codeSecretFrom('a setting of enough length', file), 'a setting of enough length');
+    assert.equal(fs.existsSync(file), false);
+    assert.throws(() => codeSecretFrom('short', file), /at least 16/);
   });
 });

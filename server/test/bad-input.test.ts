@@ -73,6 +73,19 @@ describe('bad input gets a clear answer and changes nothing', () => {
       '{"shop_id": 1, "basket": [{"productId": 101, "amount": 1, "price": 180}]}',
       400,
     ],
+    ...(
+      [
+        ['an order line that is not an object', '[101]'],
+        ['an order line without an amount', '[{"productId": 101}]'],
+        ['an order line with a product id that is no id', '[{"productId": "abc", "amount": 1}]'],
+        ['an order line with an amount that is a list', '[{"productId": 101, "amount": [1]}]'],
+      ] as const
+    ).map(([title, basket]): [string, string, string, number] => [
+      title,
+      'dalvar-order/send',
+      `{"shop_id": 1, "basket": [{"productId": 102, "amount": 1, "price": 165}, ${basket.slice(1, -1)}], "pickup_date": null}`,
+      400,
+    ]),
     [
       'a shop id of the wrong type',
       'dalvar-order/send',

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import net from 'node:net';
 
 import type { Envelope } from '../../app/common/api/types.ts';
 import { startServer, type RunningServer, type ServerOptions } from '../src/app.ts';
@@ -141,4 +143,51 @@ export function assertData(answer: Answer, check: Check, path = 'data') {
   assert.equal(answer.status, 200);
   assert.equal(answer.body.result, true, JSON.stringify(answer.body.errors));
   check(answer.body.data, path);
+}
+
+/** Posts from another address of this machine: all of 127.0.0.0/8 is loopback. */
+export function postFrom<T = unknown>(
+  client: Client,
+  localAddress: string,
+  path: string,
+  body: unknown,
+): Promise<Answer<T>> {
+  return new Promise((resolve, reject) => {
+    const text = JSON.stringify(body);
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: client.server.port,
+        localAddress,
+        method: 'POST',
+        path: `/api/${path}`,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Envelope<T>,
+            headers: new Headers(res.headers as Record<string, string>),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+/** Sends raw bytes and gives back everything the server answered until it closed. */
+export function rawExchange(port: number, request: string): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+    const done = () => resolve(Buffer.concat(chunks).toString('utf8'));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', done);
+    socket.on('error', done);
+  });
 }

@@ -56,11 +56,10 @@ describe('the order flow', () => {
     assert.equal(placed.date, '2025-06-15T12:03:27');
   });
 
-  it('sums with its own prices and amounts, whatever the app sent', async () => {
+  it('sums with its own prices, whatever prices the app sent', async () => {
     const basket = [
-      { productId: 116, amount: 20, price: 1 },
-      { productId: 107, amount: 1, price: 1 },
-      { productId: 101, amount: 0.7, price: 1 },
+      { productId: 116, amount: 9, price: 1 },
+      { productId: 101, amount: 0.5, price: 1 },
     ];
     const sent = await client.post<{ sum: number }>(
       'dalvar-order/send',
@@ -70,6 +69,80 @@ describe('the order flow', () => {
     assert.equal(sent.body.result, true);
     assert.equal(sent.body.data!.sum, 9 * 145 + 0.5 * 180);
     assert.equal((await orders('1'))[0].sum, 9 * 145 + 0.5 * 180);
+  });
+
+  const stockOf = async (productId: number) => {
+    const detail = await client.get<{ shop_amount: Record<string, number> }>(
+      'dalvar-catalog/detail',
+      { id: String(productId) },
+      token,
+    );
+    return Number(detail.body.data!.shop_amount['1']);
+  };
+
+  it('refuses an order it cannot take as sent, naming each line, and changes nothing', async () => {
+    const before = (await orders('1')).length;
+    const basket = [
+      { productId: 116, amount: 10, price: 145 },
+      { productId: 101, amount: 1, price: 180 },
+      { productId: 107, amount: 1, price: 270 },
+      { productId: 103, amount: 0.7, price: 210 },
+      { productId: 132, amount: 1, price: 0 },
+      { productId: 110, amount: 1, price: 260 },
+      { productId: 999, amount: 1, price: 1 },
+      { productId: 104, amount: 0, price: 220 },
+    ];
+    const answer = await client.post('dalvar-order/send', { shop_id: 1, basket, pickup_date: null }, token);
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, {
+      result: false,
+      errors: {
+        basket: [
+          'Экспортное, бутылка: в магазине есть только 9 шт',
+          'Бок Медовый: нет в этом магазине',
+          'Пилзнер Дальвар: количество должно быть кратно 0,5 л',
+          'Кружка «Дальвар»: нет цены, заказать нельзя',
+          'Хефе Дункель: нет в наличии',
+          'Товар 999 не найден',
+          'Хеллес: укажите количество больше нуля',
+        ],
+      },
+    });
+    assert.equal((await orders('1')).length, before);
+    assert.equal(await stockOf(116), 9);
+    assert.equal(await stockOf(101), 40);
+  });
+
+  it('takes the ordered amounts off the stock, so that the last units go to one order only', async () => {
+    const send = (amount: number) =>
+      client.post(
+        'dalvar-order/send',
+        { shop_id: 1, basket: [{ productId: 133, amount, price: 990 }], pickup_date: null },
+        token,
+      );
+    const answers = await Promise.all(Array.from({ length: 20 }, () => send(1)));
+    assert.equal(answers.filter((a) => a.body.result === true).length, 6);
+    assert.equal(await stockOf(133), 0);
+    assert.deepEqual((await send(1)).body.errors, { basket: ['Футболка «Дальвар»: нет в наличии'] });
+
+    assert.equal(
+      (
+        await client.post(
+          'dalvar-order/send',
+          {
+            shop_id: 1,
+            basket: [
+              { productId: 101, amount: 2.5, price: 180 },
+              { productId: 101, amount: 1, price: 180 },
+            ],
+            pickup_date: null,
+          },
+          token,
+        )
+      ).body.result,
+      true,
+    );
+    assert.equal(await stockOf(101), 36.5);
   });
 
   it('keeps a pickup time in the future', async () => {
@@ -123,6 +196,11 @@ describe('the order flow', () => {
     [
       'a pickup time of another form',
       { shop_id: 1, basket: [{ productId: 101, amount: 1, price: 180 }], pickup_date: '15.06.2025 13:00' },
+      'pickup_date',
+    ],
+    [
+      'a pickup time more than 31 days ahead',
+      { shop_id: 1, basket: [{ productId: 101, amount: 1, price: 180 }], pickup_date: '2025-07-16 12:04:00' },
       'pickup_date',
     ],
     [
