@@ -79,6 +79,27 @@ describe('ScreenUpdate', () => {
     expect(logError).toHaveBeenCalledTimes(1);
     expect(screen.getByText('ОБНОВИТЬ')).toBeTruthy();
   });
+
+  it.each([
+    ['a phone call', 'tel:+79990000000'],
+    ['a plain web page', 'http://store.example/olventa'],
+    ['a script', 'javascript:alert(1)'],
+  ])('refuses %s from the answer, logs it and stays', async (_case, url) => {
+    renderOffer(newer({ url, is_required: true }));
+    await act(async () => fireEvent.press(screen.getByText('ОБНОВИТЬ')));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('ОБНОВИТЬ')).toBeTruthy();
+  });
+
+  it.each(['market://details?id=ru.olventa.app', 'itms-apps://apps.example/app/id1'])(
+    'opens the store app address %s',
+    async (url) => {
+      renderOffer(newer({ url }));
+      await act(async () => fireEvent.press(screen.getByText('ОБНОВИТЬ')));
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+    },
+  );
 });
 
 describe('at start-up', () => {

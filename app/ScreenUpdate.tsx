@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from './common/icons';
-import { openUrl } from './common/platform/openUrl';
+import { STORE_PAGE_SCHEMES, openUrl } from './common/platform/openUrl';
 import { colorWhite, fontMedium, textDefault, textGrey } from './common/theme';
 import { ButtonLinkOrange } from './common/ui/ButtonLinkOrange';
 import { ButtonOrange } from './common/ui/ButtonOrange';
@@ -14,8 +14,8 @@ export function ScreenUpdate() {
   const { version, skip } = useUpdateCheckerContext();
   const isRequired = version?.is_required === true;
 
-  // A failure to open the store is only logged: the screen stays as it is.
-  const update = () => void openUrl(version?.url);
+  // Only a store page is opened; a refusal or a failure is only logged and the screen stays.
+  const update = () => void openUrl(version?.url, STORE_PAGE_SCHEMES);
 
   return (
     <SafeAreaScreen style={styles.screen} testID="ScreenUpdate">

@@ -1,5 +1,5 @@
 import { ApiError } from './api/client';
-import { logError, redact, scrubText } from './logError';
+import { MAX_TEXT, logError, redact, scrubText } from './logError';
 
 const SECRET = 's3cr3t-TOKEN-value';
 
@@ -99,6 +99,59 @@ describe('logError never prints a secret', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => unknown]>([
+    [
+      'a proxy that throws on every look',
+      () =>
+        new Proxy(
+          {},
+          {
+            getPrototypeOf: () => {
+              throw new Error('no');
+            },
+            ownKeys: () => {
+              throw new Error('no');
+            },
+          },
+        ),
+    ],
+    [
+      'a map whose walk throws',
+      () =>
+        Object.assign(new Map(), {
+          forEach: () => {
+            throw new Error('no');
+          },
+        }),
+    ],
+    ['a member that is a symbol or a big number', () => ({ s: Symbol('kept-symbol'), n: BigInt(7) })],
+  ])('prints %s without throwing', (_case, make) => {
+    expect(() => logError('still printed', make())).not.toThrow();
+    expect(printed()).toContain('still printed');
+  });
+
+  it('prints a message that is not a text without calling its own printing', () => {
+    const hostile = {
+      toString: () => {
+        throw new Error('no');
+      },
+    };
+    expect(() => logError(hostile as unknown as string)).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the readable members beside one that throws when read', () => {
+    const hostile = { kept: 'readable' };
+    Object.defineProperty(hostile, 'boom', {
+      enumerable: true,
+      get: () => {
+        throw new Error('no');
+      },
+    });
+    logError('x', hostile);
+    expect(printed()).toContain('readable');
+  });
+
   it('survives members that throw when read', () => {
     const hostile = {};
     Object.defineProperty(hostile, 'boom', {
@@ -113,10 +166,20 @@ describe('logError never prints a secret', () => {
 
 describe('logError keeps the log short', () => {
   it('cuts a long text', () => {
-    logError('x', 'a'.repeat(5000));
+    logError('x', 'z'.repeat(5000));
     const text = printed();
     expect(text.length).toBeLessThan(2100);
     expect(text).toContain('…');
+  });
+
+  it.each([
+    [MAX_TEXT - 1, false],
+    [MAX_TEXT, false],
+    [MAX_TEXT + 1, true],
+  ])('a text of %i characters is cut: %s', (length, isCut) => {
+    const safe = redact('z'.repeat(length)) as string;
+    expect(safe.endsWith('…')).toBe(isCut);
+    expect(safe.replace('…', '')).toHaveLength(Math.min(length, MAX_TEXT));
   });
 
   it('cuts deep nesting and long lists', () => {
@@ -129,15 +192,98 @@ describe('logError keeps the log short', () => {
   });
 });
 
+const HEX = 'a3f1'.repeat(16);
+const BASE64 = 'Zm9vYmFyQmF6UXV4MTIzNDU2Nzg5MEFCQ0RFRg';
+
 describe('redaction helpers', () => {
   it.each([
     [`Bearer ${SECRET}`, 'Bearer [redacted]'],
     [`authorization=${SECRET}&city_id=1`, 'authorization=[redacted]&city_id=1'],
     [`"token": "${SECRET}"`, '"token": "[redacted]"'],
-    ['nothing secret here', 'nothing secret here'],
-  ])('scrubText(%j)', (text, expected) => {
+    [`app_token: ${HEX}`, 'app_token: [redacted]'],
+    [`session ${HEX} expired`, 'session [redacted] expired'],
+    [`GET /api/${HEX} failed`, 'GET /api/[redacted] failed'],
+    [`{"t":"${HEX}"}`, '{"t":"[redacted]"}'],
+    [`id_${HEX.toUpperCase()}`, 'id_[redacted]'],
+    [`key ${BASE64} refused`, 'key [redacted] refused'],
+    ['{"code":1234,"ok":1}', '{"code":"[redacted]","ok":1}'],
+    ['{"otp":"5678"}', '{"otp":"[redacted]"}'],
+    ['{"pin": 9012}', '{"pin": "[redacted]"}'],
+    ['{"qr":"OLV-abc"}', '{"qr":"[redacted]"}'],
+    ['{"body":"{\\"code\\":1234}"}', '{"body":"{\\"code\\":\\"[redacted]\\"}"}'],
+    ['{"url":"/api?token=abc&id=2"}', '{"url":"/api?token=[redacted]&id=2"}'],
+    [`http://host/api?token=${SECRET}&id=2`, 'http://host/api?token=[redacted]&id=2'],
+    ['confirm with code=1234 refused', 'confirm with code=[redacted] refused'],
+    ['sms_code: 1234', 'sms_code: [redacted]'],
+  ])('scrubText(%j) is %j', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
+
+  it.each([
+    'nothing secret here',
+    'token in storage is missing',
+    'the token expired',
+    'Basic authentication failed',
+    'the bearer of bad news',
+    'GET /api/dalvar-catalog/detail/12345: status 500',
+    'GET bonus/qr: status 500',
+    'Request failed with status code 401',
+    '{"status":500,"ok":true,"code_length":4}',
+    'spin=3 encode=utf8 category_id=7',
+    'a short code 42',
+    'Ошибка сети: нет ответа',
+    'DalvarCatalogProductBasketFormRules',
+    '{"token":""}',
+  ])('leaves %j as it is', (text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+
+  // Every secret name, in every form it can take: a member, a JSON text, a JSON number, a pair.
+  const names = [
+    'token',
+    'code',
+    'otp',
+    'pin',
+    'password',
+    'passwd',
+    'authorization',
+    'authorisation',
+    'qr',
+    'secret',
+    'cookie',
+    'apikey',
+  ];
+  const VALUE = 'v4lue-XYZ';
+  it.each(names)('redacts %s in every form', (name) => {
+    for (const key of [
+      name,
+      name.toUpperCase(),
+      `x_${name}`,
+      `sms-${name}`,
+      `my${name[0].toUpperCase()}${name.slice(1)}`,
+    ]) {
+      expect(redact({ [key]: VALUE, other: 'kept' })).toEqual({ [key]: '[redacted]', other: 'kept' });
+      expect(redact({ [key]: 98765 })).toEqual({ [key]: '[redacted]' });
+      expect(scrubText(`{"${key}":"${VALUE}"}`)).toBe(`{"${key}":"[redacted]"}`);
+      expect(scrubText(`{"${key}": 98765}`)).toBe(`{"${key}": "[redacted]"}`);
+      expect(scrubText(`failed ${key}=${VALUE}&a=1`)).toBe(`failed ${key}=[redacted]&a=1`);
+      expect(scrubText(`failed, ${key}: ${VALUE}`)).toBe(`failed, ${key}: [redacted]`);
+    }
+  });
+
+  it.each(['tokens', 'api_key', 'api-key', 'X-Client-Key', 'refreshTokens'])(
+    'takes %s for a secret name',
+    (key) => {
+      expect(redact({ [key]: VALUE })).toEqual({ [key]: '[redacted]' });
+    },
+  );
+
+  it.each(['shop', 'status', 'encode', 'spin', 'keyboard', 'key', 'qrcodeSize', 'pinned'])(
+    'takes %s for an ordinary name',
+    (key) => {
+      expect(redact({ [key]: 'kept' })).toEqual({ [key]: 'kept' });
+    },
+  );
 
   it('keeps empty secret members visible as empty', () => {
     expect(redact({ token: '', app_token: null })).toEqual({ token: '', app_token: null });

@@ -3,31 +3,96 @@
 // logged here (a dropped connection, a refused request) are expected and already handled.
 //
 // Whatever it is given (an Error, a Request, Headers, an HTTP library's error with its config, a
-// nested object), secrets never reach the console: values under secret-looking keys are replaced
-// and bearer tokens are cut out of every text.
+// nested object), secrets never reach the console: values under secret-looking keys are replaced,
+// in objects and in JSON or free text, and long machine-made runs are cut out wherever they stand.
 
 const REDACTED = '[redacted]';
 const MAX_DEPTH = 6;
 const MAX_ITEMS = 50;
-const MAX_TEXT = 2000;
+export const MAX_TEXT = 2000;
 
-// Names of members and headers whose values are secret: tokens, credentials, the SMS code.
-const SECRET_KEY = /authori[sz]ation|token|secret|passw|cookie|api[-_]?key|^code$|[-_]code$|^x-.*key$/i;
+// Words of a member or header name whose value is secret: tokens, credentials, the SMS code, the
+// till's QR code. A name is split into words ("sms_code", "confirmCode", "X-Auth-Token"); the
+// short words count only at the end of a name, so that "code_length" stays readable.
+const SECRET_WORDS = new Set([
+  'token',
+  'password',
+  'passwd',
+  'authorization',
+  'authorisation',
+  'secret',
+  'cookie',
+  'apikey',
+]);
+const SECRET_LAST_WORDS = new Set(['code', 'otp', 'pin', 'qr']);
 
-export const isSecretKey = (key: string): boolean => SECRET_KEY.test(key);
+const wordsOf = (key: string): string[] =>
+  key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
 
-/** Cuts secrets out of free text: bearer tokens, and secret query or JSON members. */
+export function isSecretKey(key: string): boolean {
+  const words = wordsOf(key);
+  const last = words.length - 1;
+  return words.some(
+    (word, i) =>
+      SECRET_WORDS.has(word) ||
+      SECRET_WORDS.has(word.replace(/s$/, '')) ||
+      SECRET_WORDS.has(word + (words[i + 1] ?? '')) ||
+      (i === last && SECRET_LAST_WORDS.has(word)) ||
+      // "api-key", "X-Client-Key": the last word of a header or member named as a key
+      (i === last && i > 0 && word === 'key'),
+  );
+}
+
+// Bearer and Basic credentials: a run with a digit or a sign, so that "bearer of" stays as it is.
+const CREDENTIAL = /\b(Bearer|Basic)(\s+)(?=[\w.~+/=-]*[\d.~+/=-])[\w.~+/=-]{8,}/gi;
+// A JSON member's name (also inside JSON text that was itself put in a JSON text) and its text or
+// number value, looked at without being taken: what a value holds is scanned in turn.
+const JSON_MEMBER = /\\?"([^"\\]*)\\?"\s*:\s*(?=(\\?"(?:[^"\\]|\\(?!"))*\\?"|-?\d[\d.eE+-]*))/g;
+// A name=value or name: value pair in free text and addresses; the name starts a word.
+const PAIR = /(?:^|(?<=[\s?&;,{(]))([A-Za-z][\w-]*)(\s*[=:]\s*)(?=([^\s&"',;)}\\]+))/g;
+// Runs that only a machine writes: 32 or more hex digits, or base64 with both letter cases and digits.
+const HEX_RUN = /[0-9a-f]{32,}/gi;
+const BASE64_RUN = /[A-Za-z0-9+/_-]{32,}={0,2}/g;
+const isBase64Like = (run: string) => /[a-z]/.test(run) && /[A-Z]/.test(run) && /\d/.test(run);
+
+/** Replaces the value that follows each match of `pattern` (its last group) when `isSecret` says so. */
+function scrubValues(
+  text: string,
+  pattern: RegExp,
+  isSecret: (match: RegExpMatchArray) => boolean,
+  quoted: boolean,
+) {
+  let out = '';
+  let last = 0;
+  for (const match of text.matchAll(pattern)) {
+    const at = (match.index ?? 0) + match[0].length;
+    const value = match[match.length - 1] ?? '';
+    if (at < last || !isSecret(match)) continue;
+    // Inside JSON put in a JSON text, the quotes are escaped as the name's are.
+    const quote = !quoted ? '' : match[0].startsWith('\\') ? '\\"' : '"';
+    out += `${text.slice(last, at)}${quote}${REDACTED}${quote}`;
+    last = at + value.length;
+  }
+  return out + text.slice(last);
+}
+
+const isEmptyText = (value: string) => value === '""' || value === '\\"\\"';
+
+/** Cuts secrets out of free text: credentials, secret members and pairs, long machine runs. */
 export function scrubText(text: string): string {
-  return text
-    .replace(/\b(Bearer|Basic|Token)\s+[^\s"',;&]+/gi, `$1 ${REDACTED}`)
-    .replace(
-      /([?&;\s]|^)((?:app_|access_|refresh_)?token|authorization|code|api_?key|apikey|password)=[^&\s"']*/gi,
-      `$1$2=${REDACTED}`,
-    )
-    .replace(
-      /("(?:(?:app_|access_|refresh_)?token|authorization|code|api_?key|apikey|password)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
-      `$1"${REDACTED}"`,
-    );
+  let out = text.replace(CREDENTIAL, `$1$2${REDACTED}`);
+  out = scrubValues(out, JSON_MEMBER, (m) => isSecretKey(m[1]) && !isEmptyText(m[2]), true);
+  out = scrubValues(
+    out,
+    PAIR,
+    (m) => isSecretKey(m[1]) && !m[3].startsWith(REDACTED) && !/^"?(Bearer|Basic)$/i.test(m[3]),
+    false,
+  );
+  return out.replace(HEX_RUN, REDACTED).replace(BASE64_RUN, (run) => (isBase64Like(run) ? REDACTED : run));
 }
 
 const clip = (text: string) => (text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text);
@@ -113,7 +178,12 @@ function describe(value: unknown, depth: number, seen: WeakSet<object>): unknown
 
 /** The error in a form that is safe to print: secrets replaced, cycles and depth cut. */
 export function redact(error: unknown): unknown {
-  return describe(error, 0, new WeakSet());
+  try {
+    return describe(error, 0, new WeakSet());
+  } catch {
+    // A proxy or a host object that throws on every look.
+    return '[unreadable]';
+  }
 }
 
 function render(error: unknown): string {
@@ -128,7 +198,7 @@ function render(error: unknown): string {
 
 /** Writes one failure to the log; `error` may be anything that was thrown. */
 export function logError(message: string, error?: unknown): void {
-  const text = scrubText(String(message));
+  const text = typeof message === 'string' ? clip(scrubText(message)) : String(redact(message));
   if (error === undefined) console.warn(text);
   else console.warn(text, render(error));
 }

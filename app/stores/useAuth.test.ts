@@ -82,16 +82,31 @@ describe('logout', () => {
     expect(result.current).toBe(signedOut);
   });
 
-  it('a failing removal is logged and still signs out', async () => {
+  it('after a 401 a failing removal is logged, still signs out and voids the stored token', async () => {
     values.set(TOKEN_KEY, 'secret-5');
     const { result } = await renderReady();
     deleteItem.mockRejectedValueOnce(new Error('keystore unavailable'));
     await act(() => result.current.logout());
     expect(result.current.isAuthorized).toBe(false);
+    expect(values.get(TOKEN_KEY)).toBe('');
     expect(logError).toHaveBeenCalledTimes(1);
     expect(loggedText()).not.toContain('secret-5');
+
+    // The next start does not sign in again and tries the removal once more.
+    const next = await renderReady();
+    expect(next.result.current.isAuthorized).toBe(false);
+    expect(values.has(TOKEN_KEY)).toBe(false);
   });
 
+  it('after a 401 signs out even when the token can be neither removed nor voided', async () => {
+    values.set(TOKEN_KEY, 'secret-7');
+    const { result } = await renderReady();
+    deleteItem.mockRejectedValueOnce(new Error('keystore unavailable'));
+    setItem.mockRejectedValueOnce(new Error('keystore unavailable'));
+    await act(() => result.current.logout());
+    expect(result.current.isAuthorized).toBe(false);
+    expect(logError).toHaveBeenCalledTimes(2);
+  });
   it('stays the same function across sign-in and sign-out, since API clients hold it', async () => {
     const { result } = await renderReady();
     const { logout, login } = result.current;
@@ -99,5 +114,40 @@ describe('logout', () => {
     await act(() => result.current.logout());
     expect(result.current.logout).toBe(logout);
     expect(result.current.login).toBe(login);
+  });
+});
+
+describe('signOut, the customer\'s "Выход"', () => {
+  it('removes the stored token, then signs out', async () => {
+    values.set(TOKEN_KEY, 'secret-8');
+    const { result } = await renderReady();
+    let signedOut: boolean | undefined;
+    await act(async () => {
+      signedOut = await result.current.signOut();
+    });
+    expect(signedOut).toBe(true);
+    expect(values.has(TOKEN_KEY)).toBe(false);
+    expect(result.current.isAuthorized).toBe(false);
+  });
+
+  it('stays signed in, as the storage still is, when the token cannot be removed', async () => {
+    values.set(TOKEN_KEY, 'secret-9');
+    const { result } = await renderReady();
+    deleteItem.mockRejectedValueOnce(new Error('localStorage unavailable'));
+    let signedOut: boolean | undefined;
+    await act(async () => {
+      signedOut = await result.current.signOut();
+    });
+    expect(signedOut).toBe(false);
+    expect(result.current).toMatchObject({ token: 'secret-9', isAuthorized: true });
+    expect(values.get(TOKEN_KEY)).toBe('secret-9');
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(loggedText()).not.toContain('secret-9');
+
+    await act(async () => {
+      signedOut = await result.current.signOut();
+    });
+    expect(signedOut).toBe(true);
+    expect(result.current.isAuthorized).toBe(false);
   });
 });

@@ -22,7 +22,10 @@ export type AuthRecord = {
   token: string | null;
   init: () => Promise<void>;
   login: (token: string) => Promise<void>;
+  /** After a 401: signs out in every case; a token that cannot be removed is voided. */
   logout: () => Promise<void>;
+  /** The customer's "Выход": signs out only once the token is gone; false when it could not be removed. */
+  signOut: () => Promise<boolean>;
 };
 
 export const initialAuthState: AuthState = { isReady: false, token: null };
@@ -42,6 +45,9 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
 
 const isToken = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
+// What stays stored when a token could not be removed: never restored.
+const VOID_TOKEN = '';
+
 /** The session: the token issued at sign-in, kept in secure storage and restored at start. */
 export function useAuth(): AuthRecord {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
@@ -50,6 +56,8 @@ export function useAuth(): AuthRecord {
     try {
       const stored = await readToken(TOKEN_KEY);
       if (isToken(stored)) dispatch({ type: 'RESTORE', token: stored });
+      // A token voided at a sign-out whose removal failed: its removal is tried again now.
+      else if (stored === VOID_TOKEN) await removeToken(TOKEN_KEY);
     } catch (error) {
       logError('session restore failed', error);
     }
@@ -68,14 +76,34 @@ export function useAuth(): AuthRecord {
     dispatch({ type: 'LOGIN', token });
   }, []);
 
-  // Stable, since every API client of a signed-in screen holds it as its 401 handler.
+  // Stable, since every API client of a signed-in screen holds it as its 401 handler. The server
+  // no longer takes the token, so the app signs out whatever the storage does.
   const logout = useCallback(async () => {
     try {
       await removeToken(TOKEN_KEY);
     } catch (error) {
       logError('session removal failed', error);
+      try {
+        // Emptied, it is not restored at the next start, which removes it.
+        await writeToken(TOKEN_KEY, VOID_TOKEN);
+      } catch (voidError) {
+        logError('session could not be voided', voidError);
+      }
     }
     dispatch({ type: 'LOGOUT' });
+  }, []);
+
+  // The customer's own sign-out stays signed in while the token is still stored: the next start
+  // would otherwise sign them in again, and the screen would disagree with the storage.
+  const signOut = useCallback(async () => {
+    try {
+      await removeToken(TOKEN_KEY);
+    } catch (error) {
+      logError('sign-out failed', error);
+      return false;
+    }
+    dispatch({ type: 'LOGOUT' });
+    return true;
   }, []);
 
   // Guarded so that a second mount in development does not read storage twice.
@@ -94,7 +122,8 @@ export function useAuth(): AuthRecord {
       init,
       login,
       logout,
+      signOut,
     }),
-    [state, init, login, logout],
+    [state, init, login, logout, signOut],
   );
 }

@@ -48,6 +48,7 @@ export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores 
       init: jest.fn(async () => {}),
       login: jest.fn(async () => {}),
       logout: jest.fn(async () => {}),
+      signOut: jest.fn(async () => true),
       ...overrides.auth,
     },
     city: {

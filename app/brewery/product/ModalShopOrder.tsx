@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '../../common/api';
 import { logError } from '../../common/logError';
-import { openUrl } from '../../common/platform/openUrl';
+import { openTelAddress } from '../../common/platform/openUrl';
 import { telAddress } from '../../common/telAddress';
 import { colorBlack, colorOrange, fontMedium, fontRegular, fontSemiBold } from '../../common/theme';
 import { ButtonOrange, Modal, ModalClose, type ModalProps } from '../../common/ui';
@@ -21,7 +21,7 @@ function call(phone: string) {
     logError('the shop number has no digits to call', phone.slice(0, 40));
     return;
   }
-  void openUrl(address);
+  void openTelAddress(address);
 }
 
 /** The notice that products are ordered by telephone from the shop, with the number to call. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconPhone } from '../../common/icons/IconPhone';
 import { logError } from '../../common/logError';
-import { openUrl } from '../../common/platform/openUrl';
+import { openTelAddress } from '../../common/platform/openUrl';
 import { telAddress } from '../../common/telAddress';
 import { displayPhone } from '../../common/text';
 import { colorBlack, colorOrange, fontRegular, fontSemiBold } from '../../common/theme';
@@ -36,7 +36,7 @@ export function StackCatalogSimpleOrder() {
       logError('no keg order number to call', phone.slice(0, 40));
       return;
     }
-    void openUrl(address);
+    void openTelAddress(address);
   };
 
   return (

@@ -1,28 +1,39 @@
 import { Linking } from 'react-native';
 
 import { logError } from '../logError';
+import type { TelAddress } from '../telAddress';
 
-// Addresses come from the server: only store pages, web pages and the dialler are opened, never a
-// script or a file address.
-const allowedSchemes = ['http:', 'https:', 'tel:', 'market:', 'itms-apps:', 'itms-appss:'];
+/** Schemes a caller may ask for; "tel:" is not one of them, see `openTelAddress`. */
+export type WebScheme = 'https:' | 'market:' | 'itms-apps:';
 
-export function isOpenableUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase();
-  return scheme !== undefined && allowedSchemes.includes(scheme);
-}
+/** A store page: the web page of a store or the stores' own apps. */
+export const STORE_PAGE_SCHEMES: readonly WebScheme[] = ['https:', 'market:', 'itms-apps:'];
 
-/** Opens the address with the system; true when it was handed over. A failure is logged only. */
-export async function openUrl(url: unknown): Promise<boolean> {
-  if (!isOpenableUrl(url)) {
-    logError('refused to open an address', String(url).slice(0, 100));
+const schemeOf = (url: string): string | undefined => /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1]?.toLowerCase();
+
+// Addresses often come from the server: each caller names the schemes it may open, so that an
+// answer cannot make the update button dial a number or run a script.
+async function open(url: unknown, schemes: readonly string[]): Promise<boolean> {
+  const address = typeof url === 'string' ? url.trim() : '';
+  const scheme = schemeOf(address);
+  if (scheme === undefined || !schemes.includes(scheme)) {
+    logError('refused to open an address', typeof url === 'string' ? url.slice(0, 100) : typeof url);
     return false;
   }
   try {
-    await Linking.openURL(url.trim());
+    await Linking.openURL(address);
     return true;
   } catch (error) {
     logError('opening an address failed', error);
     return false;
   }
 }
+
+/**
+ * Opens the address with the system when its scheme is one of `schemes`; true when it was handed
+ * over. A refusal or a failure is logged only.
+ */
+export const openUrl = (url: unknown, schemes: readonly WebScheme[]): Promise<boolean> => open(url, schemes);
+
+/** Opens the dialler; the address comes from `telAddress` only. */
+export const openTelAddress = (address: TelAddress): Promise<boolean> => open(address, ['tel:']);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { IconPhone } from '../../common/icons';
 import { logError } from '../../common/logError';
-import { openUrl } from '../../common/platform/openUrl';
+import { openTelAddress } from '../../common/platform/openUrl';
 import { telAddress } from '../../common/telAddress';
 import { displayPhone } from '../../common/text';
 import { colorBlack, fontBold, textDefault } from '../../common/theme';
@@ -36,7 +36,7 @@ export function DrawerFeedbackHotline() {
         accessibilityLabel={shown ? `Позвонить на горячую линию ${shown}` : 'Горячая линия'}
         disabled={address === null}
         onPress={() => {
-          if (address !== null) void openUrl(address);
+          if (address !== null) void openTelAddress(address);
         }}
         style={styles.row}
       >

@@ -36,9 +36,12 @@ const DALVAR = [{ code: 'dalvar', logo: '/upload/partners/dalvar.svg' }];
 
 const Drawer = createDrawerNavigator();
 
-async function renderDrawer(partners: FakeRoute = { data: DALVAR }) {
+async function renderDrawer(
+  partners: FakeRoute = { data: DALVAR },
+  signOut: () => Promise<boolean> = async () => true,
+) {
   server.on('GET', 'partner/index', partners);
-  const stores = fakeStores();
+  const stores = fakeStores({ auth: { ...fakeStores().auth, signOut: jest.fn(signOut) } });
   render(
     <StoresProvider stores={stores}>
       <NavigationContainer>
@@ -86,7 +89,21 @@ describe('CustomDrawerContent', () => {
   it('"Выход" signs out at once, without a question', async () => {
     const stores = await renderDrawer();
     fireEvent.press(screen.getByText('Выход'));
-    expect(stores.auth.logout).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(stores.auth.signOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Не удалось выйти. Попробуйте ещё раз')).toBeNull();
+  });
+
+  it('"Выход" that cannot remove the token says so and stays on the screen', async () => {
+    const stores = await renderDrawer(undefined, async () => false);
+    fireEvent.press(screen.getByText('О приложении'));
+    await flush();
+    fireEvent.press(screen.getByText('Выход'));
+    await flush();
+    expect(stores.auth.signOut).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Не удалось выйти. Попробуйте ещё раз')).toBeTruthy();
+    expect(screen.getByTestId('notification-error')).toBeTruthy();
+    expect(landedOn()).toBe('DrawerAbout');
   });
 
   it('loads the partners once for the life of the drawer; the brewery tile opens the section', async () => {

@@ -3,12 +3,13 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inertProps } from '../../common/platform/inertProps';
 import { IconBonus, IconFeedback, IconHistory, IconInfo, IconLogout } from '../../common/icons';
 import { colorBlack, colorShadow, colorWhite, fontBold } from '../../common/theme';
+import { ModalErrorText } from '../../common/ui';
 import { useAuthContext } from '../../stores/contexts';
 import { DrawerLink } from './DrawerLink';
 import { DrawerLogo } from './DrawerLogo';
@@ -23,7 +24,11 @@ const entries: { title: string; route: string; icon: ReactNode }[] = [
 
 /** The drawer's panel: logo, menu, sign-out and the partners' tiles. */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
-  const { logout } = useAuthContext();
+  const { signOut } = useAuthContext();
+  const [errorText, setErrorText] = useState('');
+  const leave = async () => {
+    if (!(await signOut())) setErrorText('Не удалось выйти. Попробуйте ещё раз');
+  };
   // A closed panel lies just off the screen's left edge: no shadow, and out of the keyboard's reach.
   const isOpen = useDrawerStatus() === 'open';
   const shownRoute = props.state.routes[props.state.index]?.name;
@@ -54,12 +59,13 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
         <DrawerLink
           title="Выход"
           icon={<IconLogout />}
-          onPress={() => void logout()}
+          onPress={() => void leave()}
           testID="DrawerLink-logout"
         />
       </View>
       <Text style={styles.heading}>Наши партнеры</Text>
       <MainPartners width={144} height={53} isShown={isOpen} />
+      <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
     </DrawerContentScrollView>
   );
 }
