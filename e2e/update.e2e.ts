@@ -2,11 +2,13 @@ import { startServer, type UpdateOffer } from '../server/src/app.ts';
 import { appearances, expect, journey, watchTestIds, type BackendFactory } from './harness.ts';
 
 // The web build asks as Android and compares with the Android version, 1.0.5.
-// The store page is an address of the local server, so that opening it stays on this machine.
+// The update button opens only https and the stores' own schemes: the store page is an https
+// address of this machine, answered by the browser context itself (see the required version).
+const storeUrl = (port: number) => `https://127.0.0.1:${port}/store/olventa`;
 const offering =
   (offer: UpdateOffer): BackendFactory =>
   async (port) => {
-    const url = `http://127.0.0.1:${port}/store/olventa`;
+    const url = storeUrl(port);
     const server = await startServer({ port, updates: { android: { url, ...offer } } });
     return { url: server.url, close: () => server.close() };
   };
@@ -39,6 +41,9 @@ journey(
 journey(
   'a required version stays on the update screen',
   async ({ page, context, appUrl }) => {
+    await context.route('https://127.0.0.1:*/store/olventa', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>Store</title>' }),
+    );
     await page.goto(appUrl);
     const offer = page.getByTestId('ScreenUpdate');
     await offer.getByText('Доступна новая версия').waitFor();
