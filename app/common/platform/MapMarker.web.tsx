@@ -57,7 +57,8 @@ export const MapMarker: typeof Contract = ({
       data-testid={testID}
       role={accessibilityRole}
       aria-label={accessibilityLabel}
-      tabIndex={isButton ? 0 : undefined}
+      // A group keeps the focus it had as a button: Enter selects a marker and the focus stays on it.
+      tabIndex={isButton ? 0 : -1}
       className={MARKER_CLASS}
       style={place as CSSProperties}
     >

@@ -137,6 +137,8 @@ export const YandexMap: typeof Contract = ({
     const pointers = new Map<number, Pointer>();
     let isDragging = false;
     let pinch: { distance: number; zoom: number } | null = null;
+    // A finger's tap that pressed a marker or the map: the click the browser sends after it is not a second press.
+    let hasTouchTapped = false;
 
     const local = (event: PointerEvent | WheelEvent) => {
       const rect = box.getBoundingClientRect();
@@ -148,6 +150,7 @@ export const YandexMap: typeof Contract = ({
     };
 
     const onDown = (event: PointerEvent) => {
+      hasTouchTapped = false;
       if (event.button !== 0 && event.pointerType === 'mouse') return;
       const { x, y } = local(event);
       pointers.set(event.pointerId, { startX: x, startY: y, x, y });
@@ -188,7 +191,17 @@ export const YandexMap: typeof Contract = ({
       const wasDrag = isDragging;
       isDragging = false;
       if (wasDrag || event.type === 'pointercancel') return;
-      tap(event.target);
+      if (tap(event.target) && event.pointerType !== 'mouse') hasTouchTapped = true;
+    };
+    // After a touch, the browser sends a click to whatever lies under the finger by then: the card
+    // that the tap on its pin has just put there. The tap was the press; that click is dropped.
+    const onClick = (event: MouseEvent) => {
+      if (!hasTouchTapped) return;
+      const pointerType = event instanceof PointerEvent ? event.pointerType : undefined;
+      if (pointerType === 'mouse' || pointerType === '') return;
+      hasTouchTapped = false;
+      event.preventDefault();
+      event.stopPropagation();
     };
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
@@ -199,21 +212,33 @@ export const YandexMap: typeof Contract = ({
       apply(zoomAround(viewRef.current, zoom, x, y, width, height));
     };
     const onKey = (event: KeyboardEvent) => {
+      hasTouchTapped = false;
+      const target = event.target instanceof HTMLElement ? event.target : null;
+      if (event.key === 'Escape') {
+        // As a tap on the bare map, which takes a card away. The focus goes to the card's marker
+        // first, so that it does not drop to the page with the card's controls.
+        target?.closest<HTMLElement>('[data-map-marker]')?.focus();
+        handlersRef.current.onMapPress?.();
+        return;
+      }
       if (event.key !== 'Enter' && event.key !== ' ') return;
-      const target = event.target as HTMLElement | null;
       if (!target?.hasAttribute('data-map-marker')) return;
       event.preventDefault();
       tap(target);
     };
     // What the phone's map reports for one tap: the marker's press (if a marker is under it) and
-    // then the map's press. A tap on a control inside a marker belongs to that control alone.
-    const tap = (target: EventTarget | null) => {
+    // then the map's press. A tap on a control inside a marker belongs to that control alone: the
+    // map reports nothing and says so.
+    const tap = (target: EventTarget | null): boolean => {
       const element = target instanceof Element ? target : null;
       const markerElement = element?.closest<HTMLElement>('[data-map-marker]') ?? null;
       const control = element?.closest('[role="button"], button, a, input');
-      if (markerElement && control && control !== markerElement && markerElement.contains(control)) return;
+      if (markerElement && control && control !== markerElement && markerElement.contains(control)) {
+        return false;
+      }
       if (markerElement) markersRef.current.get(markerElement)?.onPress?.();
       handlersRef.current.onMapPress?.();
+      return true;
     };
 
     box.addEventListener('pointerdown', onDown);
@@ -222,6 +247,7 @@ export const YandexMap: typeof Contract = ({
     box.addEventListener('pointercancel', onUp);
     box.addEventListener('wheel', onWheel, { passive: false });
     box.addEventListener('keydown', onKey);
+    box.addEventListener('click', onClick, true);
     return () => {
       stopAnimation();
       box.removeEventListener('pointerdown', onDown);
@@ -230,6 +256,7 @@ export const YandexMap: typeof Contract = ({
       box.removeEventListener('pointercancel', onUp);
       box.removeEventListener('wheel', onWheel);
       box.removeEventListener('keydown', onKey);
+      box.removeEventListener('click', onClick, true);
     };
   }, [apply]);
 
