@@ -1,5 +1,5 @@
-// Gesture support must load before any screen exists.
-import 'react-native-gesture-handler';
+// Gesture support must load before any screen exists (phones only: the web has no use for it).
+import './app/common/platform/GestureRoot';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 import { AppRegistry } from 'react-native';

@@ -1,13 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenAuth } from './auth/ScreenAuth';
 import { DrawerDalvar } from './brewery/navigation/DrawerDalvar';
 import type { DalvarTabParamList } from './brewery/navigation/routes';
 import { useBasket } from './brewery/basket/useBasket';
+import { GestureRoot } from './common/platform/GestureRoot';
 import { installHiddenOutOfReach } from './common/platform/hiddenOutOfReach';
 import { colorLightOrange, useAppFonts } from './common/theme';
 import { CustomDrawerContent } from './drawer/menu/CustomDrawerContent';
@@ -125,9 +125,9 @@ export function App() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>{content}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
