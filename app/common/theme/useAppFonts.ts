@@ -1,41 +1,14 @@
-import { Exo2_300Light } from '@expo-google-fonts/exo-2/300Light';
-import { Exo2_400Regular } from '@expo-google-fonts/exo-2/400Regular';
-import { Exo2_500Medium } from '@expo-google-fonts/exo-2/500Medium';
-import { Exo2_600SemiBold } from '@expo-google-fonts/exo-2/600SemiBold';
-import { Exo2_700Bold } from '@expo-google-fonts/exo-2/700Bold';
-import { Exo2_800ExtraBold } from '@expo-google-fonts/exo-2/800ExtraBold';
-import { Exo2_900Black } from '@expo-google-fonts/exo-2/900Black';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { logError } from '../logError';
-import {
-  familyBlack,
-  familyBold,
-  familyExtraBold,
-  familyLight,
-  familyMedium,
-  familyRegular,
-  familySemiBold,
-} from './fonts';
-
-// The faces ship inside the app bundle; nothing is fetched from the network.
-const faces = {
-  [familyBlack]: Exo2_900Black,
-  [familyBold]: Exo2_700Bold,
-  [familyExtraBold]: Exo2_800ExtraBold,
-  [familyLight]: Exo2_300Light,
-  [familyMedium]: Exo2_500Medium,
-  [familyRegular]: Exo2_400Regular,
-  [familySemiBold]: Exo2_600SemiBold,
-};
+import { useFontFaces } from '../platform/useFontFaces';
 
 /**
  * Loads the app's font faces. True once text may be drawn: when the faces are loaded, or when
  * loading failed (the app then falls back to the system font rather than stay on the splash).
  */
 export function useAppFonts(): boolean {
-  const [isLoaded, error] = useFonts(faces);
+  const { isLoaded, error } = useFontFaces();
   useEffect(() => {
     if (error) logError('fonts failed to load', error);
   }, [error]);
