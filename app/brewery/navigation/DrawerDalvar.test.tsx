@@ -39,13 +39,29 @@ const selectedTab = () =>
     .map((tab) => tab.props.accessibilityLabel ?? tab.props['aria-label']);
 
 describe('DrawerDalvar', () => {
-  it('opens on the home tab with all four tabs built', async () => {
-    await renderSection();
+  it('opens on the home tab, then builds the other tabs in the frames after its first', async () => {
+    renderWithStores(<DrawerDalvar />, { name: 'DrawerDalvar', city: { city, cities: [city] } });
     expect(selectedTab()).toEqual(['Главная']);
     expect(screen.getByTestId('StackMain')).toBeTruthy();
-    // Not lazy: the shops tab is built before it is first shown, and loads only once it has focus.
-    expect(server.sent('GET', 'dalvar-shop/index')).toHaveLength(0);
+    // The first frame holds the home tab alone.
+    expect(screen.queryByTestId('DvCatalogShops', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('TabShops', { includeHiddenElements: true })).toBeNull();
+    for (let frame = 0; frame < 3; frame += 1) act(() => jest.runOnlyPendingTimers());
+    await flush();
+    // Every tab now exists before it is first shown; the shops tab loads only once it has focus.
+    expect(screen.getByTestId('DvCatalogShops', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('TabShops', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('DvOrders', { includeHiddenElements: true })).toBeTruthy();
+    expect(server.sent('GET', 'dalvar-shop/index')).toHaveLength(0);
+    expect(selectedTab()).toEqual(['Главная']);
+  });
+
+  it('a tab pressed before its turn is built at once', async () => {
+    renderWithStores(<DrawerDalvar />, { name: 'DrawerDalvar', city: { city, cities: [city] } });
+    fireEvent.press(screen.getByRole('tab', { name: 'Магазины' }));
+    await flush();
+    expect(selectedTab()).toEqual(['Магазины']);
+    expect(screen.getByTestId('TabShops')).toBeTruthy();
   });
 
   it("a loyalty banner's nested target opens the promotion, with the home screen beneath it", async () => {

@@ -1,4 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
 
 import { colorWhite } from '../../common/theme';
 import { screenNoHeaderBehavior, tabScreenOptions } from '../../drawer/frame/drawerScreenOptions';
@@ -11,26 +12,63 @@ import { TabShops } from '../shops/TabShops';
 
 const Tab = createBottomTabNavigator<DalvarTabParamList>();
 
-/** The brewery section: four tabs, every one built as soon as the section is shown. */
+/** The tabs built after the home tab, in this order: the catalogue first, as most links lead there. */
+const LATER_TABS = ['DvCatalog', 'DvShops', 'DvOrders'] as const;
+
+// Two fixed option records per later tab, so that building one tab leaves the others' options (and
+// their screens) untouched. A lazy tab is still built at once when it is focused.
+const laterOptions = (title: string, options: BottomTabNavigationOptions = {}) => ({
+  waiting: { ...options, title, lazy: true },
+  built: { ...options, title, lazy: false },
+});
+const options = {
+  DvHome: { ...screenNoHeaderBehavior, title: 'Главная' },
+  DvCatalog: laterOptions('Продукция', screenNoHeaderBehavior),
+  DvShops: laterOptions('Магазины'),
+  DvOrders: laterOptions('Заказы'),
+};
+const screenOptions = { ...tabScreenOptions, sceneStyle: { backgroundColor: colorWhite } };
+
+/**
+ * How many of the later tabs may be built: none for the home tab's first frame, then one more after
+ * each frame, so that no single task builds them all.
+ */
+function useLaterTabsBuilt(): number {
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (built >= LATER_TABS.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The timeout runs after the frame is painted, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt((count) => count + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built]);
+  return built;
+}
+
+/**
+ * The brewery section: four tabs. The home tab is drawn first and the other three are built in the
+ * frames right after it (building all four at once holds the press on the partner tile for long),
+ * well before a customer can press one.
+ */
 export function DrawerDalvar() {
+  const built = useLaterTabsBuilt();
+  const optionsOf = (name: (typeof LATER_TABS)[number]) =>
+    LATER_TABS.indexOf(name) < built ? options[name].built : options[name].waiting;
   return (
     <Tab.Navigator
       initialRouteName="DvHome"
       tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ ...tabScreenOptions, sceneStyle: { backgroundColor: colorWhite } }}
+      screenOptions={screenOptions}
     >
-      <Tab.Screen
-        name="DvHome"
-        component={TabHome}
-        options={{ ...screenNoHeaderBehavior, title: 'Главная' }}
-      />
-      <Tab.Screen
-        name="DvCatalog"
-        component={TabCatalog}
-        options={{ ...screenNoHeaderBehavior, title: 'Продукция' }}
-      />
-      <Tab.Screen name="DvShops" component={TabShops} options={{ title: 'Магазины' }} />
-      <Tab.Screen name="DvOrders" component={TabOrders} options={{ title: 'Заказы' }} />
+      <Tab.Screen name="DvHome" component={TabHome} options={options.DvHome} />
+      <Tab.Screen name="DvCatalog" component={TabCatalog} options={optionsOf('DvCatalog')} />
+      <Tab.Screen name="DvShops" component={TabShops} options={optionsOf('DvShops')} />
+      <Tab.Screen name="DvOrders" component={TabOrders} options={optionsOf('DvOrders')} />
     </Tab.Navigator>
   );
 }
