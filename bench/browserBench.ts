@@ -10,8 +10,7 @@ import { startServer } from '../server/src/app.ts';
 /** The sign-in code the benches' dev server accepts. */
 const CODE = '1234';
 
-/** The journeys' port (`E2E_API_PORT` as for them), so that Metro's cache of the export, which
- *  inlines the address, is reused. */
+/** The journeys' port (`E2E_API_PORT` as for them), else their usual one when it is free. */
 const PREFERRED_API_PORT = Number(process.env.E2E_API_PORT) || 18787;
 
 export type WebApp = { browser: Browser; appUrl: string; apiUrl: string };

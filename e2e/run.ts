@@ -109,7 +109,7 @@ async function main(): Promise<number> {
     await import(join(__dirname, file));
   }
 
-  // The same port from run to run lets Metro reuse its cache: it does not notice a changed address.
+  // E2E_API_PORT, else the usual port when it is free.
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort(PREFERRED_API_PORT));
   const apiUrl = `http://${HOST}:${apiPort}`;
   console.log(`Exporting the web app for ${apiUrl} …`);

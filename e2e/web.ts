@@ -1,5 +1,5 @@
 // Shared by the journeys and the benches: finds Chromium, exports the web app for an API address
-// and serves the export on 127.0.0.1.
+// and serves the export on 127.0.0.1, compressed, as a host would.
 import { spawn } from 'node:child_process';
 import {
   accessSync,
@@ -64,18 +64,15 @@ export function freePort(wanted = 0): Promise<number> {
   });
 }
 
-function exportWeb(apiUrl: string, isClean: boolean): Promise<void> {
+/** Builds through `npm run export:web`, as every tool does: faces, preloads and compressed copies. */
+function exportWeb(apiUrl: string): Promise<void> {
   return new Promise((done, fail) => {
     const output: Buffer[] = [];
-    const child = spawn(
-      join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', 'dist-e2e', ...(isClean ? ['--clear'] : [])],
-      {
-        cwd: ROOT,
-        env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const child = spawn('npm', ['run', 'export:web', '--', '--output-dir', 'dist-e2e'], {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
     child.on('error', fail);
@@ -86,7 +83,7 @@ function exportWeb(apiUrl: string, isClean: boolean): Promise<void> {
   });
 }
 
-/** The API address is inlined at build time; a stale bundle from Metro's cache would miss it. */
+/** The API address is inlined at build time; the bundle must carry the one it was built for. */
 function bundleHasApiUrl(apiUrl: string): boolean {
   const dir = join(DIST, '_expo', 'static', 'js', 'web');
   if (!existsSync(dir)) return false;
@@ -109,7 +106,32 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves the export; any path that is not a file gets index.html, as a single-page app expects. */
+/** Encodings the export has copies for, by preference; the smallest accepted copy is sent. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The encodings an Accept-Encoding header allows (a q of 0 refuses one). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+// Expo names bundles and assets by their content ("index-<md5>.js", "logo.<md5>.png"), and so do
+// the fonts of the export: such a file never changes under its name.
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+/**
+ * Serves the export as a host would: a compressed copy to a browser that accepts it, long caching
+ * for files named by their content, revalidation for the rest. Any path that is not a file gets
+ * index.html, as a single-page app expects.
+ */
 export function serveStatic(root: string): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     let path: string;
@@ -123,8 +145,23 @@ export function serveStatic(root: string): Promise<{ server: Server; url: string
     if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
       file = join(root, 'index.html');
     }
-    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    let sent = { file, size: statSync(file).size, encoding: '' };
+    for (const encoding of ENCODINGS) {
+      const copy = file + encoding.suffix;
+      if (!accepted.has(encoding.name) || !existsSync(copy)) continue;
+      const size = statSync(copy).size;
+      if (size < sent.size) sent = { file: copy, size, encoding: encoding.name };
+    }
+    response.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-length': sent.size,
+      'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+      ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}),
+    });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(sent.file).pipe(response);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
@@ -136,12 +173,9 @@ export function serveStatic(root: string): Promise<{ server: Server; url: string
   });
 }
 
-/** Exports the web app for `apiUrl` into `dist-e2e/`, again with a clean cache if Metro kept an old address. */
+/** Exports the web app for `apiUrl` into `dist-e2e/` (with a clean cache, so the address is the one given). */
 export async function exportWebFor(apiUrl: string): Promise<void> {
-  await exportWeb(apiUrl, false);
-  if (bundleHasApiUrl(apiUrl)) return;
-  console.log('The cached bundle has another API address; exporting again with a clean cache …');
-  await exportWeb(apiUrl, true);
+  await exportWeb(apiUrl);
   if (!bundleHasApiUrl(apiUrl)) throw new Error(`the web export does not use ${apiUrl}`);
 }
 

@@ -1,0 +1,133 @@
+// `npm run export:web [-- --output-dir DIR]`: the web export as a host serves it. Runs Expo's export
+// (always with a clean cache: Metro would keep an earlier EXPO_PUBLIC_API_URL), then
+// - makes WOFF2 copies of the seven Exo 2 faces under fonts/, named by their content;
+// - declares them in the page, and preloads those the splash and the sign-in screen draw with (the
+//   app waits for exactly the preloaded faces before it draws text, and loads the others after);
+// - writes a .gz and a .br copy of the script, the page and the fonts.
+// Every other argument goes on to `expo export`.
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** The faces by the family names the app uses (app/common/theme/fonts.ts), from their TTF files. */
+const FACES = [
+  { family: 'Exo2-ExtraBold', file: '800ExtraBold/Exo2_800ExtraBold.ttf', firstScreen: true },
+  { family: 'Exo2-SemiBold', file: '600SemiBold/Exo2_600SemiBold.ttf', firstScreen: true },
+  { family: 'Exo2-Regular', file: '400Regular/Exo2_400Regular.ttf', firstScreen: true },
+  { family: 'Exo2-Medium', file: '500Medium/Exo2_500Medium.ttf', firstScreen: true },
+  { family: 'Exo2-Light', file: '300Light/Exo2_300Light.ttf', firstScreen: false },
+  { family: 'Exo2-Bold', file: '700Bold/Exo2_700Bold.ttf', firstScreen: false },
+  { family: 'Exo2-Black', file: '900Black/Exo2_900Black.ttf', firstScreen: false },
+];
+
+const COMPRESSED = new Set(['.js', '.html', '.woff2', '.css', '.json']);
+
+function outputDirOf(args) {
+  for (let index = 0; index < args.length; index += 1) {
+    const arg = args[index];
+    if ((arg === '--output-dir' || arg === '-o') && args[index + 1]) return args[index + 1];
+    if (arg.startsWith('--output-dir=')) return arg.slice('--output-dir='.length);
+  }
+  return 'dist';
+}
+
+const md5 = (data) => createHash('md5').update(data).digest('hex');
+
+/** WOFF2 of a TTF; conversions are kept under node_modules/.cache, as the TTFs rarely change. */
+async function woff2Of(ttf) {
+  const cacheDir = path.join(root, 'node_modules', '.cache', 'olventa-woff2');
+  const cached = path.join(cacheDir, `${md5(ttf)}.woff2`);
+  if (existsSync(cached)) return readFileSync(cached);
+  const { compress } = require('wawoff2');
+  const woff2 = Buffer.from(await compress(ttf));
+  mkdirSync(cacheDir, { recursive: true });
+  writeFileSync(cached, woff2);
+  return woff2;
+}
+
+async function writeFaces(outputDir) {
+  const packageDir = path.dirname(require.resolve('@expo-google-fonts/exo-2/package.json'));
+  mkdirSync(path.join(outputDir, 'fonts'), { recursive: true });
+  const faces = [];
+  for (const face of FACES) {
+    const woff2 = await woff2Of(readFileSync(path.join(packageDir, face.file)));
+    const name = `fonts/${face.family}.${md5(woff2)}.woff2`;
+    writeFileSync(path.join(outputDir, name), woff2);
+    faces.push({ ...face, url: `/${name}` });
+  }
+  return faces;
+}
+
+/** The faces' rules and the preloads, at the end of the page's head. */
+function addFacesToPage(outputDir, faces) {
+  const file = path.join(outputDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
+  // `crossorigin`: fonts are fetched in CORS mode, and a preload without it is fetched twice.
+  const preloads = faces
+    .filter((face) => face.firstScreen)
+    .map(
+      (face) =>
+        `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin data-font-family="${face.family}" />`,
+    );
+  // `block`: a text waits for its face (the first screen's are in before the app draws) rather
+  // than jump from a system font.
+  const rules = faces.map(
+    (face) =>
+      `@font-face { font-family: "${face.family}"; src: url("${face.url}") format("woff2"); font-display: block; }`,
+  );
+  const head = [...preloads, `<style id="font-faces">\n${rules.join('\n')}\n</style>`].join('\n');
+  writeFileSync(file, html.replace('</head>', `${head}\n</head>`));
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+function writeCompressedCopies(outputDir) {
+  for (const file of filesUnder(outputDir)) {
+    if (!COMPRESSED.has(path.extname(file))) continue;
+    const data = readFileSync(file);
+    writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(data, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+      }),
+    );
+  }
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const expo = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', ...args],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (expo.status !== 0) return expo.status ?? 1;
+  const outputDir = path.resolve(root, outputDirOf(args));
+  addFacesToPage(outputDir, await writeFaces(outputDir));
+  writeCompressedCopies(outputDir);
+  console.log(`Fonts, preloads and compressed copies written to ${path.relative(root, outputDir) || '.'}`);
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
