@@ -1,0 +1,165 @@
+// The web build as a browser gets it: faces drawn in Exo 2 (the first screen's from its first
+// frame, the later ones once they arrive), each file fetched once and compressed, and the drawer,
+// which the web build drives without the gesture library.
+import type { Locator, Page } from 'playwright-core';
+
+import { expect, journey, openSignedIn } from './harness.ts';
+
+/** The faces the first screen draws with; the page preloads exactly these. */
+const FIRST_SCREEN_FACES = ['Exo2-ExtraBold', 'Exo2-SemiBold', 'Exo2-Regular', 'Exo2-Medium'];
+
+/**
+ * Records, at the first frame that shows each of `testIds`, which of the first screen's faces were
+ * already in. Call before `page.goto`.
+ */
+async function watchFacesAtFirstFrame(page: Page, testIds: string[]): Promise<void> {
+  // Given as text: functions compiled by tsx carry helpers that do not exist in the page.
+  await page.addInitScript(`(() => {
+    const ids = ${JSON.stringify(testIds)};
+    const faces = ${JSON.stringify(FIRST_SCREEN_FACES)};
+    const marks = {};
+    window.__facesAtFirstFrame = marks;
+    const tick = () => {
+      for (const id of ids) {
+        if (marks[id] || !document.querySelector('[data-testid="' + id + '"]')) continue;
+        marks[id] = faces.filter((face) =>
+          [...document.fonts].some((each) => each.family.replace(/"/g, '') === face && each.status === 'loaded'));
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`);
+}
+
+/**
+ * The face a text element is drawn with: its family, whether that face is loaded, and whether its
+ * text is laid out otherwise than in the browser's fallback face (so the face is really used).
+ */
+async function faceOf(text: Locator): Promise<{ family: string; isLoaded: boolean; isDrawn: boolean }> {
+  return text.evaluate((element) => {
+    const family = getComputedStyle(element).fontFamily.replace(/"/g, '');
+    const isLoaded = [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+    );
+    const fallback = element.cloneNode(true) as HTMLElement;
+    fallback.style.fontFamily = 'monospace';
+    fallback.style.position = 'absolute';
+    fallback.style.visibility = 'hidden';
+    element.parentElement!.appendChild(fallback);
+    const isDrawn = fallback.getBoundingClientRect().width !== element.getBoundingClientRect().width;
+    fallback.remove();
+    return { family, isLoaded, isDrawn };
+  });
+}
+
+type Resource = { name: string; encoded: number; decoded: number };
+
+const resources = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .map((entry) => ({ name: entry.name, encoded: entry.encodedBodySize, decoded: entry.decodedBodySize })),
+  ) as Promise<Resource[]>;
+
+journey(
+  'web build: the splash and the sign-in screen draw in Exo 2 from their first frame, each file fetched once',
+  async ({ page, appUrl }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await watchFacesAtFirstFrame(page, ['ScreenSplash', 'ScreenAuth']);
+    await page.goto(appUrl);
+    const title = page.getByTestId('ScreenAuth').getByText('Вход', { exact: true });
+    await title.waitFor();
+
+    const atFirstFrame = (await page.evaluate('window.__facesAtFirstFrame')) as Record<string, string[]>;
+    for (const id of ['ScreenSplash', 'ScreenAuth']) {
+      expect(
+        FIRST_SCREEN_FACES.every((face) => atFirstFrame[id]?.includes(face)),
+        `${id}'s first frame had only ${JSON.stringify(atFirstFrame[id])} of the first screen's faces`,
+      );
+    }
+    const face = await faceOf(title);
+    expect(
+      face.family === 'Exo2-SemiBold' && face.isLoaded,
+      `"Вход" is in ${face.family}, loaded: ${face.isLoaded}`,
+    );
+    expect(face.isDrawn, '"Вход" is laid out in its own face, not the fallback');
+
+    // The later faces follow the first screen's; then every face has been fetched, once each.
+    await page.waitForFunction(() => [...document.fonts].every((each) => each.status === 'loaded'));
+    const fetched = await resources(page);
+    const fonts = fetched.filter((entry) => /\.(woff2|ttf|otf|woff)$/.test(new URL(entry.name).pathname));
+    expect(
+      fonts.length === 7,
+      `7 font files fetched, not ${fonts.length}: ${fonts.map((f) => f.name).join(', ')}`,
+    );
+    expect(
+      fonts.every((entry) => entry.name.endsWith('.woff2')),
+      'the faces come as WOFF2, not as the TTFs',
+    );
+    expect(new Set(fonts.map((entry) => entry.name)).size === fonts.length, 'no face is fetched twice');
+    const script = fetched.find((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    expect(
+      script !== undefined && script.encoded > 0 && script.encoded < script.decoded / 3,
+      `the script came compressed (${script?.encoded} of ${script?.decoded} bytes)`,
+    );
+    // A preload that nothing uses is reported a few seconds after the load.
+    await page.waitForTimeout(3500);
+    const unused = warnings.filter((text) => /preload/i.test(text));
+    expect(unused.length === 0, `the browser reports unused preloads: ${unused.join(' | ')}`);
+  },
+);
+
+journey(
+  'web build: a face loaded after the first screen is drawn once it is in',
+  async ({ page, appUrl, apiUrl }) => {
+    await openSignedIn(page, appUrl, apiUrl);
+    const card = page.getByTestId('CardFront');
+    await card.waitFor();
+    // The level's title is set in Exo 2 Black, which the first screen does not use.
+    const status = card.getByText('Текущий статус').locator('xpath=following-sibling::*[1]');
+    await page.waitForFunction(() => [...document.fonts].every((each) => each.status === 'loaded'));
+    const face = await faceOf(status);
+    expect(
+      face.family === 'Exo2-Black' && face.isLoaded,
+      `the level is in ${face.family}, loaded: ${face.isLoaded}`,
+    );
+    expect(face.isDrawn, 'the level is laid out in its own face, not the fallback');
+  },
+);
+
+/** Where the drawer's panel is: open when its right edge is inside the screen. */
+const isDrawerOpen = async (page: Page) => {
+  const box = await page.getByTestId('CustomDrawerContent').boundingBox();
+  return box !== null && box.x + box.width > 0;
+};
+
+async function waitForDrawer(page: Page, isOpen: boolean): Promise<void> {
+  const deadline = Date.now() + 3000;
+  while ((await isDrawerOpen(page)) !== isOpen && Date.now() < deadline) await page.waitForTimeout(50);
+  expect((await isDrawerOpen(page)) === isOpen, `the drawer is ${isOpen ? 'open' : 'closed'}`);
+}
+
+journey(
+  'web build: the drawer opens by its button and closes by the overlay and by an entry',
+  async ({ page, appUrl, apiUrl }) => {
+    await openSignedIn(page, appUrl, apiUrl);
+    await page.getByTestId('CardFront').waitFor();
+    const menu = page.getByRole('button', { name: 'Меню' }).first();
+
+    await menu.click();
+    await waitForDrawer(page, true);
+    // The overlay beside the 300-wide panel.
+    await page.mouse.click(360, 420);
+    await waitForDrawer(page, false);
+
+    await menu.click();
+    await waitForDrawer(page, true);
+    await page.getByTestId('CustomDrawerContent').getByText('История транзакций').click();
+    await waitForDrawer(page, false);
+    await page.getByTestId('DrawerTransactions').waitFor();
+  },
+);
