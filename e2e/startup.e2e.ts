@@ -45,6 +45,34 @@ journey(
 );
 
 journey(
+  'a sign-out whose token cannot be removed says so, stays, and the next start is still signed in',
+  async ({ page, appUrl, apiUrl }) => {
+    const token = await sessionToken(apiUrl);
+    await page.goto(appUrl);
+    await page.evaluate((value) => localStorage.setItem('auth.token', value), token);
+    // A browser that refuses to change its storage (a locked-down profile, a full quota).
+    await page.addInitScript(() => {
+      Storage.prototype.removeItem = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    });
+    await page.reload();
+    await page.getByTestId('DrawerMain').waitFor();
+    await page
+      .getByRole('button', { name: /menu|меню/i })
+      .first()
+      .click();
+    await page.getByTestId('CustomDrawerContent').getByText('Выход').click();
+    await page.getByText('Не удалось выйти. Попробуйте ещё раз').waitFor();
+    expect((await page.getByTestId('ScreenAuth').count()) === 0, 'the sign-in screen does not show');
+    const stored = await page.evaluate(() => localStorage.getItem('auth.token'));
+    expect(stored === token, 'the token is still stored');
+    await page.reload();
+    await page.getByTestId('DrawerMain').waitFor();
+  },
+);
+
+journey(
   'a dropped update check still lets the app start',
   async ({ page, appUrl, allowConsoleError }) => {
     allowConsoleError(/Failed to load resource|ERR_FAILED/);
