@@ -263,3 +263,25 @@ journey(
     expect((await partners.getByRole('button').count()) === 1, 'only the brewery tile takes presses');
   },
 );
+
+journey(
+  'a city list and settings that failed at start load again when a screen needs them',
+  async ({ page, appUrl, apiUrl, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource/);
+    const cities = await failFirst(page, apiUrl, 'city', 1, 'no connection');
+    const settings = await failFirst(page, apiUrl, 'settings', 1, 503);
+    await openSignedIn(page, appUrl, apiUrl);
+    await page.getByTestId('DrawerMain').waitFor();
+    const city = page.getByRole('button', { name: 'Город' });
+    await city.getByText('Москва').waitFor();
+    await city.click();
+    await page.getByRole('button', { name: 'Казань' }).waitFor();
+    expect(cities.count === 2, `the list was asked again once (${cities.count})`);
+    await page.getByTestId('modal-close').click();
+    await page.getByText('Выберите город').waitFor({ state: 'detached' });
+
+    await openFromMenu(page, 'Обратная связь');
+    await page.getByTestId('feedback-hotline').getByText(/\d/).waitFor();
+    expect(settings.count === 2, `the settings were asked again once (${settings.count})`);
+  },
+);

@@ -355,6 +355,7 @@ describe('ScreenAuth, registration and slides', () => {
   it.each([
     ['a server failure', reply.status(500)],
     ['no connection', reply.networkError()],
+    ['an answer that is not JSON', reply.text('<html>Bad gateway</html>')],
   ])(
     'slides that fail to load after a registration (%s) are skipped: the customer is signed in',
     async (_case, answer) => {
