@@ -2,15 +2,11 @@ import { useContext, useEffect, useRef, type CSSProperties } from 'react';
 
 import { nearestCopy, project } from './mapMath';
 import type { MapMarker as Contract } from './MapMarker';
-import { addMapStyleSheet, WebMapContext, type WebMapMarkerEntry } from './webMapContext';
+import { addMapStyleSheet, LAYER_SHARE, WebMapContext, type WebMapMarkerEntry } from './webMapContext';
 
 const MARKER_CLASS = 'map-marker';
-// Placed by the layer's scale (a CSS variable of the map) times the marker's own offset, so that a
-// zoom changes one variable and no marker is drawn again.
 const MARKER_CSS = `.${MARKER_CLASS} {
   position: absolute;
-  left: calc(var(--map-scale) * var(--map-x));
-  top: calc(var(--map-scale) * var(--map-y));
   width: max-content;
   transform: translate(-50%, -50%);
   cursor: pointer;
@@ -48,7 +44,8 @@ export const MapMarker: typeof Contract = ({
   const x = nearestCopy(world.x, map.origin.x) - map.origin.x;
   const y = world.y - map.origin.y;
   const isButton = accessibilityRole === 'button';
-  const place: Record<string, number> = { '--map-x': x, '--map-y': y };
+  // In percentages of the layer, which the map sizes by its zoom: a zoom draws no marker again.
+  const place: CSSProperties = { left: `${(x / LAYER_SHARE) * 100}%`, top: `${(y / LAYER_SHARE) * 100}%` };
   if (zIndex !== 0) place.zIndex = zIndex;
   return (
     <div
@@ -60,7 +57,7 @@ export const MapMarker: typeof Contract = ({
       // A group keeps the focus it had as a button: Enter selects a marker and the focus stays on it.
       tabIndex={isButton ? 0 : -1}
       className={MARKER_CLASS}
-      style={place as CSSProperties}
+      style={place}
     >
       {children}
     </div>

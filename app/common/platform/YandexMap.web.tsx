@@ -1,7 +1,7 @@
 // The browser's map: a Web Mercator view drawn by the app itself, without tiles (no map service is
 // reachable from the browser build), on a neutral background with a light grid. Markers are
-// ordinary elements laid out from a fixed origin; panning moves one layer and zooming changes one
-// CSS variable, so neither draws the markers again.
+// ordinary elements laid out from a fixed origin; panning moves one layer and zooming resizes it,
+// so neither draws the markers again.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -18,7 +18,7 @@ import {
   type MapPoint,
   type MapView,
 } from './mapMath';
-import { WebMapContext, type WebMapContextValue, type WebMapMarkerEntry } from './webMapContext';
+import { LAYER_SHARE, WebMapContext, type WebMapContextValue, type WebMapMarkerEntry } from './webMapContext';
 import type { YandexMap as Contract, YandexMapHandle } from './YandexMap';
 
 /** Pixels a pointer may travel and still count as a tap. */
@@ -68,7 +68,8 @@ export const YandexMap: typeof Contract = ({
       const left = width / 2 - (view.x - origin.x) * size;
       const top = height / 2 - (view.y - origin.y) * size;
       layer.style.transform = `translate3d(${left}px, ${top}px, 0)`;
-      layer.style.setProperty('--map-scale', `${size}px`);
+      layer.style.width = `${size * LAYER_SHARE}px`;
+      layer.style.height = `${size * LAYER_SHARE}px`;
       // The grid follows the world: cells of a quarter tile, between 64 and 128 pixels.
       const cell = (TILE_CELL * 2 ** view.zoom) / 2 ** Math.floor(view.zoom);
       box.style.backgroundSize = `${cell}px ${cell}px`;

@@ -17,6 +17,13 @@ export type WebMapContextValue = {
 /** What the browser map hands its markers. */
 export const WebMapContext = createContext<WebMapContextValue | null>(null);
 
+/**
+ * The marker layer's width and height as a share of the world's. Markers are placed in percentages
+ * of the layer, plain values the browser reads fast, and a zoom only resizes the layer. A layer as
+ * large as the world would pass the browser's largest length (about 2^25 pixels) from zoom 17 on.
+ */
+export const LAYER_SHARE = 2 ** -10;
+
 const addedSheets = new Set<string>();
 
 /**
