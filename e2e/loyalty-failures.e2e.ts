@@ -190,6 +190,7 @@ journey(
     // The second try comes 2 s after the first failure; the text only after it failed too.
     await page.clock.fastForward(2000);
     await offline.waitFor();
+    await page.screenshot({ path: 'e2e/output/loyalty-failures-qr-offline.png' });
     expect(qr.count === 2, `two tries so far, not ${qr.count}`);
     await page.clock.fastForward(4000);
     await modal.getByTestId('QrCode').waitFor();
