@@ -173,3 +173,55 @@ journey(
     await page.getByTestId('DvCatalogCategories').getByRole('button', { name: 'Разливное пиво' }).waitFor();
   },
 );
+
+journey(
+  'an amount picked in the grid stays with its product after the list drops the cell and builds it again',
+  async ({ page, appUrl, apiUrl }) => {
+    // A long category, so that scrolling to its end takes the first cells out of the page.
+    await page.route(`${apiUrl}/api/dalvar-catalog/index**`, async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: Record<string, unknown>[] };
+      const [model] = answer.data;
+      const data = Array.from({ length: 80 }, (_, index) => ({
+        ...model,
+        id: 9000 + index,
+        title: `Сорт ${index + 1}`,
+        measure: 'л',
+        measure_ratio: 1,
+        shop_amount: { 1: 10 },
+      }));
+      await route.fulfill({ response, json: { ...answer, data } });
+    });
+    await openShopChoice(page, appUrl, apiUrl);
+    await page.getByTestId('DvCatalogShops').getByText('Дальвар на Тверской').click();
+    await page.getByTestId('DvCatalogCategories').getByRole('button', { name: 'Разливное пиво' }).click();
+    const list = page.getByTestId('DvCatalogList');
+    await list.getByTestId('product-cell-0').waitFor();
+    // The list never drops its first few cells; one further down is dropped and built again.
+    const cell = list.getByTestId('product-cell-12');
+    await list.getByTestId('products').hover();
+    for (let step = 0; step < 40 && (await cell.count()) === 0; step += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
+    }
+    await cell.scrollIntoViewIfNeeded();
+    await cell.getByRole('button', { name: 'Больше' }).click();
+    await cell.getByRole('button', { name: 'Больше' }).click();
+    await cell.getByText('3 л', { exact: true }).waitFor();
+
+    for (let step = 0; step < 60 && (await cell.count()) > 0; step += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(50);
+    }
+    expect((await cell.count()) === 0, 'the cell has left the page');
+    for (let step = 0; step < 60 && (await cell.count()) === 0; step += 1) {
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(50);
+    }
+    await cell.getByText('3 л', { exact: true }).waitFor();
+    expect(
+      (await list.getByTestId('product-cell-13').getByText('1 л', { exact: true }).count()) === 1,
+      'its neighbour still shows its own first amount',
+    );
+  },
+);

@@ -1,6 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
+
+import { Button } from '../../common/ui';
 
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
@@ -97,6 +100,37 @@ describe('DvCatalogProducts', () => {
 
     fireEvent.press(first.getByText('Заказать'));
     expect(await screen.findByText('8 800 555 35 35')).toBeTruthy();
+  });
+
+  it('keeps an amount picked in a cell when the cell is built anew', async () => {
+    server.on('GET', 'dalvar-catalog/index', (request) => ({
+      data:
+        String(request.query.category_id) === '9'
+          ? [product(2)]
+          : [product(1, { measure_ratio: 1, shop_amount: { 30: 5 } })],
+    }));
+    server.on('GET', 'dalvar-shop/detail', { data: { id: 30 } });
+    function Switching() {
+      const [filter, setFilter] = useState<number[]>([7]);
+      return (
+        <>
+          <Button text="другая" onPress={() => setFilter((old) => (old[0] === 7 ? [9] : [7]))} />
+          <DvCatalogProducts shopId={30} filter={filter} />
+        </>
+      );
+    }
+    renderWithStores(<Switching />);
+    const first = async () => within(await screen.findByTestId('product-cell-0'));
+    fireEvent.press((await first()).getByLabelText('Больше'));
+    fireEvent.press((await first()).getByLabelText('Больше'));
+    expect((await first()).getByTestId('amount-value')).toHaveTextContent('3 л', { exact: true });
+
+    // Another filter and back: every cell of the grid is gone and built again.
+    fireEvent.press(screen.getByText('другая'));
+    expect(await screen.findByText('Пиво 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('другая'));
+    expect(await screen.findByText('Пиво 1')).toBeTruthy();
+    expect((await first()).getByTestId('amount-value')).toHaveTextContent('3 л', { exact: true });
   });
 
   it('opens the product of a pressed tile', async () => {

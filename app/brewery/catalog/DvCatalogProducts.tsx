@@ -43,6 +43,9 @@ export function DvCatalogProducts({
 }: DvCatalogProductsProps) {
   const navigation = useNavigation<NavigationProp<CatalogStackParamList>>();
   const [gridWidth, setGridWidth] = useState(0);
+  // The list drops cells that scroll far away and builds them anew: amounts picked in them are
+  // kept here, by product, for the life of the grid.
+  const [pickedAmounts, setPickedAmounts] = useState<Record<string, number>>({});
   const filterKey = filter.map(String).join(',');
   const { value, isLoading } = useFocusLoad<Grid>(
     async (client) => {
@@ -78,6 +81,8 @@ export function DvCatalogProducts({
     setGridWidth((old) => (old === width ? old : width));
   };
 
+  const pickedKey = (product: Product) => `${String(shopId)}:${String(product.id)}`;
+
   const renderCell: ListRenderItem<Cell> = ({ item: { product, index } }) => {
     const cell = cellLayout(index, gridWidth);
     return (
@@ -106,6 +111,8 @@ export function DvCatalogProducts({
             amount={largestAmount(product, shopId)}
             measure={product.measure}
             measureRatio={product.measure_ratio}
+            picked={pickedAmounts[pickedKey(product)]}
+            onPick={(amount) => setPickedAmounts((old) => ({ ...old, [pickedKey(product)]: amount }))}
           />
         </View>
       </View>

@@ -23,6 +23,10 @@ export type DvCatalogProductBasketFormProps = {
   measure: string;
   measureRatio: Decimal;
   size?: ControlSize;
+  /** The amount picked earlier for this product, where a list rebuilds its forms while scrolling. */
+  picked?: number;
+  /** Called with each newly picked amount. */
+  onPick?: (amount: number) => void;
 };
 
 /** The price with an amount picker, and the order button with its telephone notice. */
@@ -35,12 +39,20 @@ export function DvCatalogProductBasketForm({
   measure,
   measureRatio,
   size = SIZE_S,
+  picked: pickedBefore,
+  onPick,
 }: DvCatalogProductBasketFormProps) {
   const { getShopBasketProduct } = useBasketContext();
   const step = amountStep(measureRatio);
-  const [picked, setPicked] = useState(() =>
-    firstPicked(shopId === undefined ? undefined : getShopBasketProduct(shopId, id)?.amount, step),
+  const [picked, setPicked] = useState(
+    () =>
+      pickedBefore ??
+      firstPicked(shopId === undefined ? undefined : getShopBasketProduct(shopId, id)?.amount, step),
   );
+  const pick = (amount: number) => {
+    setPicked(amount);
+    onPick?.(amount);
+  };
   const [isNoticeVisible, setIsNoticeVisible] = useState(false);
   // Built at the first press only: a grid holds hundreds of forms whose notice never opens.
   const [hasNotice, setHasNotice] = useState(false);
@@ -63,7 +75,7 @@ export function DvCatalogProductBasketForm({
             max={amount}
             step={step}
             size={size}
-            onChange={setPicked}
+            onChange={pick}
           />
         </View>
       ) : null}
