@@ -64,17 +64,21 @@ describe('sum', () => {
 
 describe('restore', () => {
   it.each([
-    ['nothing stored', undefined, []],
-    ['a stored array', [line(1, 2), line('3', '4', 2.5, '250.00' as unknown as number)], null],
-    ['JSON that is not an array', '{"shopId":1}', []],
-    ['entries that are not lines among lines', [null, 5, 'x', [1], line(1, 2)], [line(1, 2)]],
-    ['text that is not JSON', '[{"shopId":', []],
-  ])('%s', async (_, initial, expected) => {
+    ['nothing stored', undefined, [], false],
+    ['a stored array', [line(1, 2), line('3', '4', 2.5, '250.00' as unknown as number)], null, false],
+    ['JSON that is not an array', '{"shopId":1}', [], false],
+    ['the text null', 'null', [], false],
+    ['a JSON text', '"[]"', [], false],
+    ['entries that are not lines among lines', [null, 5, 'x', [1], line(1, 2)], [line(1, 2)], false],
+    ['text that is not JSON', '[{"shopId":', [], true],
+  ])('%s', async (_, initial, expected, isLogged) => {
     const before = await stored();
     const { result } = await renderBasket(initial);
     expect(result.current.basket).toEqual(expected ?? initial);
     expect(result.current.isLoading).toBe(false);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    // Only text that cannot be read is a fault worth a log line; an empty basket is none.
+    expect(jest.mocked(logError).mock.calls.length > 0).toBe(isLogged);
     if (initial === undefined) expect(await stored()).toBe(before);
   });
 
@@ -264,6 +268,8 @@ describe('reconcile', () => {
 
   it.each([
     ['data that is not a list', reply.json({ result: true, data: { productId: 1 } })],
+    ['data that is a text', reply.json({ result: true, data: 'много' })],
+    ['data that is a number', reply.json({ result: true, data: 5 })],
     ['a refusal with errors', reply.json({ result: false, errors: { basket: ['Магазин закрыт'] } })],
     ['a refusal with data false', reply.json({ result: false, data: false })],
     ['lines without a result', reply.json({ data: [answerLine(10, 1, 100)] })],

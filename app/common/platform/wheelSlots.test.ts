@@ -66,6 +66,11 @@ describe('wheelSelection and wheelValue', () => {
       { dayIndex: 1, hour: 9, minute: 30 },
     ],
     [
+      'a value of the day before stands at the minimum',
+      at(3, 14, 18, 0),
+      { dayIndex: 0, hour: 12, minute: 5 },
+    ],
+    [
       "a value at the minimum's own minute stands there",
       at(3, 15, 12, 5),
       { dayIndex: 0, hour: 12, minute: 5 },
