@@ -379,4 +379,37 @@ describe('useFocusLoad', () => {
     expect(screen.getByTestId('state')).toHaveTextContent('A loading:false');
     expect(server.last('GET', 'probe')?.headers.authorization).toBe('Bearer test-token');
   });
+
+  it('isShown stands for the focus of a block on no screen: a failed block loads again when shown', async () => {
+    function Panel() {
+      const [isShown, setIsShown] = useState(false);
+      const { value, hasFailed } = useFocusLoad((client, run) => load(client, run, 0), 'initial', {
+        once: true,
+        isShown,
+      });
+      return (
+        <>
+          <Text testID="panel">{`${value} failed:${hasFailed}`}</Text>
+          <TouchableOpacity onPress={() => setIsShown((old) => !old)}>
+            <Text>toggle</Text>
+          </TouchableOpacity>
+        </>
+      );
+    }
+    const toggle = async () => {
+      fireEvent.press(screen.getByText('toggle'));
+      await flush();
+    };
+    renderWithStores(<Panel />);
+    await flush();
+    expect(calls).toHaveLength(1);
+    await play(['fail', 0]);
+    await toggle();
+    expect(calls).toHaveLength(2);
+    await play(['answer', 1, 'B']);
+    await toggle();
+    await toggle();
+    expect(calls).toHaveLength(2);
+    expect(screen.getByTestId('panel')).toHaveTextContent('B failed:false');
+  });
 });

@@ -19,7 +19,7 @@ export type TransactionListProps = {
 const TITLE_HEIGHT = 70;
 const SEPARATOR_HEIGHT = 1;
 // The failure under the title when the list shown is an earlier one, fixed for the same reason.
-const FAILED_HEIGHT = 100;
+const FAILED_HEIGHT = 120;
 const ROW_PITCH = TRANSACTION_ROW_HEIGHT + SEPARATOR_HEIGHT;
 // Kept small: a customer of many years has thousands of rows, and the list's defaults mount
 // about 21 screens of them.
