@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import { logError } from '../../common/logError';
 import { fakeServer, reply } from '../../testing/fakeServer';
+import { flush } from '../../testing/flush';
 import type { Decimal, Id } from '../../common/api/types';
 import { type BasketLine, type BasketRecord, roundMoney, shopSum, useBasket } from './useBasket';
 
@@ -25,7 +26,10 @@ async function renderBasket(initial?: unknown) {
   }
   jest.mocked(AsyncStorage.setItem).mockClear();
   const hook = renderHook(() => useBasket());
-  await waitFor(() => expect(hook.result.current.isReady).toBe(true));
+  // Reading the stored basket takes a few turns, no time: polling on a clock would make the
+  // property below as slow as the machine.
+  await flush();
+  expect(hook.result.current.isReady).toBe(true);
   return hook;
 }
 
