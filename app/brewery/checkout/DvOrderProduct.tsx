@@ -34,6 +34,8 @@ export type DvOrderProductProps = {
   readOnly?: boolean;
   /** Called after a change of the amount has been asked of the basket. */
   onChange?: (amount: number) => void;
+  /** Counts the basket checks: a new one brings `orderAmount` as the server has it now. */
+  checkRun?: number;
   testID?: string;
 };
 
@@ -53,6 +55,7 @@ export function DvOrderProduct({
   orderAmount,
   readOnly = false,
   onChange,
+  checkRun = 0,
   testID,
 }: DvOrderProductProps) {
   const { changeShopBasketProduct } = useBasketContext();
@@ -61,10 +64,10 @@ export function DvOrderProduct({
   // The picker keeps its own value through quick taps; it starts afresh only when the server
   // answers with an amount other than the one last picked.
   const [picked, setPicked] = useState(ordered);
-  const [seenOrdered, setSeenOrdered] = useState(ordered);
+  const [seenCheck, setSeenCheck] = useState(checkRun);
   const [pickerRun, setPickerRun] = useState(0);
-  if (seenOrdered !== ordered) {
-    setSeenOrdered(ordered);
+  if (seenCheck !== checkRun) {
+    setSeenCheck(checkRun);
     if (ordered !== picked) {
       setPicked(ordered);
       setPickerRun((run) => run + 1);

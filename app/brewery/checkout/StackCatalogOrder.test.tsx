@@ -458,6 +458,29 @@ describe('changes on the order screen', () => {
     expect(orderBody().basket).toEqual([{ productId: 1, amount: 2, price: '120.00' }]);
   });
 
+  it('shows the amount the server answers where it differs from the one picked', async () => {
+    // The server takes no more than 3 of anything.
+    server.on('POST', 'dalvar-catalog/basket', (request: FakeRequest) => ({
+      result: true,
+      data: sentLines(request).map((line) => ({
+        ...line,
+        amount: Math.min(Number(line.amount), 3),
+        data: products['1'],
+      })),
+    }));
+    await openOrder([{ shopId: 30, productId: 1, amount: 3, price: 100 }]);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Больше'));
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('4 л', { exact: true });
+    await settle();
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('3 л', { exact: true });
+    expect(await stored()).toEqual([{ shopId: 30, productId: 1, amount: 3, price: 100 }]);
+    // The picker goes on from the amount shown.
+    fireEvent.press(screen.getByLabelText('Меньше'));
+    await settle();
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('2 л', { exact: true });
+  });
+
   it('rounds each line before adding them up', async () => {
     server.on('POST', 'dalvar-catalog/basket', reconcile());
     // 0.5 × 125.25 = 62.625 is 62.63 per line: 125.26 in all, where the plain sum is 125.25.

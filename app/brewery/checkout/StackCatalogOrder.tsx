@@ -76,6 +76,13 @@ export function StackCatalogOrder() {
     { lines: [], hasChanged: false },
     { deps: [openingKey], skip: isSent, what: 'basket reconciliation failed' },
   );
+  // Each answer is counted, so that a row whose picker went past what the server took follows it.
+  const [shownValue, setShownValue] = useState(value);
+  const [checkRun, setCheckRun] = useState(0);
+  if (shownValue !== value) {
+    setShownValue(value);
+    setCheckRun((run) => run + 1);
+  }
   useEffect(() => {
     if (!value.hasChanged) return;
     isFollowUpRef.current = true;
@@ -180,6 +187,7 @@ export function StackCatalogOrder() {
           measure={line.data.measure}
           measureRatio={line.data.measure_ratio}
           onChange={onRowChange}
+          checkRun={checkRun}
         />
       ))}
       <View style={styles.picker}>
