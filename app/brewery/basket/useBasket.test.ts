@@ -583,5 +583,6 @@ describe('overlapping changes', () => {
       ),
       { numRuns: 60 },
     );
-  });
+    // Sixty rendered stores take seconds on a loaded machine: the default limit of 5 s is too close.
+  }, 60_000);
 });
