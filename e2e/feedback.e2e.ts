@@ -25,6 +25,8 @@ journey(
     await send.click();
     const notice = page.getByText('Заполните форму обратной связи');
     await notice.waitFor();
+    await page.getByRole('dialog', { name: 'Ошибка' }).getByText('Заполните форму обратной связи').waitFor();
+    await expectNoAxeViolations(page, 'the notice of what is missing');
     await page.getByRole('button', { name: 'Закрыть' }).click();
     await notice.waitFor({ state: 'detached' });
 

@@ -88,6 +88,8 @@ journey(
     await page.getByText('Предъявите этот QR-код на кассе для получения бонусов').waitFor();
     const first = await waitForCode(page, codes, 1);
     expect((await scanQr(page)) === first, 'the drawn code scans as the code the server gave');
+    const dialog = page.getByRole('dialog', { name: 'QR-код', exact: true });
+    await dialog.getByRole('img', { name: 'QR-код для кассы', exact: true }).waitFor();
     await expectNoAxeViolations(page, 'the QR modal');
     await page.screenshot({ path: 'e2e/output/loyalty-qr-modal.png' });
 
@@ -116,10 +118,10 @@ journey(
 journey('the city changes in the header', async ({ page, appUrl, apiUrl }) => {
   const paths = recordRequests(page, apiUrl);
   await openSignedIn(page, appUrl, apiUrl);
-  const city = page.getByRole('button', { name: 'Город' });
+  const city = page.getByRole('button', { name: 'Город: Москва', exact: true });
   await city.getByText('Москва').waitFor();
   await city.click();
-  await page.getByText('Выберите город').waitFor();
+  await page.getByRole('dialog', { name: 'Выберите город' }).getByText('Выберите город').waitFor();
   await page.waitForTimeout(400);
   await expectNoAxeViolations(page, 'the city sheet');
   await page.screenshot({ path: 'e2e/output/loyalty-city-sheet.png' });
@@ -136,11 +138,11 @@ journey('the drawer opens the brewery section through its partner tile', async (
   await page.getByRole('button', { name: 'Меню' }).first().click();
   const drawer = page.getByTestId('CustomDrawerContent');
   await drawer.getByText('История транзакций').waitFor();
-  await drawer.getByRole('button', { name: 'dalvar' }).waitFor();
+  await drawer.getByRole('button', { name: 'Dalvar', exact: true }).waitFor();
   await page.waitForTimeout(400);
   await expectNoAxeViolations(page, 'the open drawer');
   await page.screenshot({ path: 'e2e/output/loyalty-drawer.png' });
-  await drawer.getByRole('button', { name: 'dalvar' }).click();
+  await drawer.getByRole('button', { name: 'Dalvar', exact: true }).click();
   await breweryHome(page).waitFor();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/output/loyalty-brewery-home.png' });

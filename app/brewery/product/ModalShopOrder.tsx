@@ -28,7 +28,7 @@ function call(phone: string) {
 export function ModalShopOrder({ shop, isVisible, closeModal, ...modalProps }: ModalShopOrderProps) {
   const phone = shop?.phone ?? '';
   return (
-    <Modal {...modalProps} isVisible={isVisible} closeModal={closeModal}>
+    <Modal label="Заказ по телефону" {...modalProps} isVisible={isVisible} closeModal={closeModal}>
       <View style={styles.content} testID="shop-order">
         {shop ? <ShopLine shop={shop} isLarge style={styles.shop} /> : null}
         {phone === '' ? (

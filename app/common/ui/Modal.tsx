@@ -20,6 +20,8 @@ export type ModalProps = Omit<
   'visible' | 'transparent' | 'onRequestClose' | 'children'
 > & {
   isVisible: boolean;
+  /** The dialog's name, read out by screen readers as it opens. */
+  label?: string;
   /** Called on a tap on the backdrop and on the system back action (Escape on the web). */
   closeModal?: () => void;
   modalContainerStyle?: StyleProp<ViewStyle>;
@@ -37,6 +39,10 @@ export type ModalProps = Omit<
 };
 
 const DURATION = 300;
+
+// react-native-web hands the name on to the element of role "dialog"; the phones' modal has no name.
+const dialogName = (label: string | undefined) =>
+  (label ? { 'aria-label': label } : {}) as Partial<OverlayModalProps>;
 const SWIPE_DISTANCE = 100;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -46,6 +52,7 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 export function Modal({
   isVisible,
+  label,
   closeModal,
   modalContainerStyle,
   modalContentWrapperStyle,
@@ -115,6 +122,7 @@ export function Modal({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={closeModal}
+      {...dialogName(label)}
       {...overlayProps}
     >
       <Pressable

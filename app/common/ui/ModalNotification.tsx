@@ -17,6 +17,7 @@ export type ModalNotificationProps = Omit<ModalProps, 'children'> & {
 };
 
 const icons = { success: IconSuccess, warning: IconWarning, error: IconError } as const;
+const labels: Record<NotificationType, string> = { success: 'Готово', warning: 'Внимание', error: 'Ошибка' };
 
 /** A centred notice with a large status icon; an unknown type shows nothing at all. */
 export function ModalNotification(props: ModalNotificationProps) {
@@ -28,6 +29,7 @@ export function ModalNotification(props: ModalNotificationProps) {
   const Icon = icons[type];
   return (
     <Modal
+      label={labels[type]}
       {...props}
       modalContainerStyle={[styles.container, props.modalContainerStyle]}
       modalContentWrapperStyle={[styles.card, props.modalContentWrapperStyle]}

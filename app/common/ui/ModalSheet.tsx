@@ -26,6 +26,7 @@ export function ModalSheet({
   return (
     <Modal
       propagateSwipe
+      label={title}
       {...modalProps}
       closeModal={closeModal}
       modalContainerStyle={[styles.container, modalProps.modalContainerStyle]}

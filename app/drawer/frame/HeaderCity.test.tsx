@@ -55,13 +55,15 @@ async function renderHeader(userCityId = 1) {
   await flush();
 }
 
-const header = () => screen.getByLabelText('Город');
+const header = () => screen.getByTestId('HeaderCity');
 const isSheetVisible = () => screen.UNSAFE_getByType(ModalSheet).props.isVisible as boolean;
 
 describe('HeaderCity', () => {
   it('lists every city in the sheet and changes the city once the server accepts', async () => {
     await renderHeader();
     expect(header()).toHaveTextContent('Москва');
+    // Its name holds what it shows.
+    expect(header()).toHaveProp('accessibilityLabel', 'Город: Москва');
     fireEvent.press(header());
     expect(isSheetVisible()).toBe(true);
     expect(screen.getByText('Выберите город')).toBeTruthy();
@@ -77,6 +79,7 @@ describe('HeaderCity', () => {
     late.resolve({ result: true });
     await flush();
     expect(header()).toHaveTextContent('Казань');
+    expect(header()).toHaveProp('accessibilityLabel', 'Город: Казань');
   });
 
   it.each([
@@ -115,6 +118,7 @@ describe('HeaderCity', () => {
     );
     await flush();
     expect(header()).toHaveTextContent('');
+    expect(header()).toHaveProp('accessibilityLabel', 'Город');
     fireEvent.press(header());
     expect(screen.getByText('Казань')).toBeTruthy();
   });

@@ -22,7 +22,7 @@ export function HeaderCity() {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Город"
+        accessibilityLabel={city?.title ? `Город: ${city.title}` : 'Город'}
         style={styles.area}
         onPress={openSheet}
         testID="HeaderCity"

@@ -111,7 +111,7 @@ describe('CustomDrawerContent', () => {
     expect(screen.getByText('Наши партнеры')).toBeTruthy();
     fireEvent.press(screen.getByText('Обратная связь'));
     await flush();
-    fireEvent.press(screen.getByLabelText('dalvar'));
+    fireEvent.press(screen.getByLabelText('Dalvar'));
     await flush();
     expect(screen.getByTestId('DvMain')).toBeTruthy();
     expect(server.sent('GET', 'partner/index')).toHaveLength(1);
@@ -150,7 +150,7 @@ describe('CustomDrawerContent', () => {
     expect(screen.getByText('Не удалось загрузить партнеров')).toBeTruthy();
     server.on('GET', 'partner/index', { data: DALVAR });
     await openDrawer();
-    expect(screen.getByLabelText('dalvar')).toBeTruthy();
+    expect(screen.getByLabelText('Dalvar')).toBeTruthy();
     expect(server.sent('GET', 'partner/index')).toHaveLength(2);
     // Loaded now: closing and opening again asks nothing more.
     fireEvent.press(screen.getByText('Мои бонусы'));

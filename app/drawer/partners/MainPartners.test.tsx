@@ -35,7 +35,7 @@ const partners = [
 describe('MainPartners', () => {
   it('opens the drawer route named after the code: the brewery section at its home', async () => {
     await renderPartners({ data: partners });
-    fireEvent.press(screen.getByLabelText('dalvar'));
+    fireEvent.press(screen.getByLabelText('Dalvar'));
     await flush();
     expect(screen.getByTestId('DvMain')).toBeTruthy();
   });
@@ -84,7 +84,7 @@ describe('MainPartners', () => {
     server.on('GET', 'partner/index', { data: partners });
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await flush();
-    expect(screen.getByLabelText('dalvar')).toBeTruthy();
+    expect(screen.getByLabelText('Dalvar')).toBeTruthy();
     expect(screen.queryByText('Не удалось загрузить партнеров')).toBeNull();
   });
 
@@ -96,7 +96,7 @@ describe('MainPartners', () => {
     expect(server.sent('GET', 'partner/index')).toHaveLength(1);
     returnToScreen();
     await flush();
-    expect(screen.getByLabelText('dalvar')).toBeTruthy();
+    expect(screen.getByLabelText('Dalvar')).toBeTruthy();
     expect(server.sent('GET', 'partner/index')).toHaveLength(2);
     leaveScreen();
     await flush();
@@ -116,7 +116,7 @@ describe('MainPartners', () => {
     act(() => listeners.forEach((listener) => listener('background')));
     act(() => listeners.forEach((listener) => listener('active')));
     await flush();
-    expect(screen.getByLabelText('dalvar')).toBeTruthy();
+    expect(screen.getByLabelText('Dalvar')).toBeTruthy();
     expect(server.sent('GET', 'partner/index')).toHaveLength(2);
   });
 });

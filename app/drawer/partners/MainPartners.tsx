@@ -77,7 +77,8 @@ export function MainPartners({ width, height, style, isShown }: MainPartnersProp
         return (
           <PartnerLink
             key={`${index}-${partner.code}`}
-            accessibilityLabel={partner.code}
+            // Named as its logo spells it.
+            accessibilityLabel={capitalize(partner.code)}
             onPress={opener(partner.code)}
             style={style}
             testID={`PartnerLink-${partner.code}`}

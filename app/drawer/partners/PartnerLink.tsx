@@ -10,7 +10,7 @@ export type PartnerLinkProps = {
   /** Without it the tile is a plain box that takes no presses. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
-  /** Read out for the tile: the partner's code. */
+  /** Read out for the tile: the partner's word as its logo shows it. */
   accessibilityLabel?: string;
   testID?: string;
 };

@@ -29,6 +29,7 @@ export function ModalQr({ isVisible, code, isOffline, closeModal, onModalHide }:
   return (
     <Modal
       isVisible={isVisible}
+      label="QR-код"
       closeModal={closeModal}
       onModalHide={onModalHide}
       swipeDirection="down"

@@ -36,7 +36,14 @@ export function QrCode({ value, ...drawing }: QrCodeProps) {
   }, [value]);
 
   return (
-    <View style={styles.box} testID="QrCode">
+    <View
+      style={styles.box}
+      // Named apart from the "QR-код" button that opens it.
+      accessible={failedValue !== value}
+      accessibilityRole={failedValue === value ? undefined : 'image'}
+      accessibilityLabel={failedValue === value ? undefined : 'QR-код для кассы'}
+      testID="QrCode"
+    >
       {failedValue === value ? (
         <Loading />
       ) : (
