@@ -1,5 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,7 +12,9 @@ import { ScreenAuth } from './auth/ScreenAuth';
 import { DrawerDalvar } from './brewery/navigation/DrawerDalvar';
 import type { DalvarTabParamList } from './brewery/navigation/routes';
 import { useBasket } from './brewery/basket/useBasket';
+import { AppIdentity } from './AppIdentity';
 import { GestureRoot } from './common/platform/GestureRoot';
+import { showAppTitle } from './common/platform/documentTitle';
 import { installHiddenOutOfReach } from './common/platform/hiddenOutOfReach';
 import { colorLightOrange, useAppFonts } from './common/theme';
 import { CustomDrawerContent } from './drawer/menu/CustomDrawerContent';
@@ -45,9 +52,18 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 installHiddenOutOfReach();
 
+// The page is titled as the shown screen, by the title it shows (`ScreenTitle`); the app's name
+// where it has none.
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) =>
+    (typeof options?.headerTitle === 'string' && options.headerTitle) || AppIdentity.displayName,
+};
+
 function DrawerNavigator() {
+  // The screens outside the navigator (sign-in, splash, update) are titled by the app's name.
+  useEffect(() => showAppTitle, []);
   return (
-    <NavigationContainer>
+    <NavigationContainer documentTitle={documentTitle}>
       <Drawer.Navigator
         initialRouteName="DrawerMain"
         backBehavior="history"

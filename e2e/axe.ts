@@ -27,6 +27,12 @@ export const AXE_RULES = [
   'aria-input-field-name',
   'aria-progressbar-name',
   'nested-interactive',
+  // A visible label is part of the name; the page has a title; headings go down one level at a
+  // time; a focusable element has a role that belongs in the focus order.
+  'label-content-name-mismatch',
+  'document-title',
+  'heading-order',
+  'focus-order-semantics',
 ];
 
 type AxeResult = { violations: { id: string; help: string; nodes: { html: string; target: unknown[] }[] }[] };
