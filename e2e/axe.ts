@@ -50,9 +50,14 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
     (rules) =>
       (
         window as unknown as {
-          axe: { run: (context: Document, options: object) => Promise<unknown> };
+          axe: { run: (context: object, options: object) => Promise<unknown> };
         }
-      ).axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] }),
+      ).axe.run(
+        // react-native-web's modal keeps the focus inside with two empty focusable brackets
+        // around the dialog; they are its own and have no role to give.
+        { include: [document], exclude: [['div[role="presentation"][tabindex="0"]:empty']] },
+        { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] },
+      ),
     AXE_RULES,
   );
   const { violations } = result as AxeResult;

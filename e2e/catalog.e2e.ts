@@ -57,7 +57,7 @@ async function openShopChoice(page: Page, appUrl: string, apiUrl: string): Promi
   await openSignedIn(page, appUrl, apiUrl);
   await page.getByTestId('CardFront').waitFor();
   await page.getByRole('button', { name: 'Меню' }).first().click();
-  await page.getByTestId('CustomDrawerContent').getByRole('button', { name: 'Dalvar', exact: true }).click();
+  await page.getByTestId('CustomDrawerContent').getByTestId('PartnerLink-dalvar').click();
   const home = homeScreen(page);
   await home.waitFor();
   await home.getByRole('button', { name: 'Разливное пиво' }).click();

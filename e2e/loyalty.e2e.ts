@@ -118,7 +118,8 @@ journey(
 journey('the city changes in the header', async ({ page, appUrl, apiUrl }) => {
   const paths = recordRequests(page, apiUrl);
   await openSignedIn(page, appUrl, apiUrl);
-  const city = page.getByRole('button', { name: 'Город: Москва', exact: true });
+  const city = page.getByRole('button', { name: /^Город/ });
+  await page.getByRole('button', { name: 'Город: Москва', exact: true }).waitFor();
   await city.getByText('Москва').waitFor();
   await city.click();
   await page.getByRole('dialog', { name: 'Выберите город' }).getByText('Выберите город').waitFor();
@@ -127,6 +128,7 @@ journey('the city changes in the header', async ({ page, appUrl, apiUrl }) => {
   await page.screenshot({ path: 'e2e/output/loyalty-city-sheet.png' });
   await page.getByRole('button', { name: 'Казань' }).click();
   await city.getByText('Казань').waitFor();
+  await page.getByRole('button', { name: 'Город: Казань', exact: true }).waitFor();
   await page.getByText('Выберите город').waitFor({ state: 'detached' });
   expect(countOf(paths, 'user/set-city') === 1, 'the choice was sent once');
   expect(countOf(paths, 'user/get-city') === 2, 'the city was loaded again once accepted');
@@ -138,11 +140,11 @@ journey('the drawer opens the brewery section through its partner tile', async (
   await page.getByRole('button', { name: 'Меню' }).first().click();
   const drawer = page.getByTestId('CustomDrawerContent');
   await drawer.getByText('История транзакций').waitFor();
-  await drawer.getByRole('button', { name: 'Dalvar', exact: true }).waitFor();
+  await drawer.getByTestId('PartnerLink-dalvar').waitFor();
   await page.waitForTimeout(400);
   await expectNoAxeViolations(page, 'the open drawer');
   await page.screenshot({ path: 'e2e/output/loyalty-drawer.png' });
-  await drawer.getByRole('button', { name: 'Dalvar', exact: true }).click();
+  await drawer.getByTestId('PartnerLink-dalvar').click();
   await breweryHome(page).waitFor();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/output/loyalty-brewery-home.png' });

@@ -34,7 +34,7 @@ journey('the page is titled as the shown screen, never by a route name', async (
   await expectTitle(page, 'История транзакций', 'История транзакций', 'the transactions');
 
   await page.getByRole('button', { name: 'Меню' }).first().click();
-  await page.getByTestId('CustomDrawerContent').getByRole('button', { name: 'Dalvar', exact: true }).click();
+  await page.getByTestId('CustomDrawerContent').getByTestId('PartnerLink-dalvar').click();
   const home = page.getByTestId('StackMain');
   await home.getByRole('button', { name: 'Разливное пиво' }).waitFor();
   await expectTitle(page, 'Бонусы', 'Бонусы', 'the brewery home');

@@ -128,6 +128,8 @@ export function Modal({
       <Pressable
         testID="modal-backdrop"
         accessible={false}
+        // Escape and the close control serve the keyboard; the backdrop is no stop of its own.
+        tabIndex={-1}
         style={[styles.backdropArea, { height: screenHeight * 2 }]}
         onPress={closeModal}
       >

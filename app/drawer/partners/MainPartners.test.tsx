@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { pictureUrl } from '../../common/settings';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
@@ -62,6 +63,20 @@ describe('MainPartners', () => {
       expect.arrayContaining([expect.stringMatching(/\/upload\/partners\/dalvar\.svg$/)]),
     );
     expect(server.sent('GET', 'partner/index')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'spells words: by those words',
+      '<svg><text>ДАЛЬВАР</text><text>пивоварня</text></svg>',
+      'ДАЛЬВАР пивоварня',
+    ],
+    ['is drawn without words: by its code with a capital', '<svg><path d="M0 0h9"/></svg>', 'Dalvar'],
+  ])('a tile whose logo %s', async (_case, svg, name) => {
+    server.on('GET', pictureUrl('/upload/partners/dalvar.svg'), reply.text(svg));
+    await renderPartners({ data: partners });
+    await flush();
+    expect(screen.getByTestId('PartnerLink-dalvar')).toHaveProp('accessibilityLabel', name);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getPartners, type Api, type Partner } from '../../common/api';
@@ -49,6 +49,8 @@ export function MainPartners({ width, height, style, isShown }: MainPartnersProp
     hasFailed,
     reload,
   } = useFocusLoad(loadPartners, [], { once: true, what: 'partners load failed', isShown });
+  // The words each tile's logo spells, by tile key, once the logo is in.
+  const [logoWordsOf, setLogoWordsOf] = useState<Record<string, string>>({});
 
   // The app declares a section for some partners only; the others' tiles take no presses.
   const opener = (code: string) => {
@@ -74,15 +76,18 @@ export function MainPartners({ width, height, style, isShown }: MainPartnersProp
     <View testID="MainPartners">
       {partners.map((partner, index) => {
         const uri = pictureUrl(partner.logo);
+        const key = `${index}-${partner.code}`;
+        const onWords = (words: string) =>
+          setLogoWordsOf((known) => (known[key] === words ? known : { ...known, [key]: words }));
         return (
           <PartnerLink
-            key={`${index}-${partner.code}`}
-            // Named as its logo spells it.
-            accessibilityLabel={capitalize(partner.code)}
+            key={key}
+            // Named with the words its logo shows; a logo without words by the partner's code.
+            accessibilityLabel={logoWordsOf[key] || capitalize(partner.code)}
             onPress={opener(partner.code)}
             style={style}
             testID={`PartnerLink-${partner.code}`}
-            icon={uri ? <PartnerLogo uri={uri} width={width} height={height} /> : null}
+            icon={uri ? <PartnerLogo uri={uri} width={width} height={height} onWords={onWords} /> : null}
           />
         );
       })}

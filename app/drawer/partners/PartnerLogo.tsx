@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { logError } from '../../common/logError';
+import { logoWords } from './logoWords';
 
-export type PartnerLogoProps = { uri: string; width: number; height: number };
+export type PartnerLogoProps = {
+  uri: string;
+  width: number;
+  height: number;
+  /** Told the words the logo spells (empty for none) once it is in. */
+  onWords?: (words: string) => void;
+};
 
 const LOOKS_LIKE_SVG = /<svg[\s>]/i;
 
@@ -11,7 +19,11 @@ const LOOKS_LIKE_SVG = /<svg[\s>]/i;
  * A partner's logo, an SVG file on the server. Fetched and parsed here rather than by the drawing
  * library's own loader, which reports a file it cannot parse on the console as an error.
  */
-export function PartnerLogo({ uri, width, height }: PartnerLogoProps) {
+export function PartnerLogo({ uri, width, height, onWords }: PartnerLogoProps) {
+  const onWordsRef = useRef(onWords);
+  useEffect(() => {
+    onWordsRef.current = onWords;
+  });
   const [xml, setXml] = useState<string | null>(null);
   const hasLoggedDrawing = useRef(false);
 
@@ -25,7 +37,11 @@ export function PartnerLogo({ uri, width, height }: PartnerLogoProps) {
       })
       .then((text) => {
         if (!LOOKS_LIKE_SVG.test(text)) throw new Error('not an SVG file');
-        if (!isLeft) setXml(text);
+        if (isLeft) return;
+        // A blank ends each text element, so that the words of the logo stay apart in the page's
+        // text, as the name of the tile has them (a blank at the end of a text is not drawn).
+        setXml(text.replace(/<\/text>/gi, ' </text>'));
+        onWordsRef.current?.(logoWords(text));
       })
       .catch((error: unknown) => logError('partner logo unavailable', error));
     return () => {
@@ -34,16 +50,19 @@ export function PartnerLogo({ uri, width, height }: PartnerLogoProps) {
   }, [uri]);
 
   if (xml === null) return null;
+  // Drawn only: the tile around it carries the name, so the words inside the picture are not read.
   return (
-    <SvgXml
-      xml={xml}
-      width={width}
-      height={height}
-      onError={(error) => {
-        if (hasLoggedDrawing.current) return;
-        hasLoggedDrawing.current = true;
-        logError('partner logo cannot be drawn', error);
-      }}
-    />
+    <View aria-hidden>
+      <SvgXml
+        xml={xml}
+        width={width}
+        height={height}
+        onError={(error) => {
+          if (hasLoggedDrawing.current) return;
+          hasLoggedDrawing.current = true;
+          logError('partner logo cannot be drawn', error);
+        }}
+      />
+    </View>
   );
 }
