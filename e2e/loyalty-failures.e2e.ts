@@ -257,7 +257,7 @@ journey(
     allowConsoleError(/Failed to load resource/);
     await openSignedIn(page, appUrl, apiUrl);
     const partners = page.getByTestId('DrawerMain').getByTestId('MainPartners');
-    await partners.getByRole('button', { name: 'dalvar' }).waitFor();
+    await partners.getByTestId('PartnerLink-dalvar').waitFor();
     const tile = partners.getByTestId('PartnerLink-kolosok');
     await tile.waitFor();
     expect((await tile.getAttribute('role')) !== 'button', 'the tile is no button');
