@@ -1,12 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getCategories, type Category, type Id } from '../../common/api';
+import type { Category, Id } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
 import { textDefault } from '../../common/theme';
 import { Loading } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
-import { logOddCategories } from './categoriesLog';
+import { useCategories } from '../resources/useCategories';
 import { DvCatalogCategory } from './DvCatalogCategory';
 import type { DalvarTabParamList } from '../navigation/routes';
 
@@ -32,11 +31,7 @@ export function DvCatalogCategories({
   onPress,
 }: DvCatalogCategoriesProps) {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
-  const { value: categories, isLoading } = useFocusLoad<Category[] | null>(
-    async (client) => logOddCategories(await getCategories(client, { shopId }), 'categories'),
-    [],
-    { deps: [shopId], what: 'categories failed to load' },
-  );
+  const { categories, isLoading } = useCategories({ shopId }, 'categories');
 
   if (isLoading) {
     return showLoading ? (

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getCategories, type Category, type Id } from '../../common/api';
+import type { Id } from '../../common/api';
 import { textDefault } from '../../common/theme';
 import { Loading, Slider } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
-import { logOddCategories } from './categoriesLog';
+import { useCategories } from '../resources/useCategories';
 import { DvButtonFilter } from './DvButtonFilter';
 import { isChosen, toggled } from './filterSelection';
 
@@ -31,11 +30,7 @@ export function DvCatalogFilter({
   onFilterChange,
 }: DvCatalogFilterProps) {
   const [selection, setSelection] = useState<Id[]>([]);
-  const { value: items, isLoading } = useFocusLoad<Category[] | null>(
-    async (client) => logOddCategories(await getCategories(client, { shopId, categoryId }), 'sub-categories'),
-    [],
-    { deps: [categoryId, shopId], what: 'sub-categories failed to load' },
-  );
+  const { categories: items, isLoading } = useCategories({ shopId, categoryId }, 'sub-categories');
 
   if (isLoading) {
     return showLoading ? (

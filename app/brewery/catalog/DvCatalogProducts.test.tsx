@@ -141,8 +141,16 @@ describe('DvCatalogProducts', () => {
     expect(await screen.findByText('DvCatalogDetail {"id":1,"shopId":30}')).toBeTruthy();
   });
 
+  it('keeps the products when only the shop request fails, and the notice has no shop', async () => {
+    server.on('GET', 'dalvar-catalog/index', { data: [product(1)] });
+    server.on('GET', 'dalvar-shop/detail', reply.status(500));
+    renderWithStores(<DvCatalogProducts {...props} />);
+    expect(await screen.findByText('Пиво 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('Заказать'));
+    expect(await screen.findByText('Для заказа продукции обратитесь в магазин')).toBeTruthy();
+  });
+
   it.each([
-    ['the shop request fails', { data: [product(1)] }, reply.status(500)],
     ['the list has no data', { result: true }, { data: { id: 30 } }],
     ['the list is no list', { data: 'много' }, { data: { id: 30 } }],
   ])('shows the not-found message when %s', async (_name, listAnswer, shopAnswer) => {

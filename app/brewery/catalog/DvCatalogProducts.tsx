@@ -2,16 +2,15 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { getProducts, getShop, isGivenId, type Id, type Product, type Shop } from '../../common/api';
-import { logError } from '../../common/logError';
+import type { Id, Product } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
 import { textDefault } from '../../common/theme';
 import { Loading } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
+import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { DvCatalogProductBasketForm } from '../product/DvCatalogProductBasketForm';
 import { largestAmount } from '../product/amountLimits';
-import { logOddProducts } from '../product/basketFormRules';
 import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
+import { useProductGrid } from '../resources/useProductGrid';
 import { cellLayout } from './gridLayout';
 import type { CatalogStackParamList } from '../navigation/routes';
 
@@ -24,8 +23,6 @@ export type DvCatalogProductsProps = {
   loadingMessageDelay?: number;
   notFoundMessage?: string;
 };
-
-type Grid = { products: Product[] | null; shop: Shop | null };
 
 type Cell = { product: Product; index: number };
 
@@ -46,18 +43,9 @@ export function DvCatalogProducts({
   // The list drops cells that scroll far away and builds them anew: amounts picked in them are
   // kept here, by product, for the life of the grid.
   const [pickedAmounts, setPickedAmounts] = useState<Record<string, number>>({});
-  const filterKey = filter.map(String).join(',');
-  const { value, isLoading } = useFocusLoad<Grid>(
-    async (client) => {
-      const products = await getProducts(client, { shopId, categoryIds: filter });
-      const shop = isGivenId(shopId) ? await getShop(client, shopId) : null;
-      logOddProducts(products, 'product grid');
-      if (shop === null && isGivenId(shopId)) logError('product grid: the shop answer holds no shop', shopId);
-      return { products, shop };
-    },
-    { products: [], shop: null },
-    { deps: [filterKey, shopId], what: 'products failed to load' },
-  );
+  const { products, shop, isLoading } = useProductGrid(shopId, filter);
+  // The header shows the shop this grid asked for; it has no request of its own.
+  useHeaderShop(shop);
 
   if (isLoading) {
     return showLoading ? (
@@ -67,7 +55,6 @@ export function DvCatalogProducts({
     ) : null;
   }
 
-  const { products, shop } = value;
   if (products === null || products.length === 0) {
     return notFoundMessage ? (
       <View style={styles.state}>

@@ -32,6 +32,8 @@ function Catalogue() {
   );
 }
 
+beforeEach(() => server.on('GET', 'dalvar-shop/detail', { data: { id: 30, title: 'Дальвар' } }));
+
 describe('StackCatalogCategories', () => {
   it.each([
     [true, 'DvCatalogSimpleOrder {"shopId":30}'],

@@ -3,6 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { Category } from '../../common/api';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
+import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
+import { useShop } from '../resources/useShop';
 import { DvCatalogCategories } from './DvCatalogCategories';
 import type { CatalogStackParamList } from '../navigation/routes';
 
@@ -11,6 +13,7 @@ export function StackCatalogCategories() {
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogCategories'>>();
   const navigation = useNavigation<StackNavigationProp<CatalogStackParamList>>();
   const shopId = params?.shopId;
+  useHeaderShop(useShop(shopId, 'categories screen').shop);
 
   const open = (category: Category) => {
     if (category.is_simple_order) {

@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text } from 'react-native';
 
-import { getShops, type Shop } from '../../common/api';
 import { textDefault } from '../../common/theme';
 import { EmptyLoadingScreen, EmptyTextScreen } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useCityContext } from '../../stores/contexts';
+import { useShops } from '../resources/useShops';
 import { DvShopList } from '../shops/DvShopList';
 import type { CatalogStackParamList } from '../navigation/routes';
 
@@ -19,11 +18,7 @@ export function StackCatalogShops() {
   const { city } = useCityContext();
   const cityId = city?.id;
   // Until the city is known there is nothing to ask for; the list loads as soon as it is.
-  const { value: shops, isLoading } = useFocusLoad<Shop[]>((client) => getShops(client, cityId ?? 0), [], {
-    deps: [cityId],
-    skip: cityId === undefined,
-    what: 'shops failed to load',
-  });
+  const { shops, isLoading } = useShops(cityId);
 
   if (isLoading) {
     return (

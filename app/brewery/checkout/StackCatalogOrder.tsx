@@ -19,6 +19,7 @@ import {
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { useSendOnce } from '../../common/useSendOnce';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
+import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { useAuthContext, useBasketContext } from '../../stores/contexts';
 import { DvOrderDatePicker } from './DvOrderDatePicker';
 import { getMinDate } from './pickupTime';
@@ -26,6 +27,7 @@ import { DvOrderProduct } from './DvOrderProduct';
 import type { CatalogStackParamList } from '../navigation/routes';
 import { buildOrderBody, linesKey, ORDER_FAILED } from './orderRules';
 import { largestAmount } from '../product/amountLimits';
+import { useShop } from '../resources/useShop';
 
 type OrderRoute = RouteProp<CatalogStackParamList, 'DvCatalogOrder'>;
 type OrderNavigation = StackNavigationProp<CatalogStackParamList, 'DvCatalogOrder'>;
@@ -39,6 +41,7 @@ export function StackCatalogOrder() {
   const { params } = useRoute<OrderRoute>();
   const navigation = useNavigation<OrderNavigation>();
   const shopId = params?.shopId;
+  useHeaderShop(useShop(shopId, 'order screen').shop);
   const { token, logout } = useAuthContext();
   const { loadShopBasket, getSettledShopBasket, getShopBasketSum, clearShopBasket } = useBasketContext();
 

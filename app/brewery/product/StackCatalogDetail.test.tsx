@@ -54,7 +54,6 @@ describe('StackCatalogDetail', () => {
   });
 
   it.each([
-    ['the shop request fails', { data: PRODUCT }, reply.status(500)],
     ['the product answer has no data', { result: true }, { data: SHOP }],
     ['the product request fails', reply.networkError(), { data: SHOP }],
   ])('says "Товар не найден" under "Продукция" when %s', async (_name, productAnswer, shopAnswer) => {
@@ -64,6 +63,23 @@ describe('StackCatalogDetail', () => {
     expect(await screen.findByText('Товар не найден')).toBeTruthy();
     expect(screen.getByText('Продукция')).toBeTruthy();
   });
+
+  it.each([
+    ['fails', reply.status(500)],
+    ['has no data', { result: true }],
+  ])(
+    'shows the product when only the shop request %s, with the no-shop notice',
+    async (_name, shopAnswer) => {
+      server.on('GET', 'dalvar-catalog/detail', { data: PRODUCT });
+      server.on('GET', 'dalvar-shop/detail', shopAnswer);
+      open();
+      expect(await screen.findByText('Светлое')).toBeTruthy();
+      expect(screen.queryByText('Товар не найден')).toBeNull();
+      fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
+      expect(await screen.findByText('Для заказа продукции обратитесь в магазин')).toBeTruthy();
+      expect(screen.queryByText('ул. Ленина, 1')).toBeNull();
+    },
+  );
 
   it('asks no shop without one and gives the notice without a shop line', async () => {
     server.on('GET', 'dalvar-catalog/detail', { data: PRODUCT });

@@ -1,35 +1,22 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { getProduct, getShop, isGivenId, type Product, type Shop } from '../../common/api';
-import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
 import { EmptyLoadingScreen, EmptyTextScreen } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
+import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { DvCatalogProduct } from '../catalog/DvCatalogProduct';
+import { useProductDetail } from '../resources/useProductDetail';
 import { largestAmount } from './amountLimits';
-import { logOddProducts } from './basketFormRules';
 import type { CatalogStackParamList } from '../navigation/routes';
-
-type Detail = { product: Product | null; shop: Shop | null };
 
 /** A product of a shop, loaded at every focus: the product first, then the shop for the notice. */
 export function StackCatalogDetail() {
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogDetail'>>();
   const id = params?.id;
   const shopId = params?.shopId;
-  const { value, isLoading } = useFocusLoad<Detail>(
-    async (client) => {
-      const product = await getProduct(client, id, shopId);
-      const shop = isGivenId(shopId) ? await getShop(client, shopId) : null;
-      logOddProducts(product === null ? null : [product], 'product screen');
-      if (shop === null && isGivenId(shopId))
-        logError('product screen: the shop answer holds no shop', shopId);
-      return { product, shop };
-    },
-    { product: null, shop: null },
-    { deps: [id, shopId], what: 'the product failed to load' },
-  );
+  const { product, shop, isLoading } = useProductDetail(id, shopId);
+  // The header shows the shop this screen asked for; it has no request of its own.
+  useHeaderShop(shop);
 
   if (isLoading) {
     return (
@@ -39,7 +26,6 @@ export function StackCatalogDetail() {
     );
   }
 
-  const { product, shop } = value;
   if (product === null) {
     return (
       <DrawerScreen title="Продукция" showFooter={false} testID="DvCatalogDetail">

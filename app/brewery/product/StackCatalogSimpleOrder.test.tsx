@@ -1,10 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { fakeServer } from '../../testing/fakeServer';
+import { flush } from '../../testing/flush';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { StackCatalogSimpleOrder } from './StackCatalogSimpleOrder';
 
 jest.useFakeTimers();
+
+const server = fakeServer();
 
 let openURL: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -18,7 +22,8 @@ afterEach(() => {
 });
 
 describe('StackCatalogSimpleOrder', () => {
-  it('shows the three rows and the number as people write it, and dials its digits', () => {
+  it('shows the three rows and the number as people write it, and dials its digits', async () => {
+    server.on('GET', 'dalvar-shop/detail', { data: { id: 30, title: 'Дальвар' } });
     renderWithStores(<StackCatalogSimpleOrder />, {
       params: { shopId: 30 },
       settings: { settings: { phone_order: '89007654321' } },
@@ -31,6 +36,7 @@ describe('StackCatalogSimpleOrder', () => {
     fireEvent.press(screen.getByTestId('keg-phone'));
     fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
     expect(openURL.mock.calls).toEqual([['tel:89007654321'], ['tel:89007654321']]);
+    await flush();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,9 @@ import { displayPhone } from '../../common/text';
 import { colorBlack, colorOrange, fontRegular, fontSemiBold } from '../../common/theme';
 import { ButtonOrange, TouchableView } from '../../common/ui';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
+import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
+import { useShop } from '../resources/useShop';
+import type { CatalogStackParamList } from '../navigation/routes';
 import { useSettingsContext } from '../../stores/contexts';
 import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
 
@@ -23,6 +27,9 @@ function Point({ children }: { children: ReactNode }) {
 
 /** How kegs are ordered: by telephone, with the number to call. */
 export function StackCatalogSimpleOrder() {
+  // The shop is read for the header's shop line alone.
+  const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogSimpleOrder'>>();
+  useHeaderShop(useShop(params?.shopId, 'keg screen').shop);
   const settingsRecord = useSettingsContext();
   const { settings } = settingsRecord;
   useRetryOnFocus(settingsRecord);

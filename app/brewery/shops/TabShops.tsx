@@ -1,14 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { getPlacedShops, isGivenId, type PlacedShop } from '../../common/api';
+import type { PlacedShop } from '../../common/api';
 import { logError } from '../../common/logError';
 import { textDefault } from '../../common/theme';
 import { EmptyLoadingScreen, EmptyTextScreen, ItemPickerOrange, ScreenTitle } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useCityContext } from '../../stores/contexts';
+import { useShops } from '../resources/useShops';
 import { DvShopList } from './DvShopList';
 import { DvShopsMap } from './map/DvShopsMap';
 import type { DalvarTabParamList } from '../navigation/routes';
@@ -25,20 +25,14 @@ export function TabShops() {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
   const { city } = useCityContext();
   const cityId = city?.id;
-  const hasCity = isGivenId(cityId);
   // Kept while the tab lives, so that a reload comes back to the map if the map was chosen.
   const [mode, setMode] = useState<ViewMode>('list');
-  const { value: shops, isLoading } = useFocusLoad<PlacedShop[]>(
-    async (client) => {
-      if (!hasCity) return [];
-      const list = await getPlacedShops(client, cityId);
-      const unplaced = list.filter((shop) => shop.place === null).map((shop) => shop.id);
-      if (unplaced.length > 0) logError('shops without a usable map position', unplaced);
-      return list;
-    },
-    [],
-    { deps: [cityId], skip: !hasCity, what: 'shops failed to load' },
-  );
+  const { shops, isLoading } = useShops(cityId);
+  // Once per answer: each answer is a new list.
+  useEffect(() => {
+    const unplaced = shops.filter((shop) => shop.place === null).map((shop) => shop.id);
+    if (unplaced.length > 0) logError('shops without a usable map position', unplaced);
+  }, [shops]);
 
   if (isLoading) {
     return (

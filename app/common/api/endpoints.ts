@@ -83,7 +83,10 @@ export const sendRegister = (client: Api, body: RegisterBody): Promise<Envelope>
     .then(written);
 
 export const getAbout = (client: Api): Promise<AboutItem[]> =>
-  client.get('about').then((a) => recordsOf(a.data, readAboutItem));
+  getAboutData(client).then((data) => recordsOf(data, readAboutItem));
+
+/** The items' `data` as sent, for a reader that reports what it cannot use. */
+export const getAboutData = (client: Api): Promise<unknown> => client.get('about').then((a) => a.data);
 
 // The customer's city and settings
 
@@ -105,7 +108,11 @@ export const getQr = (client: Api): Promise<Qr | null> =>
   client.get('bonus/qr').then((a) => (isRecord(a.data) ? readQr(a.data) : null));
 
 export const getTransactions = (client: Api): Promise<Transaction[]> =>
-  client.get('bonus/transactions').then((a) => recordsOf(a.data, readTransaction));
+  getTransactionsData(client).then((data) => recordsOf(data, readTransaction));
+
+/** The history's `data` as sent, for a reader that reports what it cannot use. */
+export const getTransactionsData = (client: Api): Promise<unknown> =>
+  client.get('bonus/transactions').then((a) => a.data);
 
 export const getPromotions = (client: Api): Promise<Banner[] | null> =>
   client.get('promotion/index').then((a) => recordsOrNull(a.data, readBanner));

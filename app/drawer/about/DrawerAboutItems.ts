@@ -1,4 +1,4 @@
-import { isRecord, readAboutItem, type AboutItem, type Api } from '../../common/api';
+import { getAboutData, isRecord, readAboutItem, type AboutItem, type Api } from '../../common/api';
 import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
 
@@ -21,8 +21,7 @@ function faultOf(item: unknown): string | null {
  * with what it has. Deviations are logged once.
  */
 export async function loadAboutItems(client: Api): Promise<AboutItem[]> {
-  const answer = await client.get('about');
-  const data: unknown = answer.data;
+  const data = await getAboutData(client);
   if (!Array.isArray(data)) {
     logError('about: the answer holds no list', data === null ? 'null' : typeof data);
     return [];

@@ -1,72 +1,63 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Id } from '../../common/api';
-import { fakeServer, reply } from '../../testing/fakeServer';
+import type { Shop } from '../../common/api';
 import { renderWithStores } from '../../testing/renderWithStores';
-import { HeaderShop } from './HeaderShop';
+import { stackScreenOptionsBackShopScreenBehavior } from './drawerScreenOptions';
+import { useHeaderShop } from './useHeaderShop';
 
 jest.useFakeTimers();
 
-const server = fakeServer();
+const LENINA: Shop = {
+  id: 30,
+  title: 'Дальвар на Ленина',
+  address: 'ул. Ленина, 1',
+  phone: '',
+  schedule: '',
+  image: '',
+  is_open: true,
+  lat: 0,
+  lng: 0,
+};
 
-const SHOP = { id: 30, title: 'Дальвар на Ленина', address: 'ул. Ленина, 1', phone: '+7 900 000-00-00' };
+const Stack = createStackNavigator();
 
-function Switch({ to }: { to: Id | undefined }) {
-  const [shopId, setShopId] = useState<Id | undefined>(30);
+/** A screen that hands over the shop it holds, as the catalogue screens do with their answer. */
+function ShopScreen() {
+  const [shop, setShop] = useState<Shop | null>(null);
+  useHeaderShop(shop);
   return (
     <>
-      <Pressable onPress={() => setShopId(to)}>
-        <Text>switch</Text>
+      <Pressable onPress={() => setShop(LENINA)}>
+        <Text>answer</Text>
       </Pressable>
-      <HeaderShop shopId={shopId} />
+      <Pressable onPress={() => setShop(null)}>
+        <Text>clear</Text>
+      </Pressable>
     </>
   );
 }
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+function Catalogue() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptionsBackShopScreenBehavior}>
+      <Stack.Screen name="Shop" component={ShopScreen} />
+    </Stack.Navigator>
+  );
+}
 
-describe('HeaderShop', () => {
-  it("shows the shop's address above its title, labelled by both", async () => {
-    server.on('GET', 'dalvar-shop/detail', { data: SHOP });
-    renderWithStores(<HeaderShop shopId="30" />);
-    expect(await screen.findByLabelText('ул. Ленина, 1, Дальвар на Ленина')).toBeTruthy();
+describe('the shop line of the back header', () => {
+  it('draws the shop its screen hands over, address above title, and nothing once it is gone', () => {
+    renderWithStores(<Catalogue />);
+    expect(screen.getByTestId('HeaderBack')).toBeTruthy();
+    expect(screen.queryByTestId('header-shop')).toBeNull();
+    fireEvent.press(screen.getByText('answer'));
+    expect(screen.getByLabelText('ул. Ленина, 1, Дальвар на Ленина')).toBeTruthy();
     expect(screen.getByText('ул. Ленина, 1')).toBeTruthy();
     expect(screen.getByText('Дальвар на Ленина')).toBeTruthy();
-    expect(server.last('GET', 'dalvar-shop/detail')?.query).toEqual({ id: '30' });
-  });
-
-  it('keeps the shown shop while the next one fails to load', async () => {
-    server.on('GET', 'dalvar-shop/detail', (request) =>
-      request.query.id === '30' ? { data: SHOP } : reply.status(500),
-    );
-    renderWithStores(<Switch to={31} />);
-    await screen.findByText('Дальвар на Ленина');
-    fireEvent.press(screen.getByText('switch'));
-    await act(async () => {});
-    expect(server.last('GET', 'dalvar-shop/detail')?.query).toEqual({ id: '31' });
-    expect(screen.getByText('Дальвар на Ленина')).toBeTruthy();
-  });
-
-  it.each([
-    ['no data', { result: true }],
-    ['a list for data', { data: [SHOP] }],
-  ])('shows nothing after an answer with %s', async (_name, answer) => {
-    server.on('GET', 'dalvar-shop/detail', answer);
-    renderWithStores(<HeaderShop shopId={30} />);
-    await act(async () => {});
-    expect(server.sent('GET', 'dalvar-shop/detail')).toHaveLength(1);
+    fireEvent.press(screen.getByText('clear'));
     expect(screen.queryByTestId('header-shop')).toBeNull();
-  });
-
-  it('asks nothing without a shop', async () => {
-    renderWithStores(<HeaderShop />);
-    await act(async () => {});
-    expect(server.sent('GET', 'dalvar-shop/detail')).toHaveLength(0);
   });
 });

@@ -49,8 +49,13 @@ export const stackScreenOptionsBackScreenBehavior: StackNavigationOptions = {
 
 export const stackScreenOptionsBackShopScreenBehavior: StackNavigationOptions = {
   ...stackBase,
-  header: ({ navigation, route }) =>
-    createElement(StackHeaderBackShop, { navigation: asHeader(navigation), route }),
+  // The screen hands its shop line over through `headerRight` (useHeaderShop).
+  header: ({ navigation, route, options, back }) =>
+    createElement(StackHeaderBackShop, {
+      navigation: asHeader(navigation),
+      route,
+      right: options.headerRight?.({ canGoBack: back !== undefined }),
+    }),
 };
 
 export const screenNoHeaderBehavior: DrawerNavigationOptions & BottomTabNavigationOptions = {

@@ -1,4 +1,12 @@
-import { idOf, isRecord, numberOrNull, textOf, type Api, type Transaction } from '../../common/api';
+import {
+  getTransactionsData,
+  idOf,
+  isRecord,
+  numberOrNull,
+  textOf,
+  type Api,
+  type Transaction,
+} from '../../common/api';
 import { logError } from '../../common/logError';
 import { readTransactionDate } from './TransactionDate';
 
@@ -24,8 +32,7 @@ function readRow(item: unknown): Transaction | string {
  * rows stays one line. An answer without a list is an empty history.
  */
 export async function loadTransactions(client: Api): Promise<Transaction[]> {
-  const answer = await client.get('bonus/transactions');
-  const data: unknown = answer.data;
+  const data = await getTransactionsData(client);
   if (!Array.isArray(data)) {
     logError('transactions: the answer holds no list', data === null ? 'null' : typeof data);
     return [];

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { fakeServer, reply, type LateAnswer } from '../../testing/fakeServer';
+import { flush } from '../../testing/flush';
+import { renderWithStores } from '../../testing/renderWithStores';
+import { DrawerDalvar } from './DrawerDalvar';
+
+jest.useFakeTimers();
+
+const server = fakeServer();
+
+const city = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
+const SHOPS = [
+  { id: 4, title: 'Тверская', address: 'Тверская, 1', schedule: '', is_open: true, lat: 55.7, lng: 37.6 },
+  { id: 5, title: 'Арбат', address: 'Арбат, 2', schedule: '', is_open: true, lat: 55.75, lng: 37.59 },
+];
+const PRODUCT = {
+  id: 9,
+  title: 'Светлое',
+  price: 250,
+  measure: 'л',
+  measure_ratio: 1,
+  shop_amount: { '4': 3 },
+};
+
+beforeEach(() => {
+  // Blocks of the home tab that this test does not answer log their failed loads.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(300, 150));
+  server.on('GET', 'dalvar-shop/index', { data: SHOPS });
+  server.on('GET', 'dalvar-shop/detail', (request) => ({
+    data: SHOPS.find((shop) => String(shop.id) === request.query.id),
+  }));
+  server.on('GET', 'dalvar-catalog/categories', (request) =>
+    request.query.category_id === undefined ? { data: [{ id: 7, title: 'Пиво', image: '' }] } : { data: [] },
+  );
+  server.on('GET', 'dalvar-catalog/index', { data: [PRODUCT] });
+  server.on('GET', 'dalvar-catalog/detail', { data: PRODUCT });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets answers arrive and stack transitions end, well within the requests' time limit. */
+async function settle() {
+  await flush();
+  act(() => jest.advanceTimersByTime(1000));
+  await flush();
+}
+
+async function openSection() {
+  renderWithStores(<DrawerDalvar />, { name: 'DrawerDalvar', city: { city, cities: [city] } });
+  await settle();
+}
+
+async function chooseInShopsTab(index: number) {
+  fireEvent.press(screen.getByRole('tab', { name: 'Магазины' }));
+  await settle();
+  fireEvent.press(screen.getAllByTestId('shop-row')[index]);
+  await settle();
+}
+
+const shopAsks = () => server.sent('GET', 'dalvar-shop/detail').map((request) => request.query.id);
+/** The shop line of the header on screen (hidden screens of the stacks are left out). */
+const headerShop = () =>
+  screen
+    .queryAllByTestId('header-shop')
+    .map((line) => line.props['aria-label'] ?? line.props.accessibilityLabel);
+
+describe('the shop of the catalogue screens', () => {
+  it('is asked for once per navigation, and the header shows that answer', async () => {
+    await openSection();
+    await chooseInShopsTab(0);
+    expect(screen.getByTestId('DvCatalogCategories')).toBeTruthy();
+    expect(shopAsks()).toEqual(['4']);
+    expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
+
+    fireEvent.press(screen.getByLabelText('Пиво'));
+    await settle();
+    expect(screen.getByText('Светлое')).toBeTruthy();
+    expect(shopAsks()).toEqual(['4', '4']);
+    // The grid's shop comes after its product list, as its order forms need it.
+    const gridPaths = server.requests.slice(-2).map((request) => request.path);
+    expect(gridPaths).toEqual(['dalvar-catalog/index', 'dalvar-shop/detail']);
+    expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
+
+    fireEvent.press(screen.getByText('Светлое'));
+    await settle();
+    expect(screen.getByTestId('DvCatalogDetail')).toBeTruthy();
+    expect(shopAsks()).toEqual(['4', '4', '4']);
+    expect(server.requests.slice(-2).map((request) => request.path)).toEqual([
+      'dalvar-catalog/detail',
+      'dalvar-shop/detail',
+    ]);
+    expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
+
+    // Back on the grid: a new focus asks again, once.
+    fireEvent.press(screen.getByTestId('HeaderBack'));
+    await settle();
+    expect(shopAsks()).toEqual(['4', '4', '4', '4']);
+    expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
+  });
+
+  it('follows the shop chosen in the shops tab: cleared at once, then the new one', async () => {
+    await openSection();
+    await chooseInShopsTab(0);
+    expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
+    const arbat: LateAnswer = server.later('GET', 'dalvar-shop/detail');
+    await chooseInShopsTab(1);
+    expect(screen.getByTestId('DvCatalogCategories')).toBeTruthy();
+    expect(shopAsks()).toEqual(['4', '5']);
+    expect(headerShop()).toEqual([]);
+    await act(async () => arbat.resolve({ data: SHOPS[1] }));
+    await settle();
+    expect(headerShop()).toEqual(['Арбат, 2, Арбат']);
+  });
+
+  it('shows no shop, never the previous one, when the new shop fails to load', async () => {
+    await openSection();
+    await chooseInShopsTab(0);
+    server.on('GET', 'dalvar-shop/detail', reply.status(500));
+    await chooseInShopsTab(1);
+    expect(shopAsks()).toEqual(['4', '5']);
+    expect(headerShop()).toEqual([]);
+  });
+});
