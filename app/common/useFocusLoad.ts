@@ -34,6 +34,11 @@ export type FocusLoad<T> = {
   value: T;
   /** A run is under way that the screen shows as loading: from the first draw, a focus, `reload()`. */
   isLoading: boolean;
+  /**
+   * Names the run shown as loading, a new number for each; null before any has started. A
+   * delayed loading message counts from its start, not from when the screen was built.
+   */
+  loadRun: number | null;
   /** A run started by `refresh()` is under way; the value stays on screen meanwhile. */
   isRefreshing: boolean;
   /** The last run that ended failed (no answer, time limit, a status other than 2xx, not JSON). */
@@ -62,6 +67,7 @@ export function useFocusLoad<T>(
   const isFocused = options.isShown ?? isScreenFocused;
   const [value, setValue] = useState<T>(initial);
   const [isLoading, setIsLoading] = useState(!skip);
+  const [loadRun, setLoadRun] = useState<number | null>((once || isFocused) && !skip ? 0 : null);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [hasFailed, setHasFailed] = useState(false);
   // Raised to load again with nothing else changed.
@@ -86,6 +92,7 @@ export function useFocusLoad<T>(
     // A pending pull to refresh is taken over by the new run, which shows as loading.
     setIsRefreshing(false);
     if (isActive) setIsLoading(!skip);
+    setLoadRun((run) => (isActive && !skip ? (run ?? 0) + 1 : null));
   }
 
   // A once-block that failed is asked again when its screen comes back into focus.
@@ -95,6 +102,7 @@ export function useFocusLoad<T>(
     if (isFocused && once && hasFailed && !skip) {
       setAttempt((count) => count + 1);
       setIsLoading(true);
+      setLoadRun((run) => (run ?? 0) + 1);
     }
   }
 
@@ -109,6 +117,7 @@ export function useFocusLoad<T>(
     if (!canRunRef.current) return;
     setAttempt((count) => count + 1);
     setIsLoading(true);
+    setLoadRun((run) => (run ?? 0) + 1);
   }, []);
 
   const refresh = useCallback(() => {
@@ -157,7 +166,7 @@ export function useFocusLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [canRun, isActive, token, attempt, ...deps]);
 
-  return { value, isLoading, isRefreshing, hasFailed, reload, refresh };
+  return { value, isLoading, loadRun, isRefreshing, hasFailed, reload, refresh };
 }
 
 const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>

@@ -31,12 +31,12 @@ export function DvCatalogCategories({
   onPress,
 }: DvCatalogCategoriesProps) {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
-  const { categories, isLoading } = useCategories({ shopId }, 'categories');
+  const { categories, isLoading, loadRun } = useCategories({ shopId }, 'categories');
 
   if (isLoading) {
     return showLoading ? (
       <View style={styles.state} testID="categories-loading">
-        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} />
+        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} loadRun={loadRun} />
       </View>
     ) : null;
   }

@@ -30,12 +30,12 @@ export function DvCatalogFilter({
   onFilterChange,
 }: DvCatalogFilterProps) {
   const [selection, setSelection] = useState<Id[]>([]);
-  const { categories: items, isLoading } = useCategories({ shopId, categoryId }, 'sub-categories');
+  const { categories: items, isLoading, loadRun } = useCategories({ shopId, categoryId }, 'sub-categories');
 
   if (isLoading) {
     return showLoading ? (
       <View style={styles.state}>
-        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} />
+        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} loadRun={loadRun} />
       </View>
     ) : null;
   }

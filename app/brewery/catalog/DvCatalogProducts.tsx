@@ -43,14 +43,14 @@ export function DvCatalogProducts({
   // The list drops cells that scroll far away and builds them anew: amounts picked in them are
   // kept here, by product, for the life of the grid.
   const [pickedAmounts, setPickedAmounts] = useState<Record<string, number>>({});
-  const { products, shop, isLoading } = useProductGrid(shopId, filter);
+  const { products, shop, isLoading, loadRun } = useProductGrid(shopId, filter);
   // The header shows the shop this grid asked for; it has no request of its own.
   useHeaderShop(shop);
 
   if (isLoading) {
     return showLoading ? (
       <View style={styles.state} testID="products-loading">
-        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} />
+        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} loadRun={loadRun} />
       </View>
     ) : null;
   }

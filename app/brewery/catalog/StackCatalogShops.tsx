@@ -18,12 +18,12 @@ export function StackCatalogShops() {
   const { city } = useCityContext();
   const cityId = city?.id;
   // Until the city is known there is nothing to ask for; the list loads as soon as it is.
-  const { shops, isLoading } = useShops(cityId);
+  const { shops, isLoading, loadRun } = useShops(cityId);
 
   if (isLoading) {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
-        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} />
+        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} loadRun={loadRun} />
       </DrawerScreen>
     );
   }

@@ -14,14 +14,14 @@ export function StackCatalogDetail() {
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogDetail'>>();
   const id = params?.id;
   const shopId = params?.shopId;
-  const { product, shop, isLoading } = useProductDetail(id, shopId);
+  const { product, shop, isLoading, loadRun } = useProductDetail(id, shopId);
   // The header shows the shop this screen asked for; it has no request of its own.
   useHeaderShop(shop);
 
   if (isLoading) {
     return (
       <DrawerScreen showFooter={false} testID="DvCatalogDetail">
-        <EmptyLoadingScreen message="Загружаем продукцию" messageDelay={2} />
+        <EmptyLoadingScreen message="Загружаем продукцию" messageDelay={2} loadRun={loadRun} />
       </DrawerScreen>
     );
   }

@@ -13,7 +13,11 @@ export function StackActionDetail() {
   const route = useRoute<RouteProp<HomeStackParamList, 'DvActionDetail'>>();
   const id = route.params?.id;
   const hasId = isGivenId(id);
-  const { value: promotion, isLoading } = useFocusLoad<Promotion | null>(
+  const {
+    value: promotion,
+    isLoading,
+    loadRun,
+  } = useFocusLoad<Promotion | null>(
     (client) => (hasId ? getDalvarPromotion(client, id) : Promise.resolve(null)),
     null,
     { deps: [id], skip: !hasId, what: 'promotion failed to load' },
@@ -22,7 +26,7 @@ export function StackActionDetail() {
   if (isLoading) {
     return (
       <DrawerScreen showFooter={false} testID="StackActionDetail">
-        <EmptyLoadingScreen message="Загружаем информацию" messageDelay={2} />
+        <EmptyLoadingScreen message="Загружаем информацию" messageDelay={2} loadRun={loadRun} />
       </DrawerScreen>
     );
   }

@@ -27,7 +27,7 @@ export function TabShops() {
   const cityId = city?.id;
   // Kept while the tab lives, so that a reload comes back to the map if the map was chosen.
   const [mode, setMode] = useState<ViewMode>('list');
-  const { shops, isLoading } = useShops(cityId);
+  const { shops, isLoading, loadRun } = useShops(cityId);
   // Once per answer: each answer is a new list.
   useEffect(() => {
     const unplaced = shops.filter((shop) => shop.place === null).map((shop) => shop.id);
@@ -37,7 +37,7 @@ export function TabShops() {
   if (isLoading) {
     return (
       <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
-        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} />
+        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} loadRun={loadRun} />
       </DrawerScreen>
     );
   }

@@ -17,6 +17,11 @@ export type LoadingProps = {
   message?: string;
   /** Seconds before the message shows, so that a short load shows only the spinner. */
   messageDelay?: number;
+  /**
+   * Names the load being waited for: each new one counts the delay afresh. Null while no load has
+   * started (a screen built before it is shown): no count and no message. Absent: from the first draw.
+   */
+  loadRun?: number | null;
   wrapperStyle?: StyleProp<ViewStyle>;
 };
 
@@ -26,18 +31,20 @@ export function Loading({
   size = 'large',
   message,
   messageDelay = 0,
+  loadRun,
   wrapperStyle,
 }: LoadingProps) {
-  // The delay whose timer has fired; the message shows only for the current one.
-  const [elapsedDelay, setElapsedDelay] = useState<number | null>(null);
+  // The count whose timer has fired; the message shows only for the current one.
+  const count = `${messageDelay}@${String(loadRun)}`;
+  const [elapsedCount, setElapsedCount] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!messageDelay) return;
-    const timer = setTimeout(() => setElapsedDelay(messageDelay), messageDelay * 1000);
+    if (!messageDelay || loadRun === null) return;
+    const timer = setTimeout(() => setElapsedCount(count), messageDelay * 1000);
     return () => clearTimeout(timer);
-  }, [messageDelay]);
+  }, [messageDelay, loadRun, count]);
 
-  const isMessageVisible = !messageDelay || elapsedDelay === messageDelay;
+  const isMessageVisible = !messageDelay || elapsedCount === count;
   return (
     <View style={[styles.wrapper, wrapperStyle]}>
       <ActivityIndicator testID="loading" accessibilityLabel="Загрузка" color={color} size={size} />

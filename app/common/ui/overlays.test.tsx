@@ -145,4 +145,19 @@ describe('Loading', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Загружаем')).toBeTruthy();
   });
+
+  it('counts from the start of its load: none before one starts, afresh for the next', () => {
+    render(<Loading message="Загружаем" messageDelay={2} loadRun={null} />);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('Загружаем')).toBeNull();
+    screen.rerender(<Loading message="Загружаем" messageDelay={2} loadRun={1} />);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.queryByText('Загружаем')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Загружаем')).toBeTruthy();
+    screen.rerender(<Loading message="Загружаем" messageDelay={2} loadRun={2} />);
+    expect(screen.queryByText('Загружаем')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Загружаем')).toBeTruthy();
+  });
 });
