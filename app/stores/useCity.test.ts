@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { City } from '../common/api/types';
 import { logError } from '../common/logError';
 import { fakeServer, reply } from '../testing/fakeServer';
-import { useCity } from './useCity';
+import { useCity, type CityChange } from './useCity';
 
 jest.mock('../common/logError', () => ({ logError: jest.fn() }));
 
@@ -118,17 +118,17 @@ describe('useCity', () => {
     it('signs out when the change is refused with 401', async () => {
       const { result, logout } = await renderCity('token');
       server.on('POST', 'user/set-city', reply.status(401));
-      let accepted: boolean | undefined;
+      let change: CityChange | undefined;
       await act(async () => {
-        accepted = await result.current.setCity(1);
+        change = await result.current.setCity(1);
       });
-      expect(accepted).toBe(false);
+      expect(change).toEqual({ isAccepted: false });
       expect(logout).toHaveBeenCalledTimes(1);
     });
 
-    it('answers false without a token and sends nothing', async () => {
+    it('answers "not accepted" without a token and sends nothing', async () => {
       const { result } = await renderCity(null);
-      await expect(result.current.setCity(1)).resolves.toBe(false);
+      await expect(result.current.setCity(1)).resolves.toEqual({ isAccepted: false });
       expect(server.sent('POST', 'user/set-city')).toHaveLength(0);
     });
 
@@ -137,27 +137,27 @@ describe('useCity', () => {
       server.on('POST', 'user/set-city', { result: true });
       // The server may answer with another city than the one chosen.
       server.on('GET', 'user/get-city', { data: city(3, 'Клин') });
-      let accepted: boolean | undefined;
+      let change: CityChange | undefined;
       await act(async () => {
-        accepted = await result.current.setCity(1);
+        change = await result.current.setCity(1);
       });
-      expect(accepted).toBe(true);
+      expect(change).toEqual({ isAccepted: true });
       expect(server.last('POST', 'user/set-city')!.body).toEqual({ city_id: 1 });
       await waitFor(() => expect(result.current.city).toEqual(city(3, 'Клин')));
       expect(server.sent('GET', 'user/get-city')).toHaveLength(2);
     });
 
     it.each([
-      ['refused', reply.json({ result: false, errors: ['Нет такого города'] })],
-      ['failed', reply.status(500)],
-    ])('keeps the city when the change is %s', async (_, answer) => {
+      ['refused', reply.json({ result: false, errors: ['Нет такого города'] }), ['Нет такого города']],
+      ['failed', reply.status(500), undefined],
+    ])('keeps the city when the change is %s, handing on the refusal', async (_, answer, errors) => {
       const { result } = await renderCity('token');
       server.on('POST', 'user/set-city', answer);
-      let accepted: boolean | undefined;
+      let change: CityChange | undefined;
       await act(async () => {
-        accepted = await result.current.setCity(1);
+        change = await result.current.setCity(1);
       });
-      expect(accepted).toBe(false);
+      expect(change).toEqual(errors === undefined ? { isAccepted: false } : { isAccepted: false, errors });
       expect(result.current.city).toEqual(city(2, 'Тверь'));
       expect(server.sent('GET', 'user/get-city')).toHaveLength(1);
     });

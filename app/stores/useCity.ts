@@ -5,9 +5,12 @@ import type { City, Id } from '../common/api/types';
 import { logError } from '../common/logError';
 import { useForegroundRetry } from './useForegroundRetry';
 
+/** How a change of city ended; a refusal carries the server's `errors` as sent, when it gave any. */
+export type CityChange = { isAccepted: boolean; errors?: unknown };
+
 export type CityRecord = {
   city: City | null;
-  setCity: (cityId: Id) => Promise<boolean>;
+  setCity: (cityId: Id) => Promise<CityChange>;
   cities: City[];
   isLoading: boolean;
   /** The last load of the list or of the customer's city failed; each keeps its previous value. */
@@ -103,16 +106,16 @@ export function useCity(token: string | null, logout: Logout): CityRecord {
   }, []);
 
   const setCity = useCallback(
-    async (cityId: Id) => {
-      if (!token) return false;
+    async (cityId: Id): Promise<CityChange> => {
+      if (!token) return { isAccepted: false };
       try {
         const answer = await setUserCity(api(token, onUnauthorized), cityId);
-        if (answer?.result !== true) return false;
+        if (answer?.result !== true) return { isAccepted: false, errors: answer?.errors };
         setReloadMarker((value) => !value);
-        return true;
+        return { isAccepted: true };
       } catch (error) {
         logError('city change failed', error);
-        return false;
+        return { isAccepted: false };
       }
     },
     [token, onUnauthorized],

@@ -57,7 +57,7 @@ export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores 
       isLoading: false,
       hasFailed: false,
       reload: jest.fn(),
-      setCity: jest.fn(async () => true),
+      setCity: jest.fn(async () => ({ isAccepted: true })),
       ...overrides.city,
     },
     settings: { settings: {}, isLoading: false, hasFailed: false, reload: jest.fn(), ...overrides.settings },

@@ -197,7 +197,7 @@ describe('the order history', () => {
         isLoading: false,
         hasFailed: false,
         reload: () => {},
-        setCity: async () => true,
+        setCity: async () => ({ isAccepted: true }),
       };
       return (
         <CityContext.Provider value={record}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ModalSheet } from '../../common/ui';
@@ -83,18 +83,38 @@ describe('HeaderCity', () => {
   });
 
   it.each([
-    ['refuses', { result: false, errors: ['Город не найден'] }],
-    ['fails', reply.status(500)],
-    ['drops the connection', reply.networkError()],
-  ])('keeps the old city, silently, when the server %s', async (_case, answer) => {
+    [
+      'refuses with messages',
+      { result: false, errors: { city_id: ['Город не найден', 'Выберите другой'] } },
+      'Город не найден\nВыберите другой',
+    ],
+    ['refuses without a message', { result: false }, 'Не удалось сменить город'],
+    ['fails', reply.status(500), 'Не удалось сменить город'],
+    ['drops the connection', reply.networkError(), 'Не удалось сменить город'],
+  ])('keeps the old city and says so when the server %s', async (_case, answer, message) => {
     await renderHeader();
     server.on('POST', 'user/set-city', answer);
     fireEvent.press(header());
     fireEvent.press(screen.getByText('Казань'));
     await flush();
     expect(header()).toHaveTextContent('Москва');
-    expect(screen.queryByText('Город не найден')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(server.sent('GET', 'user/get-city')).toHaveLength(1);
+    // The sheet's hide animation ends first.
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('modal-close'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('an accepted change shows no message', async () => {
+    await renderHeader();
+    server.on('GET', 'user/get-city', { data: cities[1] });
+    fireEvent.press(header());
+    fireEvent.press(screen.getByText('Казань'));
+    await flush();
+    expect(header()).toHaveTextContent('Казань');
+    expect(screen.queryByText('Не удалось сменить город')).toBeNull();
   });
 
   it('sends the city already shown all the same, and the header stays', async () => {

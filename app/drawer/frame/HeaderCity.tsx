@@ -1,22 +1,30 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { refusalText, type Id } from '../../common/api';
 import { IconMapPin } from '../../common/icons';
 import { colorBlack, colorOrange, fontMedium, fontSemiBold } from '../../common/theme';
-import { FailedBlock, ModalSheet } from '../../common/ui';
+import { FailedBlock, ModalNotification, ModalSheet } from '../../common/ui';
 import { useCityContext } from '../../stores/contexts';
 import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
 
-/** The customer's city; a press opens the city choice. */
+const CITY_CHANGE_FAILED = 'Не удалось сменить город';
+
+/** The customer's city; a press opens the city choice, and a refused change says so. */
 export function HeaderCity() {
   const record = useCityContext();
   const { city, cities, setCity, hasFailed, reload } = record;
   const [isSheetVisible, setIsSheetVisible] = useState(false);
+  const [errorText, setErrorText] = useState('');
   const closeSheet = () => setIsSheetVisible(false);
   useRetryOnFocus(record);
   const openSheet = () => {
     if (hasFailed) reload();
     setIsSheetVisible(true);
+  };
+  const choose = async (cityId: Id) => {
+    const change = await setCity(cityId);
+    if (!change.isAccepted) setErrorText(refusalText(change.errors, CITY_CHANGE_FAILED));
   };
   return (
     <>
@@ -44,7 +52,7 @@ export function HeaderCity() {
             onPress={() => {
               // The sheet closes at once; the header follows once the server has accepted.
               closeSheet();
-              void setCity(item.id);
+              void choose(item.id);
             }}
             testID={`HeaderCity-${item.id}`}
           >
@@ -52,6 +60,12 @@ export function HeaderCity() {
           </TouchableOpacity>
         ))}
       </ModalSheet>
+      <ModalNotification
+        type="error"
+        text={errorText}
+        isVisible={errorText !== ''}
+        closeModal={() => setErrorText('')}
+      />
     </>
   );
 }
