@@ -4,6 +4,7 @@ import {
   stackScreenOptions,
   stackScreenOptionsBackShopScreenBehavior,
 } from '../../drawer/frame/drawerScreenOptions';
+import { CatalogCityReset } from './CatalogCityReset';
 import type { CatalogStackParamList } from './routes';
 import { StackCatalogCategories } from '../catalog/StackCatalogCategories';
 import { StackCatalogDetail } from '../product/StackCatalogDetail';
@@ -16,7 +17,15 @@ const Stack = createStackNavigator<CatalogStackParamList>();
 
 export function TabCatalog() {
   return (
-    <Stack.Navigator initialRouteName="DvCatalogShops" screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="DvCatalogShops"
+      screenOptions={stackScreenOptions}
+      layout={({ state, navigation, children }) => (
+        <CatalogCityReset index={state.index} navigation={navigation}>
+          {children}
+        </CatalogCityReset>
+      )}
+    >
       <Stack.Screen name="DvCatalogShops" component={StackCatalogShops} />
       <Stack.Group screenOptions={stackScreenOptionsBackShopScreenBehavior}>
         <Stack.Screen name="DvCatalogCategories" component={StackCatalogCategories} />

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, Pressable, Text } from 'react-native';
+
+import type { City } from '../../common/api';
+import { CityContext } from '../../stores/contexts';
 
 import { fakeServer, reply, type LateAnswer } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
@@ -11,6 +15,7 @@ jest.useFakeTimers();
 const server = fakeServer();
 
 const city = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
+const tver = { id: 2, title: 'Тверь', lat: 56.86, lng: 35.9 };
 const SHOPS = [
   { id: 4, title: 'Тверская', address: 'Тверская, 1', schedule: '', is_open: true, lat: 55.7, lng: 37.6 },
   { id: 5, title: 'Арбат', address: 'Арбат, 2', schedule: '', is_open: true, lat: 55.75, lng: 37.59 },
@@ -47,8 +52,30 @@ async function settle() {
   await flush();
 }
 
+/** The section under a city the test can change, as the header's city choice does. */
+function SectionInCity() {
+  const [current, setCurrent] = useState<City>(city);
+  const record = useMemo(
+    () => ({
+      city: current,
+      cities: [city, tver],
+      isLoading: false,
+      setCity: async () => ({ isAccepted: true }),
+    }),
+    [current],
+  );
+  return (
+    <CityContext.Provider value={record}>
+      <Pressable onPress={() => setCurrent(tver)}>
+        <Text>в Тверь</Text>
+      </Pressable>
+      <DrawerDalvar />
+    </CityContext.Provider>
+  );
+}
+
 async function openSection() {
-  renderWithStores(<DrawerDalvar />, { name: 'DrawerDalvar', city: { city, cities: [city] } });
+  renderWithStores(<SectionInCity />, { name: 'DrawerDalvar' });
   await settle();
 }
 
@@ -121,5 +148,20 @@ describe('the shop of the catalogue screens', () => {
     await chooseInShopsTab(1);
     expect(shopAsks()).toEqual(['4', '5']);
     expect(headerShop()).toEqual([]);
+  });
+
+  it('after a city change the catalogue goes back to the shop choice of the new city', async () => {
+    await openSection();
+    await chooseInShopsTab(0);
+    fireEvent.press(screen.getByLabelText('Пиво'));
+    await settle();
+    expect(screen.getByTestId('DvCatalogList')).toBeTruthy();
+    fireEvent.press(screen.getByText('в Тверь'));
+    await settle();
+    expect(screen.getByTestId('DvCatalogShops')).toBeTruthy();
+    expect(screen.queryByTestId('DvCatalogList')).toBeNull();
+    expect(screen.queryByTestId('DvCatalogCategories')).toBeNull();
+    expect(headerShop()).toEqual([]);
+    expect(server.last('GET', 'dalvar-shop/index')?.query).toEqual({ city_id: '2' });
   });
 });
