@@ -1,14 +1,19 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
 import type { City } from '../../common/api';
+import { tabScreenOptions } from '../../drawer/frame/drawerScreenOptions';
 import { CityContext } from '../../stores/contexts';
 
 import { fakeServer, reply, type LateAnswer } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { renderWithStores } from '../../testing/renderWithStores';
-import { DrawerDalvar } from './DrawerDalvar';
+import { TabShops } from '../shops/TabShops';
+import type { DalvarTabParamList } from './routes';
+import { TabBar } from './TabBar';
+import { TabCatalog } from './TabCatalog';
 
 jest.useFakeTimers();
 
@@ -30,8 +35,6 @@ const PRODUCT = {
 };
 
 beforeEach(() => {
-  // Blocks of the home tab that this test does not answer log their failed loads.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(300, 150));
   server.on('GET', 'dalvar-shop/index', { data: SHOPS });
   server.on('GET', 'dalvar-shop/detail', (request) => ({
@@ -52,6 +55,26 @@ async function settle() {
   await flush();
 }
 
+const Tab = createBottomTabNavigator<DalvarTabParamList>();
+
+/** The section's catalogue and shops tabs as it builds them, without the home tab's blocks. */
+function Section() {
+  return (
+    <Tab.Navigator
+      initialRouteName="DvShops"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={tabScreenOptions}
+    >
+      <Tab.Screen
+        name="DvCatalog"
+        component={TabCatalog}
+        options={{ headerShown: false, title: 'Продукция' }}
+      />
+      <Tab.Screen name="DvShops" component={TabShops} options={{ title: 'Магазины' }} />
+    </Tab.Navigator>
+  );
+}
+
 /** The section under a city the test can change, as the header's city choice does. */
 function SectionInCity() {
   const [current, setCurrent] = useState<City>(city);
@@ -69,7 +92,7 @@ function SectionInCity() {
       <Pressable onPress={() => setCurrent(tver)}>
         <Text>в Тверь</Text>
       </Pressable>
-      <DrawerDalvar />
+      <Section />
     </CityContext.Provider>
   );
 }
@@ -144,8 +167,13 @@ describe('the shop of the catalogue screens', () => {
   it('shows no shop, never the previous one, when the new shop fails to load', async () => {
     await openSection();
     await chooseInShopsTab(0);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', 'dalvar-shop/detail', reply.status(500));
     await chooseInShopsTab(1);
+    expect(warn).toHaveBeenCalledWith(
+      'categories screen: the shop failed to load',
+      expect.stringContaining('500'),
+    );
     expect(shopAsks()).toEqual(['4', '5']);
     expect(headerShop()).toEqual([]);
   });
