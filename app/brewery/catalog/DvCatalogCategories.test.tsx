@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { fakeServer, reply } from '../../testing/fakeServer';
+import { fakeServer } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { DvCatalogCategories } from './DvCatalogCategories';
 
@@ -84,8 +84,6 @@ describe('DvCatalogCategories of a shop', () => {
     ['no data', { result: true }],
     ['data null', { data: null }],
     ['data of the wrong kind', { data: { id: 3 } }],
-    ['a failed request', reply.status(500)],
-    ['no connection', reply.networkError()],
   ])('shows the not-found message after %s', async (_name, answer) => {
     server.on('GET', 'dalvar-catalog/categories', answer);
     renderWithStores(<DvCatalogCategories {...props} notFoundMessage="Продукция не найдена" />);

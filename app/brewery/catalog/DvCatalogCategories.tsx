@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category, Id } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
 import { textDefault } from '../../common/theme';
-import { Loading } from '../../common/ui';
+import { FailedBlock, Loading } from '../../common/ui';
 import { useCategories } from '../resources/useCategories';
 import { DvCatalogCategory } from './DvCatalogCategory';
 import type { DalvarTabParamList } from '../navigation/routes';
@@ -31,7 +31,7 @@ export function DvCatalogCategories({
   onPress,
 }: DvCatalogCategoriesProps) {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
-  const { categories, isLoading, loadRun } = useCategories({ shopId }, 'categories');
+  const { categories, isLoading, loadRun, hasFailed, reload } = useCategories({ shopId }, 'categories');
 
   if (isLoading) {
     return showLoading ? (
@@ -41,6 +41,7 @@ export function DvCatalogCategories({
     ) : null;
   }
 
+  if (hasFailed) return <FailedBlock what="категории" onRetry={reload} style={styles.state} />;
   if (categories === null || categories.length === 0) {
     return notFoundMessage ? (
       <View style={styles.state}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../common/api';
 import { textDefault } from '../../common/theme';
-import { Loading, Slider } from '../../common/ui';
+import { FailedBlock, Loading, Slider } from '../../common/ui';
 import { useCategories } from '../resources/useCategories';
 import { DvButtonFilter } from './DvButtonFilter';
 import { isChosen, toggled } from './filterSelection';
@@ -30,7 +30,13 @@ export function DvCatalogFilter({
   onFilterChange,
 }: DvCatalogFilterProps) {
   const [selection, setSelection] = useState<Id[]>([]);
-  const { categories: items, isLoading, loadRun } = useCategories({ shopId, categoryId }, 'sub-categories');
+  const {
+    categories: items,
+    isLoading,
+    loadRun,
+    hasFailed,
+    reload,
+  } = useCategories({ shopId, categoryId }, 'sub-categories');
 
   if (isLoading) {
     return showLoading ? (
@@ -39,6 +45,7 @@ export function DvCatalogFilter({
       </View>
     ) : null;
   }
+  if (hasFailed) return <FailedBlock what="подкатегории" onRetry={reload} />;
   if (items === null || items.length === 0) {
     return notFoundMessage ? (
       <View style={styles.state}>

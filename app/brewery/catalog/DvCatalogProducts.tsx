@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRend
 import type { Id, Product } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
 import { textDefault } from '../../common/theme';
-import { Loading } from '../../common/ui';
+import { FailedBlock, Loading } from '../../common/ui';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { DvCatalogProductBasketForm } from '../product/DvCatalogProductBasketForm';
 import { largestAmount } from '../product/amountLimits';
@@ -43,7 +43,7 @@ export function DvCatalogProducts({
   // The list drops cells that scroll far away and builds them anew: amounts picked in them are
   // kept here, by product, for the life of the grid.
   const [pickedAmounts, setPickedAmounts] = useState<Record<string, number>>({});
-  const { products, shop, isLoading, loadRun } = useProductGrid(shopId, filter);
+  const { products, shop, isLoading, loadRun, hasFailed, reload } = useProductGrid(shopId, filter);
   // The header shows the shop this grid asked for; it has no request of its own.
   useHeaderShop(shop);
 
@@ -55,6 +55,9 @@ export function DvCatalogProducts({
     ) : null;
   }
 
+  const hasProducts = products !== null && products.length > 0;
+  if (hasFailed && !hasProducts)
+    return <FailedBlock what="продукцию" onRetry={reload} style={styles.state} />;
   if (products === null || products.length === 0) {
     return notFoundMessage ? (
       <View style={styles.state}>
@@ -110,6 +113,8 @@ export function DvCatalogProducts({
     <FlatList
       data={products.map((product, index) => ({ product, index }))}
       renderItem={renderCell}
+      // A failed reload keeps the products it had, and says that they may be out of date.
+      ListHeaderComponent={hasFailed ? <FailedBlock what="продукцию" onRetry={reload} /> : null}
       keyExtractor={({ product, index }) => `${String(product.id)}-${index}`}
       numColumns={2}
       onLayout={onLayout}

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeServer, reply } from '../../testing/fakeServer';
+import { fakeServer } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { StackCatalogShops } from './StackCatalogShops';
 
@@ -59,7 +59,7 @@ describe('StackCatalogShops', () => {
 
   it.each([
     ['no data', { result: true }],
-    ['a failed request', reply.status(500)],
+    ['data null', { data: null }],
   ])('says "Магазины не найдены" after %s', async (_name, answer) => {
     server.on('GET', 'dalvar-shop/index', answer);
     renderWithStores(<StackCatalogShops />, { city: { city: CITY } });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getDalvarCatalogPromotion, type Product } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
-import { EmptyLoadingScreen, Slider } from '../../common/ui';
+import { EmptyLoadingScreen, FailedBlock, Slider } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
 import type { DalvarTabParamList } from '../navigation/routes';
@@ -17,13 +17,18 @@ export const previewSource = (product: Product) => {
 /** The strip of new products, loaded once with the section; a tile leads to the shop choice. */
 export function DvCatalogPromotions() {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
-  const { value: record, isLoading } = useFocusLoad<{ products: Product[] } | null>(
-    getDalvarCatalogPromotion,
-    null,
-    { once: true, what: 'new products failed to load' },
-  );
+  const {
+    value: record,
+    isLoading,
+    hasFailed,
+    reload,
+  } = useFocusLoad<{ products: Product[] } | null>(getDalvarCatalogPromotion, null, {
+    once: true,
+    what: 'new products failed to load',
+  });
 
   if (isLoading) return <EmptyLoadingScreen />;
+  if (hasFailed) return <FailedBlock what="новинки" onRetry={reload} />;
   const products = record?.products ?? [];
   if (products.length === 0) return null;
   return (

@@ -55,7 +55,7 @@ describe('StackCatalogDetail', () => {
 
   it.each([
     ['the product answer has no data', { result: true }, { data: SHOP }],
-    ['the product request fails', reply.networkError(), { data: SHOP }],
+    ['the product answer has data null', { data: null }, { data: SHOP }],
   ])('says "Товар не найден" under "Продукция" when %s', async (_name, productAnswer, shopAnswer) => {
     server.on('GET', 'dalvar-catalog/detail', productAnswer);
     server.on('GET', 'dalvar-shop/detail', shopAnswer);

@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { pictureUrl } from '../../common/settings';
-import { EmptyLoadingScreen, EmptyTextScreen } from '../../common/ui';
+import { sameId } from '../../common/api';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedBlock, FailedScreen } from '../../common/ui';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { DvCatalogProduct } from '../catalog/DvCatalogProduct';
@@ -14,7 +15,7 @@ export function StackCatalogDetail() {
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogDetail'>>();
   const id = params?.id;
   const shopId = params?.shopId;
-  const { product, shop, isLoading, loadRun } = useProductDetail(id, shopId);
+  const { product, shop, isLoading, loadRun, hasFailed, reload } = useProductDetail(id, shopId);
   // The header shows the shop this screen asked for; it has no request of its own.
   useHeaderShop(shop);
 
@@ -26,6 +27,15 @@ export function StackCatalogDetail() {
     );
   }
 
+  // A failed reload keeps the product it had (never another one), and says so.
+  const isHeld = product !== null && sameId(product.id, id);
+  if (hasFailed && !isHeld) {
+    return (
+      <DrawerScreen title="Продукция" showFooter={false} testID="DvCatalogDetail">
+        <FailedScreen what="товар" onRetry={reload} />
+      </DrawerScreen>
+    );
+  }
   if (product === null) {
     return (
       <DrawerScreen title="Продукция" showFooter={false} testID="DvCatalogDetail">
@@ -36,6 +46,7 @@ export function StackCatalogDetail() {
 
   return (
     <DrawerScreen showFooter={false} testID="DvCatalogDetail">
+      {hasFailed ? <FailedBlock what="товар" onRetry={reload} /> : null}
       <DvCatalogProduct
         // A new product gets a new form, so its picker starts from that product's amount.
         key={`${String(product.id)}@${String(shopId)}`}

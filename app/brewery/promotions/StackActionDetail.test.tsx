@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Text, TouchableOpacity } from 'react-native';
 
-import { fakeServer, reply } from '../../testing/fakeServer';
+import { fakeServer } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { StackActionDetail } from './StackActionDetail';
@@ -71,7 +71,6 @@ describe('StackActionDetail', () => {
   it.each([
     ['no data', { result: true }],
     ['data that is a list', { data: [promotion(5).data] }],
-    ['a failure', reply.status(500)],
   ])('%s: the title "Акция" and "Информация не найдена"', async (_name, answer) => {
     server.on('GET', 'dalvar-promotion/detail', answer);
     await renderDetail();

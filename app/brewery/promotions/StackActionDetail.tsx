@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { getDalvarPromotion, isGivenId, type Promotion } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
-import { EmptyLoadingScreen, EmptyTextScreen } from '../../common/ui';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { DvAction } from './DvAction';
@@ -17,6 +17,8 @@ export function StackActionDetail() {
     value: promotion,
     isLoading,
     loadRun,
+    hasFailed,
+    reload,
   } = useFocusLoad<Promotion | null>(
     (client) => (hasId ? getDalvarPromotion(client, id) : Promise.resolve(null)),
     null,
@@ -27,6 +29,13 @@ export function StackActionDetail() {
     return (
       <DrawerScreen showFooter={false} testID="StackActionDetail">
         <EmptyLoadingScreen message="Загружаем информацию" messageDelay={2} loadRun={loadRun} />
+      </DrawerScreen>
+    );
+  }
+  if (hasFailed) {
+    return (
+      <DrawerScreen title="Акция" showFooter={false} testID="StackActionDetail">
+        <FailedScreen what="акцию" onRetry={reload} />
       </DrawerScreen>
     );
   }

@@ -162,7 +162,19 @@ describe('TabShops: loading', () => {
     server.on('GET', 'dalvar-shop/index', reply.networkError());
     await leaveAndReturn();
     expect(rowTitles()).toEqual(['Тверская']);
+    expect(screen.getByText('Не удалось загрузить магазины')).toBeTruthy();
     expect(logError).toHaveBeenCalledWith('shops failed to load', expect.anything());
+  });
+
+  it("a failed load for a new city shows the failure, never the old city's shops", async () => {
+    server.on('GET', 'dalvar-shop/index', { data: [shop(1, 'Тверская')] });
+    await renderShops();
+    server.on('GET', 'dalvar-shop/index', reply.status(500));
+    fireEvent.press(screen.getByText('сменить город'));
+    await flush();
+    expect(server.last('GET', 'dalvar-shop/index')?.query).toEqual({ city_id: '2' });
+    expect(screen.queryAllByTestId('shop-row')).toHaveLength(0);
+    expect(screen.getByText('Не удалось загрузить магазины')).toBeTruthy();
   });
 });
 

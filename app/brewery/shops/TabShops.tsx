@@ -5,7 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import type { PlacedShop } from '../../common/api';
 import { logError } from '../../common/logError';
 import { textDefault } from '../../common/theme';
-import { EmptyLoadingScreen, EmptyTextScreen, ItemPickerOrange, ScreenTitle } from '../../common/ui';
+import {
+  EmptyLoadingScreen,
+  EmptyTextScreen,
+  FailedBlock,
+  FailedScreen,
+  ItemPickerOrange,
+  ScreenTitle,
+} from '../../common/ui';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useCityContext } from '../../stores/contexts';
 import { useShops } from '../resources/useShops';
@@ -27,7 +34,7 @@ export function TabShops() {
   const cityId = city?.id;
   // Kept while the tab lives, so that a reload comes back to the map if the map was chosen.
   const [mode, setMode] = useState<ViewMode>('list');
-  const { shops, isLoading, loadRun } = useShops(cityId);
+  const { shops, isLoading, loadRun, hasFailed, reload } = useShops(cityId);
   // Once per answer: each answer is a new list.
   useEffect(() => {
     const unplaced = shops.filter((shop) => shop.place === null).map((shop) => shop.id);
@@ -38,6 +45,13 @@ export function TabShops() {
     return (
       <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
         <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} loadRun={loadRun} />
+      </DrawerScreen>
+    );
+  }
+  if (hasFailed && shops.length === 0) {
+    return (
+      <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
+        <FailedScreen what="магазины" onRetry={reload} />
       </DrawerScreen>
     );
   }
@@ -54,6 +68,8 @@ export function TabShops() {
     <DrawerScreen showFooter={false} testID="TabShops">
       <ScreenTitle text="Магазины" />
       <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
+      {/* A failed reload keeps the list it had, and says that it may be out of date. */}
+      {hasFailed ? <FailedBlock what="магазины" onRetry={reload} /> : null}
       <ItemPickerOrange
         items={modes}
         selectedItem={mode}

@@ -1,0 +1,185 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Image } from 'react-native';
+
+import { fakeServer, reply, type FakeAnswer } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
+import { renderWithStores, type RenderWithStoresOptions } from '../testing/renderWithStores';
+import { DvCatalogCategories } from './catalog/DvCatalogCategories';
+import { DvCatalogFilter } from './catalog/DvCatalogFilter';
+import { DvCatalogProducts } from './catalog/DvCatalogProducts';
+import { StackCatalogShops } from './catalog/StackCatalogShops';
+import { DvBanners } from './home/DvBanners';
+import { DvCatalogPromotions } from './home/DvCatalogPromotions';
+import { StackCatalogDetail } from './product/StackCatalogDetail';
+import { StackActionDetail } from './promotions/StackActionDetail';
+import { TabShops } from './shops/TabShops';
+
+jest.useFakeTimers();
+
+const server = fakeServer();
+
+const city = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
+const inCity: RenderWithStoresOptions = { city: { city, cities: [city] } };
+const SHOP = {
+  id: 30,
+  title: 'Дальвар у вокзала',
+  address: 'Вокзальная, 1',
+  is_open: true,
+  lat: 55.7,
+  lng: 37.6,
+};
+
+type Case = {
+  ui: ReactElement;
+  options?: RenderWithStoresOptions;
+  path: string;
+  /** What the failure names. */
+  failure: string;
+  /** The text of an empty answer, which a failure must not show. */
+  empty?: string;
+  answer: object;
+  /** Shown once "Повторить" has brought the answer. */
+  content: string;
+};
+
+const cases: [string, Case][] = [
+  [
+    'the brewery banners',
+    {
+      ui: <DvBanners />,
+      path: 'dalvar-promotion/index',
+      failure: 'Не удалось загрузить акции',
+      answer: { data: [{ id: 3, banner: '/b.png' }] },
+      content: 'Акция',
+    },
+  ],
+  [
+    'the new products',
+    {
+      ui: <DvCatalogPromotions />,
+      path: 'dalvar-catalog/promotion',
+      failure: 'Не удалось загрузить новинки',
+      answer: { data: { products: [{ id: 1, title: 'Новое светлое' }] } },
+      content: 'Новое светлое',
+    },
+  ],
+  [
+    "the home tab's categories",
+    {
+      ui: <DvCatalogCategories notFoundMessage="Продукция не найдена" />,
+      path: 'dalvar-catalog/categories',
+      failure: 'Не удалось загрузить категории',
+      empty: 'Продукция не найдена',
+      answer: { data: [{ id: 5, title: 'Разливное пиво' }] },
+      content: 'Разливное пиво',
+    },
+  ],
+  [
+    'the filter',
+    {
+      ui: <DvCatalogFilter categoryId={5} showLoading={false} />,
+      path: 'dalvar-catalog/categories',
+      failure: 'Не удалось загрузить подкатегории',
+      answer: { data: [{ id: 6, title: 'Светлое' }] },
+      content: 'Светлое',
+    },
+  ],
+  [
+    'the product grid',
+    {
+      ui: <DvCatalogProducts shopId={30} filter={[5]} notFoundMessage="Продукция не найдена" />,
+      path: 'dalvar-catalog/index',
+      failure: 'Не удалось загрузить продукцию',
+      empty: 'Продукция не найдена',
+      answer: { data: [{ id: 1, title: 'Пиво 1', measure_ratio: 1 }] },
+      content: 'Пиво 1',
+    },
+  ],
+  [
+    'the shop choice',
+    {
+      ui: <StackCatalogShops />,
+      options: inCity,
+      path: 'dalvar-shop/index',
+      failure: 'Не удалось загрузить магазины',
+      empty: 'Магазины не найдены',
+      answer: { data: [SHOP] },
+      content: 'Дальвар у вокзала',
+    },
+  ],
+  [
+    'the shops tab',
+    {
+      ui: <TabShops />,
+      options: inCity,
+      path: 'dalvar-shop/index',
+      failure: 'Не удалось загрузить магазины',
+      empty: 'Магазины не найдены',
+      answer: { data: [SHOP] },
+      content: 'Дальвар у вокзала',
+    },
+  ],
+  [
+    'a promotion',
+    {
+      ui: <StackActionDetail />,
+      options: { params: { id: 5 } },
+      path: 'dalvar-promotion/detail',
+      failure: 'Не удалось загрузить акцию',
+      empty: 'Информация не найдена',
+      answer: { data: { title: 'Акция недели', text: 'Скидки', image: '' } },
+      content: 'Акция недели',
+    },
+  ],
+  [
+    'a product',
+    {
+      ui: <StackCatalogDetail />,
+      options: { params: { id: 7, shopId: 30 } },
+      path: 'dalvar-catalog/detail',
+      failure: 'Не удалось загрузить товар',
+      empty: 'Товар не найден',
+      answer: { data: { id: 7, title: 'Светлое нефильтрованное', measure_ratio: 1 } },
+      content: 'Светлое нефильтрованное',
+    },
+  ],
+];
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(300, 150));
+  server.on('GET', 'dalvar-shop/detail', { data: SHOP });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a failed load is told apart from an empty answer, and "Повторить" loads again', () => {
+  it.each(cases)('%s', async (_name, { ui, options, path, failure, empty, answer, content }) => {
+    server.on('GET', path, reply.status(500));
+    renderWithStores(ui, options);
+    await flush();
+    expect(screen.getByText(failure)).toBeTruthy();
+    if (empty) expect(screen.queryByText(empty)).toBeNull();
+    expect(warn).toHaveBeenCalled();
+
+    server.on('GET', path, answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await flush();
+    expect(server.sent('GET', path)).toHaveLength(2);
+    expect(screen.queryByText(failure)).toBeNull();
+    const shown = [...screen.queryAllByText(content), ...screen.queryAllByLabelText(content)];
+    expect(shown.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no connection', reply.networkError()],
+    ['a status other than 2xx', reply.status(503)],
+    ['a body that is not JSON', reply.text('<html>Bad gateway</html>')],
+  ])('the shop choice counts %s as a failure', async (_name, failed) => {
+    server.on('GET', 'dalvar-shop/index', failed);
+    renderWithStores(<StackCatalogShops />, inCity);
+    await flush();
+    expect(screen.getByText('Не удалось загрузить магазины')).toBeTruthy();
+  });
+});
