@@ -104,3 +104,74 @@ journey(
     expect((await selectedTabs(page)).join() === 'Продукция', 'the catalogue tab is focused');
   },
 );
+
+/** The city control of the header shown now (hidden screens are out of the accessibility tree). */
+const headerCity = (page: Page) =>
+  page.getByRole('button', { name: 'Город', exact: true }).filter({ visible: true });
+
+/** Chooses a city in the header shown now. */
+async function chooseCity(page: Page, title: string) {
+  const count = await headerCity(page).count();
+  expect(count === 1, `one city control on screen, not ${count}`);
+  await headerCity(page).click();
+  await page.getByText('Выберите город').waitFor();
+  await page.getByRole('button', { name: title }).click();
+}
+
+journey(
+  'brewery: a failed banner strip says so on the home screen, and "Повторить" brings the banners',
+  async ({ page, appUrl, apiUrl, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource/);
+    await page.route(`${apiUrl}/api/dalvar-promotion/index**`, (route) => route.fulfill({ status: 500 }));
+    await openBrewery(page, appUrl, apiUrl);
+    const home = page.getByTestId('StackMain');
+    await home.getByText('Не удалось загрузить акции').waitFor();
+    await expectNoAxeViolations(page, 'the home screen with a failed strip');
+    await page.unroute(`${apiUrl}/api/dalvar-promotion/index**`);
+    await home.getByRole('button', { name: 'Повторить' }).click();
+    await home.getByRole('button', { name: 'Акция' }).first().waitFor();
+    expect((await home.getByText('Не удалось загрузить акции').count()) === 0, 'the failure is gone');
+  },
+);
+
+journey('brewery: a refused city change says so and keeps the city', async ({ page, appUrl, apiUrl }) => {
+  await openBrewery(page, appUrl, apiUrl);
+  await page.route(`${apiUrl}/api/user/set-city**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ result: false, errors: { city_id: ['Город пока недоступен'] } }),
+    }),
+  );
+  await chooseCity(page, 'Казань');
+  await page.getByText('Город пока недоступен').waitFor();
+  const city = await headerCity(page).innerText();
+  expect(city.includes('Москва'), `the header keeps Moscow: ${city}`);
+});
+
+journey(
+  'brewery: after a city change the catalogue tab shows the shop choice of the new city',
+  async ({ page, appUrl, apiUrl }) => {
+    await openBrewery(page, appUrl, apiUrl);
+    await page.getByRole('tab', { name: 'Магазины' }).click();
+    await page.getByTestId('shop-row').first().click();
+    await page.getByTestId('DvCatalogCategories').filter({ visible: true }).waitFor();
+    await page.getByTestId('header-shop').filter({ visible: true }).waitFor();
+
+    // The catalogue's shop screens show the shop, not the city: the city changes in the shops tab.
+    await page.getByRole('tab', { name: 'Магазины' }).click();
+    await page.getByTestId('shop-row').first().waitFor();
+    await chooseCity(page, 'Санкт-Петербург');
+    await headerCity(page).getByText('Санкт-Петербург').waitFor();
+    await page.getByRole('tab', { name: 'Продукция' }).click();
+    const choice = page.getByTestId('DvCatalogShops').filter({ visible: true });
+    await choice.getByText('Выбор магазина').waitFor();
+    await choice.getByRole('button').first().waitFor();
+    expect(
+      (await page.getByTestId('DvCatalogCategories').filter({ visible: true }).count()) === 0,
+      'no shop of the old city stays on the catalogue tab',
+    );
+    const text = await choice.innerText();
+    expect(!text.includes('Дальвар на Тверской'), 'the shop choice lists the new city only');
+  },
+);

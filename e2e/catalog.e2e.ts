@@ -69,6 +69,8 @@ journey(
   async ({ page, appUrl, apiUrl }) => {
     await recordDialler(page);
     const products = recordQueries(page, apiUrl, 'dalvar-catalog/index');
+    const shopAsks = recordQueries(page, apiUrl, 'dalvar-shop/detail');
+    const asks = () => shopAsks.length;
     await openShopChoice(page, appUrl, apiUrl);
 
     const shops = page.getByTestId('DvCatalogShops');
@@ -82,6 +84,7 @@ journey(
     const categories = page.getByTestId('DvCatalogCategories');
     await categories.getByRole('button', { name: 'Разливное пиво' }).waitFor();
     await expectHeaderShop(page, 'the categories');
+    expect(asks() === 1, `the categories ask for their shop once, not ${asks()} times`);
     await expectNoAxeViolations(page, "a shop's categories");
     await page.screenshot({ path: 'e2e/output/catalog-categories.png' });
     await categories.getByRole('button', { name: 'Разливное пиво' }).click();
@@ -90,6 +93,10 @@ journey(
     await list.getByText('Разливное пиво').first().waitFor();
     await list.getByTestId('product-cell-0').waitFor();
     await expectHeaderShop(page, 'the product list');
+    expect(
+      shopAsks.length === 2,
+      `the grid asks for its shop once, for it and its header: ${shopAsks.length}`,
+    );
     const light = list.getByRole('checkbox', { name: 'Светлое' });
     const dark = list.getByRole('checkbox', { name: 'Тёмное' });
     await light.click();
@@ -108,11 +115,17 @@ journey(
     );
     await expectNoAxeViolations(page, 'the product grid with its filter');
     await page.screenshot({ path: 'e2e/output/catalog-grid.png' });
+    const asksBeforeProduct = asks();
     await list.getByText('Дальвар Тёмное').click();
 
     const detail = page.getByTestId('DvCatalogDetail');
     await detail.getByText('Дункель, 4,9%', { exact: true }).waitFor();
     await expectHeaderShop(page, 'the product');
+    await page.waitForTimeout(300);
+    expect(
+      asks() === asksBeforeProduct + 1,
+      `the product screen asks for its shop once: ${asks() - asksBeforeProduct}`,
+    );
     const plus = detail.getByRole('button', { name: 'Больше' });
     for (let presses = 0; presses < 100 && !(await plus.isDisabled()); presses += 1) await plus.click();
     // The seed stocks 32 l of this beer in this shop.
@@ -223,5 +236,47 @@ journey(
       (await list.getByTestId('product-cell-13').getByText('1 л', { exact: true }).count()) === 1,
       'its neighbour still shows its own first amount',
     );
+  },
+);
+
+/** Opens the grid of "Разливное пиво" in the first Moscow shop. */
+async function openGrid(page: Page, appUrl: string, apiUrl: string) {
+  await openShopChoice(page, appUrl, apiUrl);
+  await page.getByTestId('DvCatalogShops').getByText('Дальвар на Тверской').click();
+  await page.getByTestId('DvCatalogCategories').getByRole('button', { name: 'Разливное пиво' }).click();
+}
+
+journey(
+  'a product whose shop fails to load is shown all the same, without the shop line',
+  async ({ page, appUrl, apiUrl, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource/);
+    await openGrid(page, appUrl, apiUrl);
+    const list = page.getByTestId('DvCatalogList');
+    await list.getByText('Дальвар Тёмное').waitFor();
+    await page.route(`${apiUrl}/api/dalvar-shop/detail**`, (route) => route.fulfill({ status: 500 }));
+    await list.getByText('Дальвар Тёмное').click();
+    const detail = page.getByTestId('DvCatalogDetail');
+    await detail.getByText('Дункель, 4,9%', { exact: true }).waitFor();
+    expect((await detail.getByText('Товар не найден').count()) === 0, 'the product is not "not found"');
+    expect((await headerShop(page).count()) === 0, 'no shop line in the header');
+    await detail.getByRole('button', { name: 'Заказать' }).click();
+    await page.getByTestId('shop-order').getByText('Для заказа продукции обратитесь в магазин').waitFor();
+  },
+);
+
+journey(
+  'a grid that fails to load says so, and "Повторить" brings its products',
+  async ({ page, appUrl, apiUrl, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource/);
+    await page.route(`${apiUrl}/api/dalvar-catalog/index**`, (route) => route.fulfill({ status: 502 }));
+    await openGrid(page, appUrl, apiUrl);
+    const list = page.getByTestId('DvCatalogList');
+    await list.getByText('Не удалось загрузить продукцию').waitFor();
+    expect((await list.getByText('Продукция не найдена').count()) === 0, 'a failure is not "no products"');
+    await expectNoAxeViolations(page, 'the failed grid');
+    await page.unroute(`${apiUrl}/api/dalvar-catalog/index**`);
+    await list.getByRole('button', { name: 'Повторить' }).click();
+    await list.getByTestId('product-cell-0').waitFor();
+    await expectHeaderShop(page, 'the grid after the retry');
   },
 );

@@ -174,3 +174,55 @@ journey(
     expect((await gap()) > spread * 1.5, 'the wheel zooms in');
   },
 );
+
+/** The shop line of the header on screen now, as its text (empty when there is none). */
+const shownHeaderShop = async (page: Page) =>
+  (await page.getByTestId('header-shop').filter({ visible: true }).allInnerTexts()).join(' | ');
+
+journey(
+  'shops: the header follows the shop chosen in the shops tab, and a failed shop request leaves it empty',
+  async ({ page, appUrl, apiUrl, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource/);
+    const second = moscow[1];
+    await openBrewery(page, appUrl, apiUrl);
+    await openShops(page);
+    await page.getByTestId('shop-row').filter({ hasText: first.title }).click();
+    await expectShopCategories(page);
+
+    await page.getByRole('tab', { name: 'Магазины' }).click();
+    await page.getByTestId('shop-row').filter({ hasText: second.title }).click();
+    await page.getByTestId('DvCatalogCategories').filter({ visible: true }).waitFor();
+    await page.getByTestId('header-shop').filter({ visible: true }).getByText(second.title).waitFor();
+    const shown = await shownHeaderShop(page);
+    expect(!shown.includes(first.title), `the first shop is gone from the header: ${shown}`);
+
+    await page.route(`${apiUrl}/api/dalvar-shop/detail**`, (route) => route.fulfill({ status: 500 }));
+    const failed = page.waitForResponse((response) => response.url().includes('/api/dalvar-shop/detail'));
+    await page.getByRole('tab', { name: 'Магазины' }).click();
+    await page.getByTestId('shop-row').filter({ hasText: first.title }).click();
+    await failed;
+    await page.getByTestId('DvCatalogCategories').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(300);
+    const afterFailure = await shownHeaderShop(page);
+    expect(afterFailure === '', `no shop in the header after a failed request: "${afterFailure}"`);
+  },
+);
+
+journey(
+  'shops: a failed list says so apart from an empty one, and "Повторить" loads it',
+  async ({ page, appUrl, apiUrl, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource/);
+    await openBrewery(page, appUrl, apiUrl);
+    await page.route(`${apiUrl}/api/dalvar-shop/index**`, (route) => route.fulfill({ status: 503 }));
+    await page.getByRole('tab', { name: 'Магазины' }).click();
+    const tab = page.getByTestId('TabShops');
+    await tab.getByText('Не удалось загрузить магазины').waitFor();
+    expect((await tab.getByText('Магазины не найдены').count()) === 0, 'a failure is not "no shops"');
+    await expectNoAxeViolations(page, 'the failed shops list');
+    await page.screenshot({ path: 'e2e/output/shops-failed.png' });
+    await page.unroute(`${apiUrl}/api/dalvar-shop/index**`);
+    await tab.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByTestId('shop-row').first().waitFor();
+    expect((await page.getByTestId('shop-row').count()) === moscow.length, 'the list came with the retry');
+  },
+);

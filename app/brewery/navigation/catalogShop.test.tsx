@@ -86,6 +86,8 @@ function SectionInCity() {
       city: current,
       cities: [city, tver],
       isLoading: false,
+      hasFailed: false,
+      reload: () => {},
       setCity: async () => ({ isAccepted: true }),
     }),
     [current],
