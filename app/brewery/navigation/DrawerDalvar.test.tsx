@@ -46,7 +46,8 @@ describe('DrawerDalvar', () => {
     // The first frame holds the home tab alone.
     expect(screen.queryByTestId('DvCatalogShops', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('TabShops', { includeHiddenElements: true })).toBeNull();
-    for (let frame = 0; frame < 3; frame += 1) act(() => jest.runOnlyPendingTimers());
+    // One frame (16 ms) and the timeout after it per tab, by the clock: no other timer may be needed.
+    for (let frame = 0; frame < 3; frame += 1) act(() => jest.advanceTimersByTime(50));
     await flush();
     // Every tab now exists before it is first shown; the shops tab loads only once it has focus.
     expect(screen.getByTestId('DvCatalogShops', { includeHiddenElements: true })).toBeTruthy();
