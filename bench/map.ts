@@ -179,6 +179,9 @@ async function main() {
 
     const [m, f, s] = [median(draws), median(fits), median(selections)];
     console.log(
+      `first draw: from the end of the shop list's answer (Resource Timing responseEnd) to the first frame with all ${COUNT} markers laid out with their labels; medians of ${ROUNDS} rounds at 1× CPU`,
+    );
+    console.log(
       `targets: first draw ≤ ${TARGET_FIRST_DRAW_MS} ms, one selection ≤ ${TARGET_SELECTION_MS} ms`,
     );
     if (m > TARGET_FIRST_DRAW_MS || s > TARGET_SELECTION_MS) {
