@@ -66,4 +66,18 @@ describe('wall-clock time in a zone', () => {
     zoneOffsetMinutes('Mars/Olympus', instant);
     expect(logError).toHaveBeenCalledTimes(1);
   });
+
+  it("falls back to the phone's zone where the engine cannot give a zone's clock in parts", () => {
+    const Real = Intl.DateTimeFormat;
+    const spy = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(() => ({ format: () => '' }) as unknown as Intl.DateTimeFormat);
+    try {
+      const instant = Date.UTC(2026, 2, 15, 12);
+      expect(zoneOffsetMinutes('Asia/Tokyo', instant)).toBe(-new Date(instant).getTimezoneOffset());
+    } finally {
+      spy.mockRestore();
+    }
+    expect(Intl.DateTimeFormat).toBe(Real);
+  });
 });

@@ -34,6 +34,8 @@ function formatOf(zone: string): Intl.DateTimeFormat | null {
         minute: 'numeric',
         second: 'numeric',
       });
+      // An engine without formatToParts cannot tell the zone's clock either.
+      if (typeof format.formatToParts !== 'function') throw new Error('no formatToParts');
       formats.set(zone, format);
     } catch (error) {
       logError(`time zone ${zone} is unknown here: the phone's own zone is used`, error);
@@ -52,7 +54,8 @@ export function zoneOffsetMinutes(zone: string | undefined, instant: number): nu
   // Some engines write midnight as hour 24.
   const asUtc = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second);
   const wholeSecond = Math.floor(instant / 1000) * 1000;
-  return Math.round((asUtc - wholeSecond) / 60_000);
+  const offset = Math.round((asUtc - wholeSecond) / 60_000);
+  return Number.isFinite(offset) ? offset : -new Date(instant).getTimezoneOffset();
 }
 
 /** The zone's clock at the instant. */
