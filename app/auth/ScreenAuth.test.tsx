@@ -8,11 +8,13 @@ import { fakeStores } from '../testing/renderWithStores';
 import { AuthContext, CityContext } from '../stores/contexts';
 import { useAuth } from '../stores/useAuth';
 import { ScreenAuth } from './ScreenAuth';
+import { captureLog } from '../testing/captureLog';
 
 // Modal animations and the request time-out run on Jest's clock, never on the machine's.
 jest.useFakeTimers();
 
 const server = fakeServer();
+const log = captureLog();
 
 const PHONE = '+7 (900) 123-45-67';
 const REGISTRATION_TOKEN = 'registration-token';
@@ -40,17 +42,11 @@ function Gate() {
   );
 }
 
-let warn: jest.SpyInstance;
-
 beforeEach(() => {
   (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
   jest.mocked(SecureStore.setItemAsync).mockClear();
-  // Expected failures are logged through console.warn; tests that cause one check it.
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   server.on('POST', 'auth/login', { result: true });
 });
-
-afterEach(() => warn.mockRestore());
 
 async function showPhoneStep() {
   render(<Gate />);
@@ -140,10 +136,20 @@ describe('ScreenAuth, phone and code', () => {
   });
 
   it.each([
-    ['the token cannot be stored', { is_registered: true, app_token: 'session-1' }, true],
-    ['the answer has no token', { is_registered: true }, false],
-    ['the answer has an empty token', { is_registered: false, app_token: '' }, false],
-  ])('leaves the loading state with a message when %s', async (_case, data, isStoreTried) => {
+    [
+      'the token cannot be stored',
+      { is_registered: true, app_token: 'session-1' },
+      true,
+      'session store failed',
+    ],
+    ['the answer has no token', { is_registered: true }, false, 'code confirmation answered without a token'],
+    [
+      'the answer has an empty token',
+      { is_registered: false, app_token: '' },
+      false,
+      'code confirmation answered without a token',
+    ],
+  ])('leaves the loading state with a message when %s', async (_case, data, isStoreTried, logged) => {
     server.on('POST', 'auth/confirm', { result: true, data });
     if (isStoreTried)
       jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
@@ -153,7 +159,7 @@ describe('ScreenAuth, phone and code', () => {
     expect(screen.getByText('ПОДТВЕРДИТЬ')).toBeTruthy();
     expect(screen.queryByText(/signed in/)).toBeNull();
     expect(jest.mocked(SecureStore.setItemAsync).mock.calls.length > 0).toBe(isStoreTried);
-    expect(warn).toHaveBeenCalled();
+    expect(log.messages()).toEqual([logged]);
   });
 
   it('refuses an incomplete phone number without sending it', async () => {
@@ -275,11 +281,11 @@ describe('ScreenAuth, phone and code', () => {
   });
 
   it.each([
-    ['the phone', 'auth/login', reply.networkError(), false],
-    ['the code', 'auth/confirm', reply.status(500), true],
+    ['the phone', 'auth/login', reply.networkError(), false, 'sign-in code request failed'],
+    ['the code', 'auth/confirm', reply.status(500), true, 'code confirmation failed'],
   ])(
     'a failed request at %s shows "Не удалось обработать запрос" at the same step',
-    async (_c, path, answer, isCode) => {
+    async (_c, path, answer, isCode, logged) => {
       server.on('POST', path, answer);
       await showPhoneStep();
       await sendPhone();
@@ -289,7 +295,7 @@ describe('ScreenAuth, phone and code', () => {
       }
       await screen.findByText('Не удалось обработать запрос');
       expect(screen.getByText(isCode ? 'ПОДТВЕРДИТЬ' : 'ПОЛУЧИТЬ КОД')).toBeTruthy();
-      expect(warn).toHaveBeenCalled();
+      expect(log.messages()).toEqual([logged]);
     },
   );
 });
@@ -365,7 +371,7 @@ describe('ScreenAuth, registration and slides', () => {
       await submitRegistration();
       await screen.findByText(`signed in with ${REGISTRATION_TOKEN}`);
       expect(server.sent('POST', 'auth/register')).toHaveLength(1);
-      expect(warn).toHaveBeenCalled();
+      expect(log.messages()).toEqual(['welcome slides failed to load']);
     },
   );
 

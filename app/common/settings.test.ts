@@ -1,3 +1,5 @@
+import { captureLog } from '../testing/captureLog';
+
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 
 type SettingsModule = typeof import('./settings');
@@ -14,9 +16,7 @@ function loadSettings(env: Record<string, string | undefined>): SettingsModule {
   return settings as SettingsModule;
 }
 
-const warn = jest.spyOn(console, 'warn');
-beforeEach(() => warn.mockImplementation(() => {}));
-afterEach(() => warn.mockReset());
+const log = captureLog();
 
 describe('API_URL', () => {
   it.each([
@@ -51,8 +51,10 @@ describe('checkSettings', () => {
     const settings = loadSettings({ EXPO_PUBLIC_YANDEX_MAPS_APIKEY: key });
     settings.checkSettings();
     settings.checkSettings();
-    expect(warn).toHaveBeenCalledTimes(1);
-    if (key) expect(String(warn.mock.calls[0])).not.toContain(key);
+    expect(log.messages()).toEqual([
+      `EXPO_PUBLIC_YANDEX_MAPS_APIKEY is not a 36-character UUID (got ${key.trim().length} characters)`,
+    ]);
+    expect(JSON.stringify(log.lines())).not.toContain(key);
   });
 
   it.each([
@@ -65,6 +67,6 @@ describe('checkSettings', () => {
     const settings = loadSettings({ EXPO_PUBLIC_YANDEX_MAPS_APIKEY: key });
     settings.checkSettings();
     expect(settings.YANDEX_MAPS_APIKEY).toBe(expected);
-    expect(warn).not.toHaveBeenCalled();
+    expect(log.messages()).toEqual([]);
   });
 });

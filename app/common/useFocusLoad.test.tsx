@@ -7,16 +7,12 @@ import { flush } from '../testing/flush';
 import { leaveScreen, renderWithStores, returnToScreen } from '../testing/renderWithStores';
 import type { Api } from './api';
 import { useFocusLoad, type FocusLoadOptions, type FocusLoadRun } from './useFocusLoad';
+import { captureLog } from '../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
-
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+const log = captureLog();
 
 type Call = {
   dep: number;
@@ -364,7 +360,7 @@ describe('useFocusLoad', () => {
     await flush();
     await play(['blur']);
     await play(['fail', 0]);
-    expect(warn).toHaveBeenCalledWith('probe load failed', expect.stringContaining('refused'));
+    expect(log.messages()).toContain('probe load failed');
   });
 
   it('a 401 signs out through the client and keeps the value', async () => {

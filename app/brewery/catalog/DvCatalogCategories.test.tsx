@@ -6,10 +6,12 @@ import { Pressable, Text, View } from 'react-native';
 import { fakeServer } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { DvCatalogCategories } from './DvCatalogCategories';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+captureLog();
 
 function Params() {
   const route = useRoute();
@@ -29,12 +31,6 @@ function ShopSwitch() {
 }
 
 const BEER = { id: 3, title: 'Пиво', image: '/img/beer.png', is_simple_order: false };
-
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
 
 describe('DvCatalogCategories on the home tab', () => {
   it('asks without a shop, shows a bare spinner, then nothing for an empty list', async () => {

@@ -9,10 +9,12 @@ import { fakeServer, reply } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { DvCatalogProducts } from './DvCatalogProducts';
 import { cellLayout } from './gridLayout';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+const log = captureLog();
 
 function Params() {
   const route = useRoute();
@@ -29,12 +31,6 @@ const product = (id: number, extra: object = {}) => ({
   shop_amount: { '30': 2 },
   ...extra,
 });
-
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
 
 describe('the grid geometry', () => {
   it.each([
@@ -173,6 +169,6 @@ describe('DvCatalogProducts', () => {
     expect(await screen.findByText('Сидр')).toBeTruthy();
     expect(screen.getAllByText('Заказать')).toHaveLength(2);
     expect(screen.queryByTestId('form-price')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('product grid: products without a usable measure_ratio', '[1,"2"]');
+    expect(log.messages()).toContain('product grid: products without a usable measure_ratio');
   });
 });

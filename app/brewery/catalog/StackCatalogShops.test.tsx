@@ -5,10 +5,12 @@ import { Text } from 'react-native';
 import { fakeServer } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { StackCatalogShops } from './StackCatalogShops';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+captureLog();
 
 function Params() {
   const route = useRoute();
@@ -27,12 +29,6 @@ const SHOPS = [
   },
   { id: '31', title: 'Дальвар у вокзала', address: 'Вокзальная, 5', schedule: '9–21', is_open: false },
 ];
-
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
 
 describe('StackCatalogShops', () => {
   it('asks nothing and says "Магазины не найдены" while no city is known', async () => {

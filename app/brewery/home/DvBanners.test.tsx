@@ -8,13 +8,14 @@ import { flush } from '../../testing/flush';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { DvBanners } from './DvBanners';
 import { DvCatalogPromotions } from './DvCatalogPromotions';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+captureLog();
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(300, 140));
 });
 afterEach(() => jest.restoreAllMocks());

@@ -6,17 +6,18 @@ import { fakeServer } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { DrawerDalvar } from './DrawerDalvar';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 initMapKit('0b9e3c1a-5f2d-4c8e-9a71-2d3f4e5a6b7c');
 
 const server = fakeServer();
+captureLog();
 
 const city = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
 
 beforeEach(() => {
   // Blocks of the section that this test does not answer log their failed loads.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(300, 150));
   server.on('GET', 'dalvar-promotion/detail', (request) => ({
     data: { title: `Акция номер ${request.query.id}`, text: 'Описание', image: '', products: [] },

@@ -2,20 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ModalShopOrder } from './ModalShopOrder';
+import { captureLog } from '../../testing/captureLog';
+
+const log = captureLog();
 
 jest.useFakeTimers();
 
 const SHOP = { address: 'ул. Ленина, 1', title: 'Дальвар на Ленина' };
 
 let openURL: jest.SpyInstance;
-let warn: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   openURL.mockRestore();
-  warn.mockRestore();
 });
 
 const show = (shop: Parameters<typeof ModalShopOrder>[0]['shop'], closeModal = jest.fn()) =>
@@ -54,7 +54,7 @@ describe('ModalShopOrder', () => {
     show({ ...SHOP, phone: 'звоните' });
     fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
     expect(openURL).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalled();
+    expect(log.messages()).toEqual(['the shop number has no digits to call']);
   });
 
   it.each([

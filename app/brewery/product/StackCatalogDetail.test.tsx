@@ -3,10 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { StackCatalogDetail } from './StackCatalogDetail';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+captureLog();
 
 const PRODUCT = {
   id: 7,
@@ -20,12 +22,6 @@ const PRODUCT = {
   shop_amount: { '30': '2' },
 };
 const SHOP = { id: 30, title: 'Дальвар', address: 'ул. Ленина, 1', phone: '8 800 555 35 35' };
-
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
 
 const open = (params: object = { id: 7, shopId: 30 }) => renderWithStores(<StackCatalogDetail />, { params });
 

@@ -5,20 +5,20 @@ import { fakeServer } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { StackCatalogSimpleOrder } from './StackCatalogSimpleOrder';
+import { captureLog } from '../../testing/captureLog';
+
+const log = captureLog();
 
 jest.useFakeTimers();
 
 const server = fakeServer();
 
 let openURL: jest.SpyInstance;
-let warn: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   openURL.mockRestore();
-  warn.mockRestore();
 });
 
 describe('StackCatalogSimpleOrder', () => {
@@ -47,6 +47,6 @@ describe('StackCatalogSimpleOrder', () => {
     fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
     fireEvent.press(screen.getByTestId('keg-phone'));
     expect(openURL).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(log.messages()).toEqual(['no keg order number to call', 'no keg order number to call']);
   });
 });

@@ -1,12 +1,11 @@
+import { captureLog } from '../../testing/captureLog';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { API_URL } from '../settings';
 import { api, ApiError, encodeQuery, extractErrors, refusalText, REQUEST_TIMEOUT_MS } from './client';
 
 const server = fakeServer();
 
-const warn = jest.spyOn(console, 'warn');
-beforeEach(() => warn.mockImplementation(() => {}));
-afterEach(() => warn.mockReset());
+const log = captureLog();
 
 describe('api() requests', () => {
   it('sends to API_URL + /api/ with both JSON headers', async () => {
@@ -130,7 +129,7 @@ describe('api() answers', () => {
     server.on('GET', 'settings', reply.status(401));
     await expect(api('tok', hook).get('settings')).rejects.toMatchObject({ status: 401 });
     await new Promise((done) => setTimeout(done, 0));
-    expect(warn).toHaveBeenCalledWith('401 handler failed', expect.stringContaining('storage broke'));
+    expect(log.lines()).toEqual([['401 handler failed', expect.stringContaining('storage broke')]]);
   });
 
   it('a 401 without a hook is an ordinary failure', async () => {

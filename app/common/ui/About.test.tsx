@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { About } from './About';
+import { captureLog } from '../../testing/captureLog';
+
+captureLog();
 
 const layOut = (width: number) =>
   act(() =>
@@ -29,11 +32,9 @@ describe('About', () => {
     ['a picture that cannot be loaded', 'http://127.0.0.1:8787/upload/missing.png'],
   ])('with %s shows the title and text only', (_case, imageSource) => {
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, _done, fail) => fail?.(new Error('404')));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(<About imageSource={imageSource} title="Копите бонусы" text="Текст" />);
     layOut(300);
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.getByText('Текст')).toBeTruthy();
-    warn.mockRestore();
   });
 });

@@ -7,14 +7,14 @@ import { flush } from '../../testing/flush';
 import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
 import { FakeDalvar } from '../partners/FakeDalvar.testing';
 import { MainBanners } from './MainBanners';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+const log = captureLog();
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(300, 140));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -63,16 +63,20 @@ describe('MainBanners', () => {
   });
 
   it.each([
-    ['no banners', 0, { data: [] }],
-    ['data that is an object', 1, { data: { id: 1, banner: '/x.png' } }],
-    ['no data', 1, {}],
-    ['banners without pictures', 1, { data: [{ id: 1 }, { id: 2, banner: null }, 'x'] }],
-  ])('with %s shows nothing and logs %i time(s)', async (_case, logged, body) => {
+    ['no banners', [], { data: [] }],
+    ['data that is an object', ['banner answer holds no list'], { data: { id: 1, banner: '/x.png' } }],
+    ['no data', ['banner answer holds no list'], {}],
+    [
+      'banners without pictures',
+      ['banners without a picture left out'],
+      { data: [{ id: 1 }, { id: 2, banner: null }, 'x'] },
+    ],
+  ])('with %s shows nothing and logs %j', async (_case, logged, body) => {
     await renderBanners(body);
     expect(screen.queryByLabelText('Акция')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByText('Не удалось загрузить акции')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(logged);
+    expect(log.messages()).toEqual(logged);
   });
 
   it.each([
@@ -82,7 +86,7 @@ describe('MainBanners', () => {
   ])('after %s says so, and "Повторить" loads the banners', async (_case, body) => {
     await renderBanners(body);
     expect(screen.getByText('Не удалось загрузить акции')).toBeTruthy();
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(log.messages()).toEqual(['banners load failed']);
     server.on('GET', 'promotion/index', { data: banners });
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await flush();

@@ -5,16 +5,12 @@ import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
 import { MainCard } from './MainCard';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
-
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+const log = captureLog();
 
 const status = {
   title: 'Серебряный',
@@ -75,7 +71,7 @@ describe('MainCard', () => {
     expect(screen.queryByTestId('CardFront')).toBeNull();
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.queryByText('Не удалось загрузить карту')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(log.messages()).toEqual(['card answer holds no readable bonus_count']);
   });
 
   it.each([
@@ -124,7 +120,7 @@ describe('MainCard', () => {
     await renderCard({ data: { ...card, status: changed } });
     expect(screen.queryByTestId('CardFront')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(log.messages()).toEqual(['card answer holds no level colours of the form #RRGGBB']);
   });
 
   it.each([
@@ -136,7 +132,7 @@ describe('MainCard', () => {
     expect(screen.queryByTestId('CardFront')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByText('Не удалось загрузить карту')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(log.messages()).toEqual(['card answer holds no card']);
   });
 
   it.each([
@@ -147,7 +143,7 @@ describe('MainCard', () => {
     await renderCard(body);
     expect(screen.getByText('Не удалось загрузить карту')).toBeTruthy();
     expect(heightOf('FailedBlock')).toBe(200);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(log.messages()).toEqual(['card load failed']);
 
     server.on('GET', 'bonus/card-info', { data: card });
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));

@@ -15,16 +15,12 @@ import {
   TEST_TOKEN,
 } from '../../testing/renderWithStores';
 import { HeaderCity } from './HeaderCity';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
-
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+captureLog();
 
 const cities = [
   { id: 1, title: 'Москва' },

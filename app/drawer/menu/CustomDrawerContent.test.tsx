@@ -8,16 +8,12 @@ import { flush } from '../../testing/flush';
 import { fakeStores, StoresProvider } from '../../testing/renderWithStores';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { FakeDalvar } from '../partners/FakeDalvar.testing';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
-
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+captureLog();
 
 function Landed() {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();

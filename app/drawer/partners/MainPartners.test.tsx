@@ -7,15 +7,13 @@ import { flush } from '../../testing/flush';
 import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
 import { FakeDalvar } from './FakeDalvar.testing';
 import { MainPartners } from './MainPartners';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+const log = captureLog();
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function renderPartners(body: unknown) {
@@ -52,8 +50,8 @@ describe('MainPartners', () => {
     await flush();
     expect(screen.queryByTestId('DvMain')).toBeNull();
     expect(within(screen.getByTestId('MainPartners')).getAllByRole('button')).toHaveLength(1);
-    const sections = warn.mock.calls.filter(([message]) => String(message).startsWith('no section'));
-    expect(sections).toEqual([['no section for the partner kolosok']]);
+    const sections = log.messages().filter((message) => message.startsWith('no section'));
+    expect(sections).toEqual(['no section for the partner kolosok']);
   });
 
   it('asks for the logos from the server at the given size', async () => {

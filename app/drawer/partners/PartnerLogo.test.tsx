@@ -3,15 +3,15 @@ import { SvgXml } from 'react-native-svg';
 
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { PartnerLogo } from './PartnerLogo';
+import { captureLog } from '../../testing/captureLog';
 
 const server = fakeServer();
+const log = captureLog();
 const URI = 'http://127.0.0.1:8787/upload/partners/dalvar.svg';
 const flush = () => act(async () => {});
 
-let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   error = jest.spyOn(console, 'error');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -25,16 +25,19 @@ describe('PartnerLogo', () => {
   });
 
   it.each([
-    ['a JSON answer', reply.json({ result: true, data: null })],
-    ['a missing file', reply.status(404)],
-    ['a dropped connection', reply.networkError()],
-    ['an SVG that cannot be parsed', reply.text('<svg><g></svg')],
-  ])('with %s leaves the tile empty and logs once, never as a console error', async (_case, answer) => {
-    server.on('GET', URI, answer);
-    render(<PartnerLogo uri={URI} width={144} height={53} />);
-    await flush();
-    screen.rerender(<PartnerLogo uri={URI} width={144} height={53} />);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(error).not.toHaveBeenCalled();
-  });
+    ['a JSON answer', reply.json({ result: true, data: null }), 'partner logo unavailable'],
+    ['a missing file', reply.status(404), 'partner logo unavailable'],
+    ['a dropped connection', reply.networkError(), 'partner logo unavailable'],
+    ['an SVG that cannot be parsed', reply.text('<svg><g></svg'), 'partner logo cannot be drawn'],
+  ])(
+    'with %s leaves the tile empty and logs once, never as a console error',
+    async (_case, answer, logged) => {
+      server.on('GET', URI, answer);
+      render(<PartnerLogo uri={URI} width={144} height={53} />);
+      await flush();
+      screen.rerender(<PartnerLogo uri={URI} width={144} height={53} />);
+      expect(log.messages()).toEqual([logged]);
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 });

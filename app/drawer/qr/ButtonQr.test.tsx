@@ -14,6 +14,7 @@ import {
   QR_REQUEST_TIMEOUT_MS,
   qrRetryDelay,
 } from './ButtonQr';
+import { captureLog } from '../../testing/captureLog';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => {}),
@@ -30,6 +31,7 @@ jest.mock('expo-brightness', () => ({
 jest.useFakeTimers();
 
 const server = fakeServer();
+const log = captureLog();
 const advance = async (ms: number) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -39,12 +41,10 @@ const advance = async (ms: number) => {
 /** Longer than the modal's show and hide animations. */
 const ANIMATION_MS = 400;
 
-let warn: jest.SpyInstance;
 let setTimeoutSpy: jest.SpyInstance;
 let clearTimeoutSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   setTimeoutSpy = jest.spyOn(globalThis, 'setTimeout');
   clearTimeoutSpy = jest.spyOn(globalThis, 'clearTimeout');
 });
@@ -177,7 +177,7 @@ describe('ButtonQr', () => {
     await advance(QR_REQUEST_TIMEOUT_MS - 1);
     expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
     await advance(1);
-    expect(warn).toHaveBeenCalledWith('QR code load failed', expect.any(String));
+    expect(log.messages()).toContain('QR code load failed');
     answerCodes({ data: { qr: 'A' } });
     await advance(2000);
     expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
@@ -195,7 +195,7 @@ describe('ButtonQr', () => {
     await advance(4000);
     expect(server.sent('GET', 'bonus/qr')).toHaveLength(4);
     expect(drawnCode()).toBe('A');
-    expect(warn).toHaveBeenCalledWith('QR code load failed', expect.any(String));
+    expect(log.messages()).toContain('QR code load failed');
 
     await advance(QR_CODE_LIFETIME_MS - QR_RENEWAL_MS - 6000 - 1);
     expect(drawnCode()).toBe('A');
@@ -386,7 +386,7 @@ describe('ButtonQr at the till', () => {
     expect(drawnCode()).toBe('A');
     await close();
     expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('keeping the screen on failed', expect.any(String));
-    expect(warn).toHaveBeenCalledWith('raising the screen brightness failed', expect.any(String));
+    expect(log.messages()).toContain('keeping the screen on failed');
+    expect(log.messages()).toContain('raising the screen brightness failed');
   });
 });

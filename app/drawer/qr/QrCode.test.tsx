@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { QrCode } from './QrCode';
+import { captureLog } from '../../testing/captureLog';
+
+const log = captureLog();
 
 describe('QrCode', () => {
   it('draws the value at level H with the logo in the centre', () => {
@@ -16,18 +19,16 @@ describe('QrCode', () => {
   });
 
   it('shows the indicator for a value too long to encode, logging it once', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const error = jest.spyOn(console, 'error');
     render(<QrCode value={'x'.repeat(2000)} />);
     expect(screen.getByTestId('loading')).toBeTruthy();
     screen.rerender(<QrCode value={'x'.repeat(2000)} />);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(log.messages()).toEqual(['QR code of 2000 characters cannot be drawn']);
     expect(error).not.toHaveBeenCalled();
 
     screen.rerender(<QrCode value="OLV-abc" />);
     expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('OLV-abc');
     expect(screen.queryByTestId('loading')).toBeNull();
-    warn.mockRestore();
     error.mockRestore();
   });
 });
