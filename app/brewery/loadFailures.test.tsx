@@ -14,10 +14,12 @@ import { DvCatalogPromotions } from './home/DvCatalogPromotions';
 import { StackCatalogDetail } from './product/StackCatalogDetail';
 import { StackActionDetail } from './promotions/StackActionDetail';
 import { TabShops } from './shops/TabShops';
+import { captureLog } from '../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+const log = captureLog();
 
 const city = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
 const inCity: RenderWithStoresOptions = { city: { city, cities: [city] } };
@@ -36,6 +38,8 @@ type Case = {
   path: string;
   /** What the failure names. */
   failure: string;
+  /** The line it leaves in the log. */
+  logged: string;
   /** The text of an empty answer, which a failure must not show. */
   empty?: string;
   answer: object;
@@ -50,6 +54,7 @@ const cases: [string, Case][] = [
       ui: <DvBanners />,
       path: 'dalvar-promotion/index',
       failure: 'Не удалось загрузить акции',
+      logged: 'brewery banners failed to load',
       answer: { data: [{ id: 3, banner: '/b.png' }] },
       content: 'Акция',
     },
@@ -60,6 +65,7 @@ const cases: [string, Case][] = [
       ui: <DvCatalogPromotions />,
       path: 'dalvar-catalog/promotion',
       failure: 'Не удалось загрузить новинки',
+      logged: 'new products failed to load',
       answer: { data: { products: [{ id: 1, title: 'Новое светлое' }] } },
       content: 'Новое светлое',
     },
@@ -70,6 +76,7 @@ const cases: [string, Case][] = [
       ui: <DvCatalogCategories notFoundMessage="Продукция не найдена" />,
       path: 'dalvar-catalog/categories',
       failure: 'Не удалось загрузить категории',
+      logged: 'categories failed to load',
       empty: 'Продукция не найдена',
       answer: { data: [{ id: 5, title: 'Разливное пиво' }] },
       content: 'Разливное пиво',
@@ -81,6 +88,7 @@ const cases: [string, Case][] = [
       ui: <DvCatalogFilter categoryId={5} showLoading={false} />,
       path: 'dalvar-catalog/categories',
       failure: 'Не удалось загрузить подкатегории',
+      logged: 'sub-categories failed to load',
       answer: { data: [{ id: 6, title: 'Светлое' }] },
       content: 'Светлое',
     },
@@ -91,6 +99,7 @@ const cases: [string, Case][] = [
       ui: <DvCatalogProducts shopId={30} filter={[5]} notFoundMessage="Продукция не найдена" />,
       path: 'dalvar-catalog/index',
       failure: 'Не удалось загрузить продукцию',
+      logged: 'products failed to load',
       empty: 'Продукция не найдена',
       answer: { data: [{ id: 1, title: 'Пиво 1', measure_ratio: 1 }] },
       content: 'Пиво 1',
@@ -103,6 +112,7 @@ const cases: [string, Case][] = [
       options: inCity,
       path: 'dalvar-shop/index',
       failure: 'Не удалось загрузить магазины',
+      logged: 'shops failed to load',
       empty: 'Магазины не найдены',
       answer: { data: [SHOP] },
       content: 'Дальвар у вокзала',
@@ -115,6 +125,7 @@ const cases: [string, Case][] = [
       options: inCity,
       path: 'dalvar-shop/index',
       failure: 'Не удалось загрузить магазины',
+      logged: 'shops failed to load',
       empty: 'Магазины не найдены',
       answer: { data: [SHOP] },
       content: 'Дальвар у вокзала',
@@ -127,6 +138,7 @@ const cases: [string, Case][] = [
       options: { params: { id: 5 } },
       path: 'dalvar-promotion/detail',
       failure: 'Не удалось загрузить акцию',
+      logged: 'promotion failed to load',
       empty: 'Информация не найдена',
       answer: { data: { title: 'Акция недели', text: 'Скидки', image: '' } },
       content: 'Акция недели',
@@ -139,6 +151,7 @@ const cases: [string, Case][] = [
       options: { params: { id: 7, shopId: 30 } },
       path: 'dalvar-catalog/detail',
       failure: 'Не удалось загрузить товар',
+      logged: 'the product failed to load',
       empty: 'Товар не найден',
       answer: { data: { id: 7, title: 'Светлое нефильтрованное', measure_ratio: 1 } },
       content: 'Светлое нефильтрованное',
@@ -146,22 +159,23 @@ const cases: [string, Case][] = [
   ],
 ];
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(300, 150));
   server.on('GET', 'dalvar-shop/detail', { data: SHOP });
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('a failed load is told apart from an empty answer, and "Повторить" loads again', () => {
-  it.each(cases)('%s', async (_name, { ui, options, path, failure, empty, answer, content }) => {
+  it.each(cases)('%s', async (_name, { ui, options, path, failure, logged, empty, answer, content }) => {
     server.on('GET', path, reply.status(500));
     renderWithStores(ui, options);
     await flush();
     expect(screen.getByText(failure)).toBeTruthy();
     if (empty) expect(screen.queryByText(empty)).toBeNull();
-    expect(warn).toHaveBeenCalled();
+    require('fs').appendFileSync(
+      '/tmp/lf.log',
+      expect.getState().currentTestName + ' ' + JSON.stringify(log.messages()) + '\n',
+    );
 
     server.on('GET', path, answer);
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));

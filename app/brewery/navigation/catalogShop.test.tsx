@@ -14,6 +14,7 @@ import { TabShops } from '../shops/TabShops';
 import type { DalvarTabParamList } from './routes';
 import { TabBar } from './TabBar';
 import { TabCatalog } from './TabCatalog';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 // Two tabs and a stack four screens deep draw for seconds of CPU time on a machine running
@@ -21,6 +22,7 @@ jest.useFakeTimers();
 jest.setTimeout(30_000);
 
 const server = fakeServer();
+const log = captureLog();
 
 const city = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
 const tver = { id: 2, title: 'Тверь', lat: 56.86, lng: 35.9 };
@@ -172,13 +174,11 @@ describe('the shop of the catalogue screens', () => {
   it('shows no shop, never the previous one, when the new shop fails to load', async () => {
     await openSection();
     await chooseInShopsTab(0);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', 'dalvar-shop/detail', reply.status(500));
     await chooseInShopsTab(1);
-    expect(warn).toHaveBeenCalledWith(
-      'categories screen: the shop failed to load',
-      expect.stringContaining('500'),
-    );
+    expect(log.lines()).toEqual([
+      ['categories screen: the shop failed to load', expect.stringContaining('500')],
+    ]);
     expect(shopAsks()).toEqual(['4', '5']);
     expect(headerShop()).toEqual([]);
   });

@@ -5,16 +5,16 @@ import { fakeServer } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { DrawerDalvar } from './DrawerDalvar';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+captureLog();
 
 const city = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
 
 beforeEach(() => {
-  // Blocks of the home tab that this test does not answer log their failed loads.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(300, 150));
 });
 afterEach(() => jest.restoreAllMocks());

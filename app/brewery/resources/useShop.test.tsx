@@ -6,10 +6,12 @@ import type { Id } from '../../common/api';
 import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { useShop } from './useShop';
+import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
+captureLog();
 
 const shopAnswer = (id: unknown) => ({ data: { id, title: `Магазин ${String(id)}` } });
 
@@ -23,11 +25,7 @@ function Probe({ from, to }: { from: Id | undefined; to?: Id }) {
   );
 }
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+beforeEach(() => {});
 
 describe('useShop', () => {
   it.each<[string, FakeRoute]>([
