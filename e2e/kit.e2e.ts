@@ -3,20 +3,21 @@ import { join } from 'node:path';
 import { expect, journey } from './harness.ts';
 
 const OUTPUT = join(__dirname, 'output');
-const FACES = ['900Black', '700Bold', '800ExtraBold', '300Light', '500Medium', '400Regular', '600SemiBold'];
+// The faces the splash and the sign-in screen draw with; the others load behind the first screen.
+const FACES = ['ExtraBold', 'SemiBold', 'Regular', 'Medium'];
 
 journey(
   'the splash and the sign-in screen are drawn with the bundled Exo 2 faces',
   async ({ page, appUrl }) => {
     const fetched = new Set<string>();
     page.on('response', (response) => {
-      const face = FACES.find((name) => response.url().includes(`Exo2_${name}.`));
+      const face = FACES.find((name) => response.url().includes(`/Exo2-${name}.`));
       if (face && response.ok()) fetched.add(face);
     });
     await page.goto(appUrl);
     const name = page.getByTestId('ScreenSplash').getByText('ОЛЬВЕНТА');
     await name.waitFor();
-    // No text is drawn before every face has arrived from the app's own bundle.
+    // No text is drawn before the first screen's faces have arrived from the app's own bundle.
     const missing = FACES.filter((face) => !fetched.has(face));
     expect(missing.length === 0, `faces not yet loaded when text showed: ${missing.join(', ')}`);
     const family = await name.evaluate((element) => getComputedStyle(element).fontFamily);

@@ -33,9 +33,21 @@ function recordCodes(page: Page): string[] {
 }
 
 /** Reads the drawn QR code back from the screen's pixels. */
-async function scanQr(page: Page): Promise<string | null> {
+async function readQr(page: Page): Promise<string | null> {
   const shot = PNG.sync.read(await page.getByTestId('QrCode').screenshot());
   return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)?.data ?? null;
+}
+
+/** The code the screen shows once it reads as `expected`, or the last one read: the modal may still
+ *  be fading in, or the new code still being drawn, when the answer is in. */
+async function scanQr(page: Page, expected: string): Promise<string | null> {
+  const deadline = Date.now() + 5000;
+  let read = await readQr(page);
+  while (read !== expected && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    read = await readQr(page);
+  }
+  return read;
 }
 
 async function waitForCode(page: Page, codes: string[], count: number): Promise<string> {
@@ -87,7 +99,7 @@ journey(
     await page.getByRole('button', { name: 'Открыть QR-код' }).click();
     await page.getByText('Предъявите этот QR-код на кассе для получения бонусов').waitFor();
     const first = await waitForCode(page, codes, 1);
-    expect((await scanQr(page)) === first, 'the drawn code scans as the code the server gave');
+    expect((await scanQr(page, first)) === first, 'the drawn code scans as the code the server gave');
     const dialog = page.getByRole('dialog', { name: 'QR-код', exact: true });
     await dialog.getByRole('img', { name: 'QR-код для кассы', exact: true }).waitFor();
     await expectNoAxeViolations(page, 'the QR modal');
@@ -95,7 +107,7 @@ journey(
 
     await page.clock.fastForward(RENEWAL_MS);
     const second = await waitForCode(page, codes, 2);
-    expect(second !== first && (await scanQr(page)) === second, 'the renewed code is drawn');
+    expect(second !== first && (await scanQr(page, second)) === second, 'the renewed code is drawn');
 
     await page.getByTestId('ModalQr-close').click();
     await page.getByTestId('ModalQr').waitFor({ state: 'detached' });
@@ -106,7 +118,7 @@ journey(
 
     await page.getByRole('button', { name: 'QR-код', exact: true }).click();
     const third = await waitForCode(page, codes, 3);
-    expect((await scanQr(page)) === third, 'the footer opens a code of its own');
+    expect((await scanQr(page, third)) === third, 'the footer opens a code of its own');
     await page.getByTestId('ModalQr-close').click();
     await page.getByTestId('ModalQr').waitFor({ state: 'detached' });
     await page.clock.fastForward(3 * RENEWAL_MS);
