@@ -106,8 +106,7 @@ journey(
 );
 
 /** The city control of the header shown now (hidden screens are out of the accessibility tree). */
-const headerCity = (page: Page) =>
-  page.getByRole('button', { name: 'Город', exact: true }).filter({ visible: true });
+const headerCity = (page: Page) => page.getByRole('button', { name: /^Город/ }).filter({ visible: true });
 
 /** Chooses a city in the header shown now. */
 async function chooseCity(page: Page, title: string) {
