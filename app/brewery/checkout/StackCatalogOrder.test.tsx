@@ -481,6 +481,22 @@ describe('changes on the order screen', () => {
     expect(screen.getByTestId('amount-value')).toHaveTextContent('2 л', { exact: true });
   });
 
+  it('a check after a change that fails says so, keeps the change, and "Повторить" brings the list back', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    await openOrder([{ shopId: 30, productId: 1, amount: 1, price: 100 }]);
+    await settle();
+    server.on('POST', 'dalvar-catalog/basket', reply.networkError());
+    fireEvent.press(screen.getByLabelText('Больше'));
+    await settle();
+    expect(screen.getByText('Не удалось загрузить корзину')).toBeTruthy();
+    expect(await stored()).toEqual([{ shopId: 30, productId: 1, amount: 2, price: 100 }]);
+
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('2 л', { exact: true });
+  });
+
   it('rounds each line before adding them up', async () => {
     server.on('POST', 'dalvar-catalog/basket', reconcile());
     // 0.5 × 125.25 = 62.625 is 62.63 per line: 125.26 in all, where the plain sum is 125.25.
