@@ -115,6 +115,7 @@ journey(
     );
     await expectNoAxeViolations(page, 'the product grid with its filter');
     await page.screenshot({ path: 'e2e/output/catalog-grid.png' });
+    expect(asks() === 2, `a filter asks for products alone, not for the shop again: ${asks()}`);
     const asksBeforeProduct = asks();
     await list.getByText('Дальвар Тёмное').click();
 
