@@ -226,3 +226,33 @@ journey(
     expect((await page.getByTestId('shop-row').count()) === moscow.length, 'the list came with the retry');
   },
 );
+
+journey(
+  'shops: first opened long after the section, the tab shows its loading message only 2 s into its load',
+  async ({ page, appUrl, apiUrl }) => {
+    await page.clock.install();
+    await openBrewery(page, appUrl, apiUrl);
+    // The section's tabs are all built by now, long before the shops tab is opened.
+    await page.clock.runFor(5000);
+    await page.getByTestId('TabShops').waitFor({ state: 'attached' });
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(`${apiUrl}/api/dalvar-shop/index**`, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await page.getByRole('tab', { name: 'Магазины' }).click();
+    const tab = page.getByTestId('TabShops');
+    await tab.getByLabel('Загрузка').waitFor();
+    const message = tab.getByText('Загружаем список магазинов');
+    expect((await message.count()) === 0, 'no loading message at once');
+    await page.clock.fastForward(1500);
+    expect((await message.count()) === 0, 'no loading message 1.5 s into the load');
+    await page.clock.fastForward(600);
+    await message.waitFor();
+    release();
+    await page.getByTestId('shop-row').first().waitFor();
+  },
+);
