@@ -84,6 +84,13 @@ journey(
     const gridStops = await expectTabStaysOnScreen(page, 'DvCatalogList', 'the product grid');
     expect(includesStop(gridStops, 'Назад'), `the grid's back control is reached: ${gridStops.join('; ')}`);
     await expectNoAxeViolations(page, 'the product grid');
+    // The grid's scroll area runs down to the tab bar (under its shadow), with no band between.
+    const gridBottom = await page
+      .getByTestId('DvCatalogList')
+      .getByTestId('products')
+      .evaluate((grid) => grid.getBoundingClientRect().bottom);
+    const barTop = await page.getByTestId('TabBar').evaluate((bar) => bar.getBoundingClientRect().top);
+    expect(gridBottom >= barTop, `the grid ends at ${gridBottom}, the tab bar starts at ${barTop}`);
 
     expect(warnings.length === 0, `no focused control is hidden under it:\n${warnings.join('\n')}`);
   },

@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Id } from '../../common/api';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
@@ -18,7 +19,14 @@ export function StackCatalogList() {
   const [selection, setSelection] = useState<Id[]>([]);
 
   return (
-    <DrawerScreen title={title} scrollable={false} showFooter={false} testID="DvCatalogList">
+    <DrawerScreen
+      title={title}
+      scrollable={false}
+      showFooter={false}
+      // The grid runs down to the tab bar; its own content keeps the space below the last row.
+      styleContentWrapper={styles.toBottom}
+      testID="DvCatalogList"
+    >
       <DvCatalogFilter categoryId={categoryId} showLoading={false} onFilterChange={setSelection} />
       <DvCatalogProducts
         shopId={shopId}
@@ -30,3 +38,7 @@ export function StackCatalogList() {
     </DrawerScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  toBottom: { paddingBottom: 0 },
+});
