@@ -76,6 +76,17 @@ describe('DateTimeWheel in the browser', () => {
     expect(onChange).toHaveBeenLastCalledWith(at(3, 15, 12, 5));
   });
 
+  it('is one Tab stop per column, not one per row', () => {
+    jest.setSystemTime(at(3, 15, 12, 3));
+    render(<Wheel start={at(3, 15, 15, 30)} minimum={at(3, 15, 12, 5)} onChange={jest.fn()} />);
+    for (const label of ['День', 'Часы', 'Минуты']) {
+      expect(column(label).props.tabIndex).toBe(0);
+      const rows = within(column(label)).getAllByRole('radio');
+      expect(rows.length).toBeGreaterThan(1);
+      expect(rows.filter((row) => row.props.tabIndex !== -1)).toHaveLength(0);
+    }
+  });
+
   it('selects the row that a scroll comes to rest on', () => {
     jest.setSystemTime(at(3, 15, 12, 3));
     const onChange = jest.fn();

@@ -104,7 +104,8 @@ function WheelColumn({ label, items, selectedIndex, onSelect, testID }: WheelCol
               role="radio"
               aria-checked={isSelected}
               aria-label={item}
-              focusable={false}
+              // The column is the one Tab stop; its rows take clicks, and the keys go to it.
+              tabIndex={-1}
               style={styles.row}
               onPress={() => onSelect(index)}
             >
