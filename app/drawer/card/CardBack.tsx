@@ -11,6 +11,7 @@ import {
   fontMedium,
   fontRegular,
 } from '../../common/theme';
+import { FitText } from '../../common/platform/FitText';
 import { BackgroundGradient } from '../../common/ui';
 import type { BonusCardProps } from './BonusCard';
 import { cardHeight } from './cardFormat';
@@ -38,9 +39,9 @@ export function CardBack({
         {description.map((line, index) => (
           <View key={index} style={styles.line}>
             <View style={styles.disc} />
-            <Text allowFontScaling={false} style={styles.lineText} adjustsFontSizeToFit numberOfLines={3}>
+            <FitText allowFontScaling={false} style={styles.lineText} numberOfLines={3}>
               {line}
-            </Text>
+            </FitText>
           </View>
         ))}
       </View>

@@ -10,6 +10,7 @@ import {
   fontMedium,
   fontSemiBold,
 } from '../../common/theme';
+import { FitText } from '../../common/platform/FitText';
 import { BackgroundGradient } from '../../common/ui';
 import type { BonusCardProps } from './BonusCard';
 import { ButtonQr } from '../qr/ButtonQr';
@@ -70,32 +71,26 @@ export function CardFront({
             <ButtonQr>
               <View style={styles.qrTrigger}>
                 <IconQr size={20} color={colorWhite} />
-                <Text allowFontScaling={false} style={styles.qrText} numberOfLines={1} adjustsFontSizeToFit>
+                <FitText allowFontScaling={false} style={styles.qrText}>
                   Открыть QR-код
-                </Text>
+                </FitText>
               </View>
             </ButtonQr>
             {nextStatus !== '' ? (
-              <Text
+              <FitText
                 allowFontScaling={false}
                 style={[styles.caption, styles.nextStatus]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
+                testID="CardFront-next"
               >
                 {nextStatus}
-              </Text>
+              </FitText>
             ) : null}
           </View>
           {hasCoupons ? (
             <View style={styles.row} testID="CardFront-coupons">
-              <Text
-                allowFontScaling={false}
-                style={[styles.couponTitle, styles.shrink]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-              >
+              <FitText allowFontScaling={false} style={[styles.couponTitle, styles.shrink]}>
                 {couponActionTitle}
-              </Text>
+              </FitText>
               <View style={[styles.whiteBox, styles.couponBox]}>
                 <Text allowFontScaling={false} style={styles.caption} numberOfLines={1}>
                   {couponCountTitle}
