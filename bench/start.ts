@@ -1,0 +1,229 @@
+// How fast the web build starts on a phone's connection: a fresh export (`npm run export:web`),
+// served compressed as a host would, in Chromium with a standard mobile audit profile (slow 4G:
+// 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip; 4× CPU slowdown), each run in a fresh context
+// with a cold cache. Measured in the page's clock, medians of three runs:
+// - first paint: the first contentful paint;
+// - sign-in: when the phone field of the sign-in screen accepts a typed digit;
+// - bytes before paint: the sum of `transferSize` of the page and the resources whose `responseEnd`
+//   comes before the first paint;
+// - brewery open: from the release of the brewery's partner tile to the first frame showing the
+//   home's "Бонусы" (not its data), with the longest task in that span, and the layout shift of the
+//   home while its strips arrive.
+// Last line: "start: first paint F ms; sign-in S ms; bytes before paint B KiB; brewery open O ms".
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { sessionToken } from '../e2e/harness.ts';
+import { median, runBench, withWebApp } from './browserBench.ts';
+
+const RUNS = 3;
+const TARGETS = { signIn: 6000, bytesBeforePaintKiB: 600, breweryOpen: 250, longestTask: 250, shift: 0.05 };
+
+/** Slow 4G of the mobile page audits. */
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const CPU_SLOWDOWN = 4;
+/** How long the brewery home's layout shifts are summed, for its strips to arrive. */
+const SHIFT_WINDOW_MS = 5000;
+
+// Marks in the page's clock. Given as text: functions compiled by tsx carry helpers that do not
+// exist in the page.
+const PROBE = `(() => {
+  const marks = { typed: null, release: null, breweryDrawn: null, tasks: [], shifts: [] };
+  window.__start = marks;
+  document.addEventListener('input', (event) => {
+    const field = event.target;
+    if (marks.typed === null && field instanceof HTMLInputElement && /\\d/.test(field.value.replace('+7', ''))) {
+      marks.typed = performance.now();
+    }
+  }, true);
+  document.addEventListener('pointerup', (event) => {
+    if (event.target instanceof Element && event.target.closest('[data-testid="PartnerLink-dalvar"]')) {
+      marks.release = event.timeStamp;
+    }
+  }, true);
+  const tick = () => {
+    if (marks.release !== null && marks.breweryDrawn === null) {
+      const home = document.querySelector('[data-testid="StackMain"]');
+      if (home && home.textContent.includes('Бонусы') && home.getBoundingClientRect().width > 0) {
+        marks.breweryDrawn = performance.now();
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) marks.shifts.push({ start: entry.startTime, value: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+type Marks = {
+  typed: number | null;
+  release: number | null;
+  breweryDrawn: number | null;
+  tasks: { start: number; duration: number }[];
+  shifts: { start: number; value: number }[];
+};
+
+const marksOf = (page: Page) => page.evaluate('window.__start') as Promise<Marks>;
+
+async function waitForMark(page: Page, what: string, done: (marks: Marks) => boolean): Promise<Marks> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const marks = await marksOf(page);
+    if (done(marks)) return marks;
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`${what} was not seen in time`);
+}
+
+/** A phone-sized page in a fresh context, on the audit's network and CPU, with nothing cached. */
+async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(PROBE);
+  return { context, page };
+}
+
+type StartRun = { firstPaint: number; signIn: number; bytesBeforePaint: number; files: string };
+
+async function coldStart(browser: Browser, appUrl: string): Promise<StartRun> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const field = page.getByTestId('ScreenAuth').locator('input').first();
+    await field.waitFor();
+    // Typed until the field takes a digit: keys sent while the page is still busy wait for it.
+    let marks = await marksOf(page);
+    while (marks.typed === null) {
+      await field.press('9').catch(() => {});
+      marks = await marksOf(page);
+    }
+    const timing = (await page.evaluate(`(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+      return {
+        firstPaint: paint ? paint.startTime : null,
+        entries: entries.map((entry) => ({ name: entry.name, end: entry.responseEnd, size: entry.transferSize })),
+      };
+    })()`)) as { firstPaint: number | null; entries: { name: string; end: number; size: number }[] };
+    if (timing.firstPaint === null) throw new Error('no first contentful paint');
+    const before = timing.entries.filter((entry) => entry.end <= timing.firstPaint!);
+    const files = before
+      .map(
+        (entry) =>
+          `${new URL(entry.name).pathname.split('/').pop() || '/'} ${(entry.size / 1024).toFixed(0)}`,
+      )
+      .join(', ');
+    return {
+      firstPaint: timing.firstPaint,
+      signIn: marks.typed!,
+      bytesBeforePaint: before.reduce((sum, entry) => sum + entry.size, 0),
+      files,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+type BreweryRun = { open: number; longestTask: number; laterTask: number; shift: number };
+
+async function breweryOpen(browser: Browser, appUrl: string, apiUrl: string): Promise<BreweryRun> {
+  const token = await sessionToken(apiUrl);
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.addInitScript(`localStorage.setItem('auth.token', ${JSON.stringify(token)});`);
+    await page.goto(appUrl);
+    const tile = page.getByTestId('DrawerMain').getByTestId('PartnerLink-dalvar');
+    await tile.waitFor();
+    await page.getByTestId('CardFront').waitFor();
+    await tile.scrollIntoViewIfNeeded();
+    // Let the main screen settle, so that the press is measured alone.
+    await page.waitForTimeout(2000);
+    await tile.click();
+    const marks = await waitForMark(page, 'the brewery home', (each) => each.breweryDrawn !== null);
+    await page.waitForTimeout(SHIFT_WINDOW_MS);
+    const { tasks, shifts } = await marksOf(page);
+    const release = marks.release!;
+    const drawn = marks.breweryDrawn!;
+    const longest = (from: number, to: number) =>
+      Math.max(
+        0,
+        ...tasks
+          .filter((task) => task.start < to && task.start + task.duration > from)
+          .map((task) => task.duration),
+      );
+    return {
+      open: drawn - release,
+      longestTask: longest(release, drawn),
+      laterTask: longest(drawn, drawn + SHIFT_WINDOW_MS),
+      shift: shifts.filter((each) => each.start >= release).reduce((sum, each) => sum + each.value, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  await withWebApp(async ({ browser, appUrl, apiUrl }) => {
+    const starts: StartRun[] = [];
+    const breweries: BreweryRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const start = await coldStart(browser, appUrl);
+      starts.push(start);
+      console.log(
+        `run ${run + 1}: first paint ${Math.round(start.firstPaint)} ms, sign-in ${Math.round(start.signIn)} ms, ` +
+          `bytes before paint ${(start.bytesBeforePaint / 1024).toFixed(0)} KiB (${start.files})`,
+      );
+      const brewery = await breweryOpen(browser, appUrl, apiUrl);
+      breweries.push(brewery);
+      console.log(
+        `run ${run + 1}: brewery open ${Math.round(brewery.open)} ms, longest task ${Math.round(brewery.longestTask)} ms, ` +
+          `longest task after it ${Math.round(brewery.laterTask)} ms, layout shift ${brewery.shift.toFixed(3)}`,
+      );
+    }
+    const firstPaint = median(starts.map((each) => each.firstPaint));
+    const signIn = median(starts.map((each) => each.signIn));
+    const bytesKiB = median(starts.map((each) => each.bytesBeforePaint)) / 1024;
+    const open = median(breweries.map((each) => each.open));
+    const longestTask = median(breweries.map((each) => each.longestTask));
+    const shift = median(breweries.map((each) => each.shift));
+    console.log(
+      `brewery home: longest task ${Math.round(longestTask)} ms, layout shift ${shift.toFixed(3)} (medians)`,
+    );
+    console.log(
+      `targets: sign-in ≤ ${TARGETS.signIn} ms, bytes before paint ≤ ${TARGETS.bytesBeforePaintKiB} KiB, ` +
+        `brewery open ≤ ${TARGETS.breweryOpen} ms with no task over ${TARGETS.longestTask} ms, layout shift < ${TARGETS.shift}`,
+    );
+    if (
+      signIn > TARGETS.signIn ||
+      bytesKiB > TARGETS.bytesBeforePaintKiB ||
+      open > TARGETS.breweryOpen ||
+      longestTask > TARGETS.longestTask ||
+      shift >= TARGETS.shift
+    ) {
+      console.log('over target');
+      process.exitCode = 1;
+    }
+    console.log(
+      `start: first paint ${Math.round(firstPaint)} ms; sign-in ${Math.round(signIn)} ms; ` +
+        `bytes before paint ${Math.round(bytesKiB)} KiB; brewery open ${Math.round(open)} ms`,
+    );
+  });
+}
+
+runBench(main);
