@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
 import { getDalvarPromotions, type Banner } from '../../common/api';
-import { BannerStrip, EmptyLoadingScreen, FailedBlock } from '../../common/ui';
+import { BANNER_HEIGHT, BannerStrip, EmptyLoadingScreen, FailedBlock } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import type { HomeStackParamList } from '../navigation/routes';
 
@@ -18,7 +19,14 @@ export function DvBanners() {
     what: 'brewery banners failed to load',
   });
 
-  if (isLoading) return <EmptyLoadingScreen />;
+  if (isLoading) {
+    // As high as the strip, which then takes its place without moving what lies below.
+    return (
+      <View style={styles.loading}>
+        <EmptyLoadingScreen />
+      </View>
+    );
+  }
   if (hasFailed) return <FailedBlock what="акции" onRetry={reload} />;
   return (
     <BannerStrip
@@ -27,3 +35,7 @@ export function DvBanners() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { height: BANNER_HEIGHT },
+});

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAfterFirstFrame } from '../../common/afterFrame';
 import { colorBlack, fontSemiBold } from '../../common/theme';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { MainCard } from '../../drawer/card/MainCard';
@@ -7,25 +8,33 @@ import { DvBanners } from './DvBanners';
 import { DvCatalogCategories } from '../catalog/DvCatalogCategories';
 import { DvCatalogPromotions } from './DvCatalogPromotions';
 
-/** The brewery's home screen: the loyalty card, promotions, new products and all categories. */
+/**
+ * The brewery's home screen: the loyalty card, promotions, new products and all categories. The
+ * press that opens the section draws the frame and its title; the blocks, each of which starts a
+ * load, come in the frame after, so that no single task holds the press for long.
+ */
 export function StackMain() {
+  const isBuilt = useAfterFirstFrame();
   return (
     <DrawerScreen title="Бонусы" showFooter={false} testID="StackMain">
-      <View style={styles.card}>
-        <MainCard />
-      </View>
-      <Text style={styles.subtitle}>Акции</Text>
-      <DvBanners />
-      <Text style={styles.subtitle}>Новинки</Text>
-      <DvCatalogPromotions />
-      <Text style={styles.subtitle}>Продукция</Text>
-      <DvCatalogCategories />
+      <View style={styles.card}>{isBuilt ? <MainCard /> : null}</View>
+      {isBuilt ? (
+        <>
+          <Text style={styles.subtitle}>Акции</Text>
+          <DvBanners />
+          <Text style={styles.subtitle}>Новинки</Text>
+          <DvCatalogPromotions />
+          <Text style={styles.subtitle}>Продукция</Text>
+          <DvCatalogCategories />
+        </>
+      ) : null}
     </DrawerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { minHeight: 200 },
+  // As high as the card with its coupons' row, so that the blocks below stay put when it comes.
+  card: { minHeight: 250 },
   subtitle: {
     ...fontSemiBold,
     fontSize: 20,

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 
+import { afterNextFrame } from '../../common/afterFrame';
 import { colorWhite } from '../../common/theme';
 import { screenNoHeaderBehavior, tabScreenOptions } from '../../drawer/frame/drawerScreenOptions';
 import type { DalvarTabParamList } from './routes';
@@ -37,15 +38,7 @@ function useLaterTabsBuilt(): number {
   const [built, setBuilt] = useState(0);
   useEffect(() => {
     if (built >= LATER_TABS.length) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The timeout runs after the frame is painted, not before it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt((count) => count + 1), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setBuilt((count) => count + 1));
   }, [built]);
   return built;
 }

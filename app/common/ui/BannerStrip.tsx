@@ -14,7 +14,7 @@ export type BannerStripProps = {
   testID?: string;
 };
 
-const BANNER_HEIGHT = 140;
+export const BANNER_HEIGHT = 140;
 
 /**
  * A freely scrolling strip of promotion banners, each its picture 140 high and as wide as its
