@@ -3,6 +3,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Expo inlines the EXPO_PUBLIC_* settings while it transforms, but its cache keys leave them out
+// (and leave out the project's folder, so every checkout on a machine shares one cache): a build
+// for one API address could take another's transformed files. The settings are part of the key.
+config.cacheVersion = [
+  config.cacheVersion,
+  process.env.EXPO_PUBLIC_API_URL ?? '',
+  process.env.EXPO_PUBLIC_YANDEX_MAPS_APIKEY ?? '',
+].join('\n');
+
 // The web build never runs these: the web drawer moves by CSS transitions, and the gesture library
 // only tries them through a guarded require. Phones keep them.
 const WEB_ONLY_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);

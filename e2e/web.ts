@@ -173,7 +173,7 @@ export function serveStatic(root: string): Promise<{ server: Server; url: string
   });
 }
 
-/** Exports the web app for `apiUrl` into `dist-e2e/` (with a clean cache, so the address is the one given). */
+/** Exports the web app for `apiUrl` into `dist-e2e/`, and checks that the bundle uses that address. */
 export async function exportWebFor(apiUrl: string): Promise<void> {
   await exportWeb(apiUrl);
   if (!bundleHasApiUrl(apiUrl)) throw new Error(`the web export does not use ${apiUrl}`);

@@ -1,5 +1,6 @@
 // `npm run export:web [-- --output-dir DIR]`: the web export as a host serves it. Runs Expo's export
-// (always with a clean cache: Metro would keep an earlier EXPO_PUBLIC_API_URL), then
+// (metro.config.js keys Metro's cache by the EXPO_PUBLIC_* settings, so no clean cache is needed),
+// then:
 // - makes WOFF2 copies of the seven Exo 2 faces under fonts/, named by their content;
 // - declares them in the page, and preloads those the splash and the sign-in screen draw with (the
 //   app waits for exactly the preloaded faces before it draws text, and loads the others after);
@@ -113,7 +114,7 @@ async function main() {
   const args = process.argv.slice(2);
   const expo = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', ...args],
+    ['export', '--platform', 'web', ...args],
     { cwd: root, stdio: 'inherit' },
   );
   if (expo.status !== 0) return expo.status ?? 1;
