@@ -17,9 +17,6 @@ import { TabCatalog } from './TabCatalog';
 import { captureLog } from '../../testing/captureLog';
 
 jest.useFakeTimers();
-// Two tabs and a stack four screens deep draw for seconds of CPU time on a machine running
-// many test files at once; the fake clock still decides everything the tests check.
-jest.setTimeout(30_000);
 
 const server = fakeServer();
 const log = captureLog();
