@@ -92,6 +92,22 @@ journey(
     const barTop = await page.getByTestId('TabBar').evaluate((bar) => bar.getBoundingClientRect().top);
     expect(gridBottom >= barTop, `the grid ends at ${gridBottom}, the tab bar starts at ${barTop}`);
 
+    // A product pushed over the grid takes the focus; the grid beneath is out of reach.
+    const grid = page.getByTestId('DvCatalogList');
+    await enterOn(page, grid.getByTestId('product-cell-0').getByRole('button').first(), 'DvCatalogDetail');
+    const detail = page.getByTestId('DvCatalogDetail');
+    await detail.getByRole('button', { name: 'Больше' }).waitFor();
+    const isInGrid = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="DvCatalogList"]') != null,
+    );
+    expect(!isInGrid, 'the focus left the grid for the product');
+    const productStops = await expectTabStaysOnScreen(page, 'DvCatalogDetail', 'a product');
+    expect(!includesStop(productStops, 'Светлое'), "the grid's filter under the product is out of reach");
+
+    await enterOn(page, page.getByRole('tab', { name: 'Магазины' }), 'TabShops');
+    await page.getByTestId('shop-row').first().waitFor();
+    await expectTabStaysOnScreen(page, 'TabShops', 'the shops');
+
     expect(warnings.length === 0, `no focused control is hidden under it:\n${warnings.join('\n')}`);
   },
 );
