@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { Id } from '../../common/api';
+import { captureLog } from '../../testing/captureLog';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
@@ -11,6 +12,7 @@ import { useProductGrid } from './useProductGrid';
 jest.useFakeTimers();
 
 const server = fakeServer();
+const log = captureLog();
 
 function Grid() {
   const [filter, setFilter] = useState<Id[]>([5]);
@@ -42,7 +44,6 @@ describe('the product grid asks for its shop once per focus', () => {
   });
 
   it('a shop that failed is asked for again with the next filter', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', 'dalvar-catalog/index', { data: [{ id: 1, title: 'Пиво', measure_ratio: 1 }] });
     server.on('GET', 'dalvar-shop/detail', reply.status(500));
     renderWithStores(<Grid />);
@@ -52,10 +53,6 @@ describe('the product grid asks for its shop once per focus', () => {
     await flush();
     expect(screen.getByText('1 товаров, Дальвар')).toBeTruthy();
     expect(server.sent('GET', 'dalvar-shop/detail')).toHaveLength(2);
-    expect(warn).toHaveBeenCalledWith(
-      'product grid: the shop failed to load',
-      expect.stringContaining('500'),
-    );
-    warn.mockRestore();
+    expect(log.messages()).toEqual(['product grid: the shop failed to load']);
   });
 });
