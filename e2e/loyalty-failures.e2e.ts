@@ -83,14 +83,18 @@ journey(
     await main.getByRole('button', { name: 'Повторить' }).first().click();
     await page.getByTestId('MainBanner-0').waitFor();
     await main.getByRole('button', { name: 'Повторить' }).click();
-    await main.getByTestId('MainPartners').getByRole('button', { name: 'dalvar' }).waitFor();
+    await main
+      .getByTestId('MainPartners')
+      .getByRole('button')
+      .and(page.getByTestId('PartnerLink-dalvar'))
+      .waitFor();
     expect((await main.getByText(/Не удалось загрузить/).count()) === 0, 'no failure is left');
 
     // The drawer's own partner block failed too: opening the drawer loads it again, and its tile
     // is the way into the brewery.
     await page.getByRole('button', { name: 'Меню' }).first().click();
     const drawer = page.getByTestId('CustomDrawerContent');
-    await drawer.getByRole('button', { name: 'dalvar' }).click();
+    await drawer.getByTestId('PartnerLink-dalvar').click();
     await page.getByTestId('StackMain').or(page.getByTestId('DvMain')).waitFor();
   },
 );
