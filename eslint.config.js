@@ -3,6 +3,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const SCREENS = ['app/auth/**', 'app/drawer/**', 'app/brewery/**'];
+const kitControls = {
+  name: 'react-native',
+  importNames: ['TextInput', 'Button', 'Modal', 'Switch'],
+  message: 'Use the UI kit (app/common/ui) instead.',
+};
+const pressElements = {
+  name: 'react-native',
+  importNames: [
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'TouchableNativeFeedback',
+    'Pressable',
+  ],
+  message: "Use the kit's TouchableView (dims on touch), PressableView (no look of its own) or a kit button.",
+};
+const maskInput = {
+  name: 'react-native-mask-input',
+  message: 'Use TextInput from the UI kit with its mask option.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -25,25 +47,14 @@ module.exports = defineConfig([
   },
   {
     // Screens build their controls from the UI kit in app/common/ui.
-    files: ['app/auth/**', 'app/drawer/**', 'app/brewery/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['TextInput', 'Button', 'Modal', 'Switch'],
-              message: 'Use the UI kit (app/common/ui) instead.',
-            },
-            {
-              name: 'react-native-mask-input',
-              message: 'Use TextInput from the UI kit with its mask option.',
-            },
-          ],
-        },
-      ],
-    },
+    files: SCREENS,
+    rules: { 'no-restricted-imports': ['error', { paths: [kitControls, maskInput] }] },
+  },
+  {
+    // ...and their press areas too; test fixtures may press what they like.
+    files: SCREENS,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [kitControls, maskInput, pressElements] }] },
   },
   {
     // jest.mock factories must load modules lazily.

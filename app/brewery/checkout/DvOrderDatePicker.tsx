@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IconCalendar } from '../../common/icons';
 import { DateTimeWheel } from '../../common/platform/DateTimeWheel';
@@ -12,7 +12,7 @@ import {
   fontMedium,
   fontRegular,
 } from '../../common/theme';
-import { ButtonDisabled, ButtonOrange, ImageProportional, ModalSheet } from '../../common/ui';
+import { ButtonDisabled, ButtonOrange, ImageProportional, ModalSheet, PressableView } from '../../common/ui';
 
 import { BREWERY_TIME_ZONE, buildText, getMinDate } from './pickupTime';
 
@@ -56,7 +56,7 @@ export function DvOrderDatePicker({ title, emptyText, onChange, value, testID }:
   const text = buildText(chosen, emptyText);
   return (
     <View testID={testID}>
-      <Pressable
+      <PressableView
         style={styles.field}
         role="button"
         aria-label={`${title}: ${text}`}
@@ -68,7 +68,7 @@ export function DvOrderDatePicker({ title, emptyText, onChange, value, testID }:
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.value}>{text}</Text>
         </View>
-      </Pressable>
+      </PressableView>
       <ModalSheet
         isVisible={isSheetVisible}
         title={title}

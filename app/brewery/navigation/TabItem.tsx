@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, colorGrey, colorOrange, fontMedium } from '../../common/theme';
+import { PressableView } from '../../common/ui';
 
 export type TabItemProps = {
   label: string;
@@ -41,7 +42,7 @@ export function TabItem({ label, icon, iconFocused, isFocused, onPress, onLongPr
     );
   }
   return (
-    <Pressable
+    <PressableView
       role="tab"
       aria-selected={isFocused}
       aria-label={label}
@@ -51,7 +52,7 @@ export function TabItem({ label, icon, iconFocused, isFocused, onPress, onLongPr
       testID={testID}
     >
       {content}
-    </Pressable>
+    </PressableView>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isGivenId, type Order, type OrderLine } from '../../common/api';
 import { IconChevronDown, IconShops } from '../../common/icons';
@@ -14,7 +14,7 @@ import {
   fontRegular,
   fontSemiBold,
 } from '../../common/theme';
-import { ButtonOrange, MoneyText } from '../../common/ui';
+import { ButtonOrange, MoneyText, PressableView } from '../../common/ui';
 import { DvOrderProduct } from '../checkout/DvOrderProduct';
 import { DvOrderStatus } from './DvOrderStatus';
 
@@ -84,7 +84,7 @@ export function DvOrderDetail({
   return (
     <View style={styles.card} testID={testID}>
       {dateText !== '' ? <Text style={styles.date}>{dateText}</Text> : null}
-      <Pressable
+      <PressableView
         style={styles.head}
         role="button"
         aria-expanded={isExpanded}
@@ -110,7 +110,7 @@ export function DvOrderDetail({
         ) : (
           <IconChevronDown size={20} color={colorOrange} testID="chevron-down" />
         )}
-      </Pressable>
+      </PressableView>
       {isExpanded
         ? lines.map((line, index) => (
             <View style={styles.product} key={`${String(line.productId)}-${index}`}>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colorBlack, colorShadow, colorWhite, fontMedium } from '../../common/theme';
+import { PressableView } from '../../common/ui';
 
 export type DvCatalogProductPreviewProps = Omit<ViewProps, 'style'> & {
   title: string;
@@ -38,7 +38,7 @@ export function DvCatalogProductPreview({
 }: DvCatalogProductPreviewProps) {
   const [isPressed, setIsPressed] = useState(false);
   return (
-    <Pressable
+    <PressableView
       role="button"
       aria-label={title}
       {...rest}
@@ -56,7 +56,7 @@ export function DvCatalogProductPreview({
         </View>
       ) : null}
       <Text style={[styles.title, isPressed && styles.pressed, titleStyle]}>{title}</Text>
-    </Pressable>
+    </PressableView>
   );
 }
 

@@ -28,6 +28,7 @@ export { ModalNotification, type ModalNotificationProps, type NotificationType }
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export { MoneyText, type MoneyTextProps } from './MoneyText';
 export { OffsetView, type OffsetViewProps, type Offsets } from './OffsetView';
+export { PressableView, type PressableViewProps } from './PressableView';
 export { SafeAreaScreen, type SafeAreaScreenProps } from './SafeAreaScreen';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { SelectInput, type SelectInputHandle, type SelectInputProps } from './SelectInput';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '../../common/icons';
 import {
@@ -12,7 +12,7 @@ import {
   fontRegular,
 } from '../../common/theme';
 import { FitText } from '../../common/platform/FitText';
-import { BackgroundGradient } from '../../common/ui';
+import { BackgroundGradient, TouchableView } from '../../common/ui';
 import type { BonusCardProps } from './BonusCard';
 import { cardHeight } from './cardFormat';
 
@@ -57,7 +57,7 @@ export function CardBack({
           </View>
         </BackgroundGradient>
       </View>
-      <TouchableOpacity
+      <TouchableView
         accessibilityRole="button"
         accessibilityLabel="Закрыть"
         style={styles.corner}
@@ -65,7 +65,7 @@ export function CardBack({
         testID="CardBack-close"
       >
         <IconClose size={20} />
-      </TouchableOpacity>
+      </TouchableView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconQr, IconQuestion } from '../../common/icons';
 import { formatNumber } from '../../common/text';
@@ -11,7 +11,7 @@ import {
   fontSemiBold,
 } from '../../common/theme';
 import { FitText } from '../../common/platform/FitText';
-import { BackgroundGradient } from '../../common/ui';
+import { BackgroundGradient, TouchableView } from '../../common/ui';
 import type { BonusCardProps } from './BonusCard';
 import { ButtonQr } from '../qr/ButtonQr';
 import { cardHeight, formatCardNumber, nextStatusLine } from './cardFormat';
@@ -103,7 +103,7 @@ export function CardFront({
           ) : null}
         </View>
         {onTurn ? (
-          <TouchableOpacity
+          <TouchableView
             accessibilityRole="button"
             accessibilityLabel="О статусе"
             style={styles.corner}
@@ -111,7 +111,7 @@ export function CardFront({
             testID="CardFront-turn"
           >
             <IconQuestion size={24} markColor={toColor} discOpacity={0.5} />
-          </TouchableOpacity>
+          </TouchableView>
         ) : null}
       </BackgroundGradient>
     </View>

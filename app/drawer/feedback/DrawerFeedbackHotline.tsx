@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { IconPhone } from '../../common/icons';
 import { logError } from '../../common/logError';
@@ -7,7 +7,7 @@ import { openTelAddress } from '../../common/platform/openUrl';
 import { telAddress } from '../../common/telAddress';
 import { displayPhone } from '../../common/text';
 import { colorBlack, fontBold, textDefault } from '../../common/theme';
-import { FailedBlock } from '../../common/ui';
+import { FailedBlock, TouchableView } from '../../common/ui';
 import { useSettingsContext } from '../../stores/contexts';
 import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
 
@@ -30,7 +30,7 @@ export function DrawerFeedbackHotline() {
   return (
     <>
       <Text style={styles.intro}>По всем остальным вопросам обращайтесь на горячую линию</Text>
-      <TouchableOpacity
+      <TouchableView
         testID="feedback-hotline"
         accessibilityRole="button"
         accessibilityLabel={shown ? `Позвонить на горячую линию ${shown}` : 'Горячая линия'}
@@ -42,7 +42,7 @@ export function DrawerFeedbackHotline() {
       >
         <IconPhone size={24} />
         <Text style={styles.number}>{shown}</Text>
-      </TouchableOpacity>
+      </TouchableView>
       {hasFailed && address === null && !isLoading ? (
         <FailedBlock what="номер горячей линии" onRetry={reload} />
       ) : null}

@@ -1,15 +1,16 @@
 import { DrawerActions } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { IconMenu } from '../../common/icons';
 import type { HeaderNavigation } from './Header';
+import { PressableView } from '../../common/ui';
 
 export type DrawerBurgerProps = { navigation: HeaderNavigation };
 
 /** Toggles the side drawer, which every screen inside the drawer reaches. */
 export function DrawerBurger({ navigation }: DrawerBurgerProps) {
   return (
-    <Pressable
+    <PressableView
       accessibilityRole="button"
       accessibilityLabel="Меню"
       style={styles.area}
@@ -17,7 +18,7 @@ export function DrawerBurger({ navigation }: DrawerBurgerProps) {
       testID="DrawerBurger"
     >
       <IconMenu />
-    </Pressable>
+    </PressableView>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { IconChevronLeft } from '../../common/icons';
 import { colorBlack, fontSemiBold } from '../../common/theme';
 import type { HeaderNavigation } from './Header';
+import { PressableView } from '../../common/ui';
 
 export type HeaderBackProps = { navigation: HeaderNavigation };
 
@@ -19,10 +20,10 @@ export function HeaderBack({ navigation }: HeaderBackProps) {
     }
   };
   return (
-    <Pressable accessibilityRole="button" style={styles.area} onPress={goBack} testID="HeaderBack">
+    <PressableView accessibilityRole="button" style={styles.area} onPress={goBack} testID="HeaderBack">
       <IconChevronLeft />
       <Text style={styles.text}>Назад</Text>
-    </Pressable>
+    </PressableView>
   );
 }
 

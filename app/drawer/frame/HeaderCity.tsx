@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { refusalText, type Id } from '../../common/api';
 import { IconMapPin } from '../../common/icons';
 import { colorBlack, colorOrange, fontMedium, fontSemiBold } from '../../common/theme';
-import { FailedBlock, ModalNotification, ModalSheet } from '../../common/ui';
+import { FailedBlock, ModalNotification, ModalSheet, PressableView, TouchableView } from '../../common/ui';
 import { useCityContext } from '../../stores/contexts';
 import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
 
@@ -28,7 +28,7 @@ export function HeaderCity() {
   };
   return (
     <>
-      <Pressable
+      <PressableView
         accessibilityRole="button"
         accessibilityLabel={city?.title ? `Город: ${city.title}` : 'Город'}
         style={styles.area}
@@ -41,11 +41,11 @@ export function HeaderCity() {
             {city.title}
           </Text>
         ) : null}
-      </Pressable>
+      </PressableView>
       <ModalSheet isVisible={isSheetVisible} title="Выберите город" closeModal={closeSheet}>
         {hasFailed && cities.length === 0 ? <FailedBlock what="список городов" onRetry={reload} /> : null}
         {cities.map((item, index) => (
-          <TouchableOpacity
+          <TouchableView
             key={`${index}-${item.id}`}
             accessibilityRole="button"
             style={styles.line}
@@ -57,7 +57,7 @@ export function HeaderCity() {
             testID={`HeaderCity-${item.id}`}
           >
             <Text style={styles.lineText}>{item.title}</Text>
-          </TouchableOpacity>
+          </TouchableView>
         ))}
       </ModalSheet>
       <ModalNotification

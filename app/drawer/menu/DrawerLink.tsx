@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colorBlack, fontSemiBold } from '../../common/theme';
+import { TouchableView } from '../../common/ui';
 
 export type DrawerLinkProps = {
   title: string;
@@ -13,10 +14,10 @@ export type DrawerLinkProps = {
 /** One entry of the drawer's menu: its icon, then its title, across the whole width. */
 export function DrawerLink({ title, icon, onPress, testID }: DrawerLinkProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
+    <TouchableView accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.title}>{title}</Text>
-    </TouchableOpacity>
+    </TouchableView>
   );
 }
 

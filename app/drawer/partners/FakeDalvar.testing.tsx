@@ -3,7 +3,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { TouchableView } from '../../common/ui';
 
 function Landed() {
   const route = useRoute();
@@ -12,9 +13,9 @@ function Landed() {
     <View testID={route.name}>
       <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
       {navigation.canGoBack() ? (
-        <TouchableOpacity onPress={() => navigation.goBack()}>
+        <TouchableView onPress={() => navigation.goBack()}>
           <Text>Назад</Text>
-        </TouchableOpacity>
+        </TouchableView>
       ) : null}
     </View>
   );

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api, getQr } from '../../common/api';
 import { IconQr } from '../../common/icons';
 import { logError } from '../../common/logError';
 import { useTillScreen } from '../../common/platform/tillScreen';
 import { colorLightOrange, colorOrange, colorShadow, colorWhite } from '../../common/theme';
-import { BackgroundGradient } from '../../common/ui';
+import { BackgroundGradient, TouchableView } from '../../common/ui';
 import { useAuthContext } from '../../stores/contexts';
 import { ModalQr } from './ModalQr';
 
@@ -121,11 +121,11 @@ export function ButtonQr({ children }: ButtonQrProps) {
   return (
     <>
       {children ? (
-        <TouchableOpacity accessibilityRole="button" onPress={openModal} testID="ButtonQr">
+        <TouchableView accessibilityRole="button" onPress={openModal} testID="ButtonQr">
           {children}
-        </TouchableOpacity>
+        </TouchableView>
       ) : (
-        <TouchableOpacity
+        <TouchableView
           accessibilityRole="button"
           accessibilityLabel="QR-код"
           style={styles.round}
@@ -139,7 +139,7 @@ export function ButtonQr({ children }: ButtonQrProps) {
               </View>
             </BackgroundGradient>
           </View>
-        </TouchableOpacity>
+        </TouchableView>
       )}
       <ModalQr
         isVisible={isVisible}

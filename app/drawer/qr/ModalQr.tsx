@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconCross } from '../../common/icons';
@@ -10,7 +10,7 @@ import {
   fontSemiBold,
   textDefault,
 } from '../../common/theme';
-import { BackgroundGradient, Loading, Modal } from '../../common/ui';
+import { BackgroundGradient, Loading, Modal, TouchableView } from '../../common/ui';
 import { QR_BOX_SIZE, QrCode } from './QrCode';
 
 export type ModalQrProps = {
@@ -51,7 +51,7 @@ export function ModalQr({ isVisible, code, isOffline, closeModal, onModalHide }:
             </View>
           )}
         </View>
-        <TouchableOpacity
+        <TouchableView
           accessibilityRole="button"
           accessibilityLabel="Закрыть"
           style={[styles.close, { top: insets.top }]}
@@ -59,7 +59,7 @@ export function ModalQr({ isVisible, code, isOffline, closeModal, onModalHide }:
           testID="ModalQr-close"
         >
           <IconCross color={colorWhite} />
-        </TouchableOpacity>
+        </TouchableView>
       </BackgroundGradient>
     </Modal>
   );
