@@ -65,7 +65,7 @@ export function PinFields({ onPinChange }: PinFieldsProps) {
           }}
           testID={`pin-cell-${index}`}
           value={cell}
-          accessibilityLabel={`Цифра ${index + 1} из ${PIN_CELLS}`}
+          aria-label={`Цифра ${index + 1} из ${PIN_CELLS}`}
           autoFocus={index === 0}
           keyboardType="phone-pad"
           // The phone offers the code from the SMS; "one-time-code" is Android's SMS code hint too.

@@ -19,9 +19,9 @@ export type DvButtonFilterProps = Omit<ButtonProps, 'text' | 'children'> & {
 export function DvButtonFilter({ text, isSelected, style, ...rest }: DvButtonFilterProps) {
   return (
     <Button
-      accessibilityRole="checkbox"
+      role="checkbox"
       aria-checked={isSelected}
-      accessibilityLabel={text || 'Категория'}
+      aria-label={text || 'Категория'}
       {...rest}
       style={[styles.pill, isSelected ? styles.selected : styles.plain, style]}
     >

@@ -16,8 +16,8 @@ export function DvCatalogCategory({ title, imageSource, onPress }: DvCatalogCate
     <TouchableView
       style={styles.row}
       onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? title || 'Категория' : undefined}
+      role={onPress ? 'button' : undefined}
+      aria-label={onPress ? title || 'Категория' : undefined}
       testID="category"
     >
       <View style={styles.circle}>

@@ -87,7 +87,7 @@ export function DvOrderDatePicker({ title, emptyText, onChange, value, testID }:
             timeZone={BREWERY_TIME_ZONE}
           />
         </View>
-        <ButtonDisabled onPress={chooseSoonest} style={styles.soonest} accessibilityRole="button">
+        <ButtonDisabled onPress={chooseSoonest} style={styles.soonest} role="button">
           <View style={styles.soonestContent}>
             <ImageProportional source={iconFire} height={30} accessible={false} />
             <Text style={styles.soonestText}>{emptyText}</Text>

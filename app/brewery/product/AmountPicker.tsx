@@ -60,8 +60,8 @@ export function AmountPicker({
   return (
     <View style={styles.row} testID={testID}>
       <TouchableView
-        accessibilityRole="button"
-        accessibilityLabel="Меньше"
+        role="button"
+        aria-label="Меньше"
         disabled={!isMinusEnabled}
         aria-disabled={!isMinusEnabled}
         style={[circle, !isMinusEnabled && styles.inactive]}
@@ -74,8 +74,8 @@ export function AmountPicker({
         {amountText(value, unit)}
       </Text>
       <TouchableView
-        accessibilityRole="button"
-        accessibilityLabel="Больше"
+        role="button"
+        aria-label="Больше"
         disabled={!isPlusEnabled}
         aria-disabled={!isPlusEnabled}
         style={[circle, !isPlusEnabled && styles.inactive]}

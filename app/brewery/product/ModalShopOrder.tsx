@@ -37,12 +37,7 @@ export function ModalShopOrder({ shop, isVisible, closeModal, ...modalProps }: M
           <>
             <Text style={styles.heading}>Ждем Вашего заказа!</Text>
             <Text style={styles.text}>Позвоните нам по номеру</Text>
-            <Text
-              style={styles.phone}
-              accessibilityRole="link"
-              onPress={() => call(phone)}
-              testID="shop-order-phone"
-            >
+            <Text style={styles.phone} role="link" onPress={() => call(phone)} testID="shop-order-phone">
               {phone}
             </Text>
             <Text style={styles.text}>и мы подготовим Ваш заказ в указанные сроки</Text>

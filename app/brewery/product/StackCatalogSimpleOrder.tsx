@@ -58,8 +58,8 @@ export function StackCatalogSimpleOrder() {
       <TouchableView
         style={styles.phoneRow}
         onPress={call}
-        accessibilityRole="link"
-        accessibilityLabel={shown === '' ? 'Номер для заказа' : shown}
+        role="link"
+        aria-label={shown === '' ? 'Номер для заказа' : shown}
         testID="keg-phone"
       >
         <IconPhone size={28} color={colorOrange} />

@@ -180,7 +180,7 @@ export function TextInput({
         <Field
           {...fieldProps}
           // Screen readers name the field by its title unless the owner names it otherwise.
-          accessibilityLabel={fieldProps.accessibilityLabel ?? title}
+          aria-label={fieldProps['aria-label'] ?? fieldProps.accessibilityLabel ?? title}
           ref={inputRef}
           value={mask ? formatWithMask({ text: state.text, mask }).masked : state.text}
           placeholder={fieldProps.placeholder}

@@ -58,8 +58,8 @@ export function CardBack({
         </BackgroundGradient>
       </View>
       <TouchableView
-        accessibilityRole="button"
-        accessibilityLabel="Закрыть"
+        role="button"
+        aria-label="Закрыть"
         style={styles.corner}
         onPress={onClose}
         testID="CardBack-close"

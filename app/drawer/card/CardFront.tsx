@@ -104,8 +104,8 @@ export function CardFront({
         </View>
         {onTurn ? (
           <TouchableView
-            accessibilityRole="button"
-            accessibilityLabel="О статусе"
+            role="button"
+            aria-label="О статусе"
             style={styles.corner}
             onPress={onTurn}
             testID="CardFront-turn"

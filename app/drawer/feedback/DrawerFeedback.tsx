@@ -93,7 +93,7 @@ export function DrawerFeedback() {
             ref={emailRef}
             testID="feedback-email"
             title="E-mail"
-            accessibilityLabel="E-mail"
+            aria-label="E-mail"
             placeholder="Укажите ваш E-mail"
             icon={<IconEnvelope />}
             iconError={<IconEnvelope color={colorRed} />}
@@ -111,7 +111,7 @@ export function DrawerFeedback() {
             ref={messageRef}
             testID="feedback-message"
             title="Сообщение"
-            accessibilityLabel="Сообщение"
+            aria-label="Сообщение"
             placeholder="Не более 1000 символов"
             multiline
             textAlignVertical="top"

@@ -32,8 +32,8 @@ export function DrawerFeedbackHotline() {
       <Text style={styles.intro}>По всем остальным вопросам обращайтесь на горячую линию</Text>
       <TouchableView
         testID="feedback-hotline"
-        accessibilityRole="button"
-        accessibilityLabel={shown ? `Позвонить на горячую линию ${shown}` : 'Горячая линия'}
+        role="button"
+        aria-label={shown ? `Позвонить на горячую линию ${shown}` : 'Горячая линия'}
         disabled={address === null}
         onPress={() => {
           if (address !== null) void openTelAddress(address);

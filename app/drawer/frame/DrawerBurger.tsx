@@ -11,8 +11,8 @@ export type DrawerBurgerProps = { navigation: HeaderNavigation };
 export function DrawerBurger({ navigation }: DrawerBurgerProps) {
   return (
     <PressableView
-      accessibilityRole="button"
-      accessibilityLabel="Меню"
+      role="button"
+      aria-label="Меню"
       style={styles.area}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       testID="DrawerBurger"

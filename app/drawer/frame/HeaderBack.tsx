@@ -20,7 +20,7 @@ export function HeaderBack({ navigation }: HeaderBackProps) {
     }
   };
   return (
-    <PressableView accessibilityRole="button" style={styles.area} onPress={goBack} testID="HeaderBack">
+    <PressableView role="button" style={styles.area} onPress={goBack} testID="HeaderBack">
       <IconChevronLeft />
       <Text style={styles.text}>Назад</Text>
     </PressableView>

@@ -29,8 +29,8 @@ export function HeaderCity() {
   return (
     <>
       <PressableView
-        accessibilityRole="button"
-        accessibilityLabel={city?.title ? `Город: ${city.title}` : 'Город'}
+        role="button"
+        aria-label={city?.title ? `Город: ${city.title}` : 'Город'}
         style={styles.area}
         onPress={openSheet}
         testID="HeaderCity"
@@ -47,7 +47,7 @@ export function HeaderCity() {
         {cities.map((item, index) => (
           <TouchableView
             key={`${index}-${item.id}`}
-            accessibilityRole="button"
+            role="button"
             style={styles.line}
             onPress={() => {
               // The sheet closes at once; the header follows once the server has accepted.

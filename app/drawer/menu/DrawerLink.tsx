@@ -14,7 +14,7 @@ export type DrawerLinkProps = {
 /** One entry of the drawer's menu: its icon, then its title, across the whole width. */
 export function DrawerLink({ title, icon, onPress, testID }: DrawerLinkProps) {
   return (
-    <TouchableView accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
+    <TouchableView role="button" style={styles.row} onPress={onPress} testID={testID}>
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.title}>{title}</Text>
     </TouchableView>

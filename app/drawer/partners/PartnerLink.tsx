@@ -19,8 +19,8 @@ export type PartnerLinkProps = {
 export function PartnerLink({ icon, onPress, style, accessibilityLabel, testID }: PartnerLinkProps) {
   return (
     <TouchableView
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? accessibilityLabel : undefined}
+      role={onPress ? 'button' : undefined}
+      aria-label={onPress ? accessibilityLabel : undefined}
       onPress={onPress}
       style={[styles.tile, style]}
       testID={testID}

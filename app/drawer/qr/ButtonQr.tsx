@@ -121,13 +121,13 @@ export function ButtonQr({ children }: ButtonQrProps) {
   return (
     <>
       {children ? (
-        <TouchableView accessibilityRole="button" onPress={openModal} testID="ButtonQr">
+        <TouchableView role="button" onPress={openModal} testID="ButtonQr">
           {children}
         </TouchableView>
       ) : (
         <TouchableView
-          accessibilityRole="button"
-          accessibilityLabel="QR-код"
+          role="button"
+          aria-label="QR-код"
           style={styles.round}
           onPress={openModal}
           testID="ButtonQr"

@@ -52,8 +52,8 @@ export function ModalQr({ isVisible, code, isOffline, closeModal, onModalHide }:
           )}
         </View>
         <TouchableView
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+          role="button"
+          aria-label="Закрыть"
           style={[styles.close, { top: insets.top }]}
           onPress={closeModal}
           testID="ModalQr-close"

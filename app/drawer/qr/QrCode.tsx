@@ -40,8 +40,8 @@ export function QrCode({ value, ...drawing }: QrCodeProps) {
       style={styles.box}
       // Named apart from the "QR-код" button that opens it.
       accessible={failedValue !== value}
-      accessibilityRole={failedValue === value ? undefined : 'image'}
-      accessibilityLabel={failedValue === value ? undefined : 'QR-код для кассы'}
+      role={failedValue === value ? undefined : 'img'}
+      aria-label={failedValue === value ? undefined : 'QR-код для кассы'}
       testID="QrCode"
     >
       {failedValue === value ? (

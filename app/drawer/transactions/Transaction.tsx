@@ -41,8 +41,8 @@ export const Transaction = memo(function Transaction({ sum, bonusCount, datetime
             {/* The disc alone tells credit from debit, so screen readers get it in words. */}
             <View
               accessible
-              accessibilityRole="image"
-              accessibilityLabel={isCredit ? 'Начислено' : 'Списано'}
+              role="img"
+              aria-label={isCredit ? 'Начислено' : 'Списано'}
               style={[styles.disc, isCredit ? styles.discCredit : styles.discDebit]}
             >
               <Sign size={12} color={colorWhite} />
