@@ -1,16 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 
-import {
-  capitalize,
-  chunk,
-  displayPhone,
-  formatBonus,
-  formatDate,
-  formatMoney,
-  formatNumber,
-  toNumber,
-} from './text';
+import { capitalize, chunk, displayPhone, formatDate, formatNumber, toNumber } from './text';
 
 dayjs.locale('ru');
 
@@ -106,16 +97,6 @@ describe('number formats', () => {
 
   it('groups with a plain no-break space, never a narrow one', () => {
     expect(formatNumber(1234)).not.toContain('\u202f');
-  });
-
-  it.each<[unknown, string, string, string]>([
-    [1234.5, `1${nbsp}234,5₽`, `1${nbsp}234,5 ₽`, `1${nbsp}234,5 Б`],
-    ['5000', `5${nbsp}000₽`, `5${nbsp}000 ₽`, `5${nbsp}000 Б`],
-    ['oops', '', '', ''],
-  ])('%j as money and bonuses', (value, money, spacedMoney, bonus) => {
-    expect(formatMoney(value)).toBe(money);
-    expect(formatMoney(value, ' ')).toBe(spacedMoney);
-    expect(formatBonus(value)).toBe(bonus);
   });
 
   it.each<[unknown, number | null]>([

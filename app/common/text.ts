@@ -64,18 +64,6 @@ export function formatNumber(value: unknown): string {
   return numberFormat.format(number).replace(/\u202f/g, '\u00a0');
 }
 
-/** Money: the number followed by "₽"; pass " " as `gap` where a space goes before the sign. */
-export function formatMoney(value: unknown, gap = ''): string {
-  const number = formatNumber(value);
-  return number === '' ? '' : `${number}${gap}₽`;
-}
-
-/** Bonuses: the number followed by " Б". */
-export function formatBonus(value: unknown): string {
-  const number = formatNumber(value);
-  return number === '' ? '' : `${number} Б`;
-}
-
 /**
  * A date in the given dayjs pattern with the Russian locale, such as "D MMMM [в] H:mm"
  * (month names take the form used after a day number). An unreadable date gives the empty text.
