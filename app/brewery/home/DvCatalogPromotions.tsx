@@ -2,17 +2,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { getDalvarCatalogPromotion, type Product } from '../../common/api';
-import { pictureUrl } from '../../common/settings';
 import { EmptyLoadingScreen, FailedBlock, Slider } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
+import { previewSource } from '../product/previewSource';
 import type { DalvarTabParamList } from '../navigation/routes';
-
-/** The picture of a product tile, or none when the product names no picture. */
-export const previewSource = (product: Product) => {
-  const uri = pictureUrl(product.preview_image);
-  return uri === '' ? undefined : { uri };
-};
 
 /** The strip of new products, loaded once with the section; a tile leads to the shop choice. */
 export function DvCatalogPromotions() {

@@ -3,7 +3,8 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 import { readProduct } from '../../common/api';
 import { renderWithStores } from '../../testing/renderWithStores';
-import { actionTileLayout, DvAction } from './DvAction';
+import { actionTileLayout } from './actionTileLayout';
+import { DvAction } from './DvAction';
 
 jest.useFakeTimers();
 

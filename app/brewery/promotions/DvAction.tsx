@@ -6,7 +6,8 @@ import type { Product } from '../../common/api';
 import { colorBlack, colorLight8Grey, fontSemiBold, textDefault } from '../../common/theme';
 import { ImageProportional, ScreenTitle } from '../../common/ui';
 import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
-import { previewSource } from '../home/DvCatalogPromotions';
+import { previewSource } from '../product/previewSource';
+import { actionTileLayout } from './actionTileLayout';
 import type { DalvarTabParamList } from '../navigation/routes';
 
 export type DvActionProps = {
@@ -15,20 +16,6 @@ export type DvActionProps = {
   imageSource?: ImageSourcePropType;
   products: Product[];
 };
-
-/** Picture box height before the body's width is known. */
-const IMAGE_HEIGHT_UNMEASURED = 155;
-
-/** Place of product tile `index` in the two-column grid of a body `width` wide (0 until measured). */
-export function actionTileLayout(index: number, width: number) {
-  const isLeft = index % 2 === 0;
-  return {
-    paddingLeft: isLeft ? 0 : 5,
-    paddingRight: isLeft ? 5 : 0,
-    marginTop: index >= 2 ? 30 : 0,
-    imageHeight: width > 0 ? Math.ceil(width / 2 - 10) : IMAGE_HEIGHT_UNMEASURED,
-  };
-}
 
 /** A promotion: its title, picture and text, and the products taking part in two columns. */
 export function DvAction({ title, text, imageSource, products }: DvActionProps) {

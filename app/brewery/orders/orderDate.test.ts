@@ -1,4 +1,4 @@
-import { orderDateText } from './DvOrderDetail';
+import { orderDateText } from './orderDate';
 
 describe('orderDateText', () => {
   it.each([
