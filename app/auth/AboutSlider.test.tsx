@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AboutItem } from '../common/api';
-import { AboutSlider, pageAtOffset } from './AboutSlider';
+import { AboutSlider } from './AboutSlider';
+import { pageAtOffset } from './pageAtOffset';
 
 const WIDTH = 390;
 

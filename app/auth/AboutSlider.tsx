@@ -4,22 +4,12 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import type { AboutItem } from '../common/api';
 import { pictureUrl } from '../common/settings';
 import { About, ButtonLinkOrange, ButtonOrange, OffsetView, ScreenTitle, Slider } from '../common/ui';
+import { pageAtOffset } from './pageAtOffset';
 
 export type AboutSliderProps = {
   items: readonly AboutItem[];
   onClose: () => void;
 };
-
-/**
- * The page (from 1) that a swipe came to rest on. Rounded rather than rounded up: an offset a
- * fraction of a point past a page start (sub-pixel scrolling in the browser, Android's densities)
- * is still that page. Null while the width is not yet known.
- */
-export function pageAtOffset(x: number, width: number, count: number): number | null {
-  if (!(width > 0) || !Number.isFinite(x)) return null;
-  const page = Math.round(x / width) + 1;
-  return Math.min(Math.max(page, 1), Math.max(count, 1));
-}
 
 /** The welcome slides after registration, paged sideways; closing them signs the customer in. */
 export function AboutSlider({ items, onClose }: AboutSliderProps) {
