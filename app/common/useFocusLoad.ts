@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -61,10 +61,16 @@ export function useFocusLoad<T>(
   initial: T,
   options: FocusLoadOptions = {},
 ): FocusLoad<T> {
-  const { deps = [], once = false, skip = false, what = 'loading failed' } = options;
+  const { deps = [], once = false, skip = false, what = 'loading failed', isShown } = options;
   const { token, logout } = useAuthContext();
-  const isScreenFocused = useIsFocused();
-  const isFocused = options.isShown ?? isScreenFocused;
+  const navigation = useNavigation();
+  // The focus is followed through the navigation's events, not its state: a screen that loses
+  // focus draws nothing again, its run is only left. Read as it is whenever the block draws.
+  const isFocused = isShown ?? navigation.isFocused();
+  // Raised on each focus that has something to do: a new run, or the retry of a failed once-block.
+  const [focusCount, setFocusCount] = useState(0);
+  // Changes on each focus and when a draw finds the screen out of focus.
+  const focusMark = isFocused ? focusCount : -1;
   const [value, setValue] = useState<T>(initial);
   const [isLoading, setIsLoading] = useState(!skip);
   const [loadRun, setLoadRun] = useState<number | null>((once || isFocused) && !skip ? 0 : null);
@@ -84,8 +90,9 @@ export function useFocusLoad<T>(
 
   const isActive = once || isFocused;
   const canRun = isActive && !skip;
+  const runFocus = once ? true : focusMark;
   // A new run sets the flag in the same draw that starts it, not one draw later from the effect.
-  const runKey = [isActive, skip, token, ...deps];
+  const runKey = [runFocus, skip, token, ...deps];
   const [lastRunKey, setLastRunKey] = useState(runKey);
   if (!sameValues(lastRunKey, runKey)) {
     setLastRunKey(runKey);
@@ -96,9 +103,9 @@ export function useFocusLoad<T>(
   }
 
   // A once-block that failed is asked again when its screen comes back into focus.
-  const [wasFocused, setWasFocused] = useState(isFocused);
-  if (wasFocused !== isFocused) {
-    setWasFocused(isFocused);
+  const [lastFocusMark, setLastFocusMark] = useState(focusMark);
+  if (lastFocusMark !== focusMark) {
+    setLastFocusMark(focusMark);
     if (isFocused && once && hasFailed && !skip) {
       setAttempt((count) => count + 1);
       setIsLoading(true);
@@ -108,10 +115,35 @@ export function useFocusLoad<T>(
 
   const canRunRef = useRef(canRun);
   const hasFailedRef = useRef(hasFailed);
+  // A focus that no run has answered yet: its event raises the count then. The navigation tells
+  // a focus also after a draw in focus has started its run (a new shop, the screen's first focus).
+  const isFocusDueRef = useRef(!isFocused);
+  // Leaves the run under way: called when the screen loses focus.
+  const leaveRef = useRef<() => void>(() => {});
   useEffect(() => {
     canRunRef.current = canRun;
     hasFailedRef.current = hasFailed;
   });
+
+  const followsScreen = isShown === undefined;
+  useEffect(() => {
+    if (!followsScreen) return;
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (!isFocusDueRef.current) return;
+      isFocusDueRef.current = false;
+      if (!once || hasFailedRef.current) setFocusCount((count) => count + 1);
+    });
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      isFocusDueRef.current = true;
+      if (once) return;
+      canRunRef.current = false;
+      leaveRef.current();
+    });
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+    };
+  }, [followsScreen, navigation, once]);
 
   const reload = useCallback(() => {
     if (!canRunRef.current) return;
@@ -139,7 +171,11 @@ export function useFocusLoad<T>(
 
   useEffect(() => {
     if (!canRun) return;
+    if (isFocused) isFocusDueRef.current = false;
     let left = false;
+    leaveRef.current = () => {
+      left = true;
+    };
     const client = api(token, () => logoutRef.current());
     Promise.resolve()
       .then(() => loadRef.current(client, { isLeft: () => left }))
@@ -164,7 +200,7 @@ export function useFocusLoad<T>(
     };
     // `deps` are the caller's own dependencies, spread on purpose.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [canRun, isActive, token, attempt, ...deps]);
+  }, [canRun, runFocus, token, attempt, ...deps]);
 
   return { value, isLoading, loadRun, isRefreshing, hasFailed, reload, refresh };
 }
