@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { AppState, Text, TouchableOpacity, type AppStateStatus } from 'react-native';
 
 import { fakeServer, reply } from '../testing/fakeServer';
@@ -374,6 +374,27 @@ describe('useFocusLoad', () => {
     expect(stores.auth.logout).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('state')).toHaveTextContent('A loading:false');
     expect(server.last('GET', 'probe')?.headers.authorization).toBe('Bearer test-token');
+  });
+
+  it.each<[string, Omit<FocusLoadOptions, 'deps'>]>([
+    ['a block loaded on each focus', {}],
+    ['a once-block', { once: true }],
+  ])('%s draws nothing again when its screen loses focus', async (_name, options) => {
+    function Block() {
+      const { value } = useFocusLoad((client, run) => load(client, run, 0), 'initial', options);
+      return <Text>{value}</Text>;
+    }
+    let draws = 0;
+    renderWithStores(
+      <Profiler id="block" onRender={() => (draws += 1)}>
+        <Block />
+      </Profiler>,
+    );
+    await flush();
+    await play(['answer', 0, 'A']);
+    const drawn = draws;
+    await play(['blur']);
+    expect(draws).toBe(drawn);
   });
 
   it('isShown stands for the focus of a block on no screen: a failed block loads again when shown', async () => {
