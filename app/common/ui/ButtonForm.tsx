@@ -22,7 +22,7 @@ export function ButtonForm({ text, isComplete, onPress, testID }: ButtonFormProp
     <Button
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={text}
+      aria-label={text}
       style={isComplete ? orangeLook.box : greyLook.box}
       // Without children Button draws the text as ButtonDisabled does.
       text={text}

@@ -40,8 +40,8 @@ export function ButtonOrange({
     <Button
       onPress={onPress}
       testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      role={onPress ? 'button' : undefined}
+      aria-label={accessibilityLabel}
       style={[orangeLook.box, style]}
     >
       <BackgroundGradient

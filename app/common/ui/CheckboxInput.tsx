@@ -60,7 +60,7 @@ export function CheckboxInput({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={title}
+      aria-label={title}
       aria-checked={ticked}
       style={styles.row}
       onPress={toggle}

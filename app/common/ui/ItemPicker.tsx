@@ -45,7 +45,7 @@ export function ItemPicker<T extends PickerItem>({
   const isSet = selectedId !== undefined && selectedId !== null && selectedId !== '' && selectedId !== 0;
 
   return (
-    <View accessibilityRole="radiogroup" style={[styles.row, wrapperStyle]}>
+    <View role="radiogroup" style={[styles.row, wrapperStyle]}>
       {items.map((item, index) => {
         const isActive = isSet && selectedId === item.id;
         return (
@@ -53,7 +53,7 @@ export function ItemPicker<T extends PickerItem>({
             key={`${typeof item.id}:${item.id}`}
             testID={`picker-item-${item.id}`}
             accessibilityRole="radio"
-            accessibilityLabel={item.title}
+            aria-label={item.title}
             aria-checked={isActive}
             style={styles.segment}
             onPress={() => {

@@ -10,7 +10,7 @@ export function ModalClose({ onPress }: ModalCloseProps) {
     <TouchableOpacity
       testID="modal-close"
       accessibilityRole="button"
-      accessibilityLabel="Закрыть"
+      aria-label="Закрыть"
       style={styles.area}
       onPress={onPress}
     >

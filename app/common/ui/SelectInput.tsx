@@ -57,8 +57,8 @@ export function SelectInput<T>({
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={[fieldProps.title, value || fieldProps.placeholder].filter(Boolean).join(', ')}
+        role="button"
+        aria-label={[fieldProps.title, value || fieldProps.placeholder].filter(Boolean).join(', ')}
         onPress={() => setIsOpen(true)}
       >
         {/* One control for screen readers: the field inside is drawn only. It takes no touches

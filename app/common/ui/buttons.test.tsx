@@ -222,7 +222,7 @@ describe('ItemPicker', () => {
       ['Женщина', false],
     ]);
     const groupOf = (element: ReactTestInstance | null): ReactTestInstance | null =>
-      element === null || element.props.accessibilityRole === 'radiogroup'
+      element === null || (element.props.role ?? element.props.accessibilityRole) === 'radiogroup'
         ? element
         : groupOf(element.parent);
     const group = groupOf(radios[0]);
