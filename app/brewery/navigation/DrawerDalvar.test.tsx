@@ -91,6 +91,8 @@ describe('DrawerDalvar', () => {
     fireEvent.press(screen.getByTestId('shop-row'));
     await flush();
     act(() => jest.runOnlyPendingTimers());
+    // The home's blocks start their loads in that frame: let them end inside the test.
+    await flush();
     expect(selectedTab()).toEqual(['Продукция']);
     expect(screen.getByTestId('DvCatalogCategories')).toBeTruthy();
   });
