@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 /**
  * For a screen that reads a store: each time the screen gains focus (and when it is first shown)
@@ -8,22 +8,30 @@ import { useContext, useEffect, useRef, useState } from 'react';
  */
 export function useRetryOnFocus({ hasFailed, reload }: { hasFailed: boolean; reload: () => void }): void {
   const navigation = useContext(NavigationContext);
-  const [isFocused, setIsFocused] = useState(() => navigation?.isFocused() ?? true);
+  const latest = useRef({ hasFailed, reload });
   useEffect(() => {
+    latest.current = { hasFailed, reload };
+  });
+  // The focus is followed through the navigation's events, not state: losing it draws nothing.
+  useEffect(() => {
+    const retry = () => {
+      if (latest.current.hasFailed) latest.current.reload();
+    };
+    let isFocused = navigation?.isFocused() ?? true;
+    if (isFocused) retry();
     if (!navigation) return;
-    const focus = navigation.addListener('focus', () => setIsFocused(true));
-    const blur = navigation.addListener('blur', () => setIsFocused(false));
+    const focus = navigation.addListener('focus', () => {
+      // The navigation also tells the focus the screen was shown with.
+      if (isFocused) return;
+      isFocused = true;
+      retry();
+    });
+    const blur = navigation.addListener('blur', () => {
+      isFocused = false;
+    });
     return () => {
       focus();
       blur();
     };
   }, [navigation]);
-
-  const latest = useRef({ hasFailed, reload });
-  useEffect(() => {
-    latest.current = { hasFailed, reload };
-  });
-  useEffect(() => {
-    if (isFocused && latest.current.hasFailed) latest.current.reload();
-  }, [isFocused]);
 }
