@@ -17,14 +17,16 @@ import { nationalPhone } from './phone';
 
 export type PhoneFormProps = {
   onSubmit: (values: { phone: string }) => void;
+  /** The number sent last, so that a new code is one press away. */
+  initialPhone?: string;
 };
 
 const isPhoneComplete = (text: string) => text.length === maskPhoneLength;
 
 /** The phone step: the number in the +7 (DDD) DDD-DD-DD form, sent as shown. */
-export function PhoneForm({ onSubmit }: PhoneFormProps) {
+export function PhoneForm({ onSubmit, initialPhone = '' }: PhoneFormProps) {
   const fieldRef = useRef<TextInputHandle>(null);
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(initialPhone);
   const [errorText, setErrorText] = useState('');
 
   const submit = () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colorLightGrey, fontRegular } from '../common/theme';
+import { colorGrey2, colorLightGrey, fontRegular } from '../common/theme';
 import {
   ButtonLinkOrange,
   ButtonOrange,
@@ -16,10 +16,12 @@ import { PinFields } from './PinFields';
 export type PinFormProps = {
   onSubmit: (values: { pin: string }) => void;
   onCancel: () => void;
+  /** The number the code was sent to, as it was typed. */
+  phone: string;
 };
 
 /** The code step: the SMS code, or back to the phone number for a new code. */
-export function PinForm({ onSubmit, onCancel }: PinFormProps) {
+export function PinForm({ onSubmit, onCancel, phone }: PinFormProps) {
   const [pin, setPin] = useState('');
   const [errorText, setErrorText] = useState('');
 
@@ -33,6 +35,7 @@ export function PinForm({ onSubmit, onCancel }: PinFormProps) {
       <ScreenTitle text="Подтверждение" />
       <OffsetView style={styles.center} m={[20, 0, 40]}>
         <Text style={styles.subtitle}>Код из SMS</Text>
+        {phone !== '' ? <Text style={styles.sentTo}>{`Код отправлен на ${phone}`}</Text> : null}
         <PinFields onPinChange={setPin} />
         <OffsetView m={[20, 0, 0]}>
           <ButtonLinkOrange text="Отправить код еще раз" onPress={onCancel} />
@@ -51,4 +54,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20, paddingTop: 40 },
   center: { alignItems: 'center' },
   subtitle: { fontSize: 14, ...fontRegular, color: colorLightGrey, marginBottom: 20 },
+  sentTo: { fontSize: 14, ...fontRegular, color: colorGrey2, marginTop: -12, marginBottom: 20 },
 });

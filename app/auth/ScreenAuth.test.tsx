@@ -180,11 +180,54 @@ describe('ScreenAuth, phone and code', () => {
     expect(server.sent('POST', 'auth/confirm')).toHaveLength(0);
   });
 
-  it.each(['Отправить код еще раз', 'НАЗАД'])('"%s" returns to an empty phone field', async (label) => {
+  it.each(['Отправить код еще раз', 'НАЗАД'])(
+    '"%s" returns to the phone step with the number still in the field',
+    async (label) => {
+      await reachCodeStep();
+      fireEvent.press(screen.getByText(label));
+      expect(screen.getByText('ПОЛУЧИТЬ КОД')).toBeTruthy();
+      expect(screen.getByTestId('phone-field').props.value).toBe(PHONE);
+      // A second code is one press away.
+      fireEvent.press(screen.getByText('ПОЛУЧИТЬ КОД'));
+      await screen.findByText('ПОДТВЕРДИТЬ');
+      expect(server.sent('POST', 'auth/login').map((request) => request.body)).toEqual([
+        { phone: PHONE },
+        { phone: PHONE },
+      ]);
+    },
+  );
+
+  it('the code step says where the code went', async () => {
     await reachCodeStep();
-    fireEvent.press(screen.getByText(label));
-    expect(screen.getByText('ПОЛУЧИТЬ КОД')).toBeTruthy();
-    expect(screen.getByTestId('phone-field').props.value).toBe('');
+    expect(screen.getByText(`Код отправлен на ${PHONE}`)).toBeTruthy();
+  });
+
+  it.each<[string, object]>([
+    ['fails', reply.networkError()],
+    ['answers 500', reply.status(500)],
+    ['is refused', { result: false, errors: { phone: ['Новый код можно запросить через 40 с'] } }],
+  ])('a code request that %s keeps the number in the field', async (_case, answer) => {
+    server.on('POST', 'auth/login', answer);
+    await showPhoneStep();
+    await sendPhone();
+    await screen.findByTestId('notification-error');
+    expect(screen.getByTestId('phone-field').props.value).toBe(PHONE);
+  });
+
+  it.each<[string, object]>([
+    ['no answer', reply.networkError()],
+    ['a server failure', reply.status(500)],
+  ])('a code check with %s keeps the code in its cells', async (_case, answer) => {
+    server.on('POST', 'auth/confirm', answer);
+    await reachCodeStep();
+    await sendCode('1234');
+    await screen.findByText('Не удалось обработать запрос');
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`pin-cell-${i}`).props.value)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
   });
 
   it("shows the server's messages one per line and the same step again, emptied", async () => {
@@ -195,7 +238,8 @@ describe('ScreenAuth, phone and code', () => {
     await reachCodeStep();
     await sendCode();
     await screen.findByText('Неверный код\nОсталось попыток: 4\nПроверьте номер');
-    expect(screen.getByTestId('pin-cell-0').props.value).toBe('');
+    // A refused code is typed again from the start.
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`pin-cell-${i}`).props.value)).toEqual(['', '', '', '']);
     fireEvent.press(screen.getByTestId('modal-close'));
     // The card keeps its text while it slides away, then goes.
     expect(screen.getByText(/Неверный код/)).toBeTruthy();
@@ -330,24 +374,40 @@ describe('ScreenAuth, registration and slides', () => {
     expect(screen.queryByText('ДАЛЕЕ')).toBeNull();
   });
 
-  it("a refused registration shows the server's messages and an empty form", async () => {
-    server.on('POST', 'auth/register', {
-      result: false,
-      errors: { birthdate: ['Регистрация недоступна лицам младше 18 лет'] },
-    });
-    await reachRegistration();
-    await submitRegistration();
-    await screen.findByText('Регистрация недоступна лицам младше 18 лет');
-    expect(screen.getByTestId('name-field').props.value).toBe('');
-    expect(server.sent('GET', 'about')).toHaveLength(0);
-  });
-
-  it('a failed registration request shows "Не удалось зарегистрироваться" at the form', async () => {
-    server.on('POST', 'auth/register', reply.networkError());
-    await reachRegistration();
-    await submitRegistration();
-    await screen.findByText('Не удалось зарегистрироваться');
+  const expectFilledRegistration = () => {
+    expect(screen.getByRole('button', { name: 'Город, Тверь' })).toBeTruthy();
+    expect(screen.getByTestId('name-field').props.value).toBe('Анна');
+    expect(screen.getByTestId('birthdate-field').props.value).toBe('05/03/2000');
+    expect(screen.getByRole('radio', { name: 'Женщина' })).toBeChecked();
+    expect(screen.getByTestId('consent-field')).toBeChecked();
     expect(screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ')).toBeTruthy();
+  };
+
+  it.each<[string, object, string]>([
+    ['refused', { result: false, errors: { name: ['Имя слишком длинное'] } }, 'Имя слишком длинное'],
+    ['without an answer', reply.networkError(), 'Не удалось зарегистрироваться'],
+    ['with a server failure', reply.status(500), 'Не удалось зарегистрироваться'],
+  ])('a registration %s shows its message and keeps the form as typed', async (_case, answer, message) => {
+    server.on('POST', 'auth/register', answer);
+    await reachRegistration();
+    fillRegistration();
+    fireEvent.press(screen.getByText('Женщина'));
+    fireEvent.press(screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ'));
+    await screen.findByText(message);
+    expectFilledRegistration();
+    expect(server.sent('GET', 'about')).toHaveLength(0);
+    // Sent again as it stands, without typing anything.
+    server.on('POST', 'auth/register', { result: true });
+    server.on('GET', 'about', { result: true, data: SLIDES });
+    fireEvent.press(screen.getByTestId('modal-close'));
+    fireEvent.press(screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ'));
+    await screen.findByText('О приложении');
+    expect(server.last('POST', 'auth/register')?.body).toEqual({
+      city_id: 2,
+      name: 'Анна',
+      birthdate: '2000-03-05',
+      gender: 'f',
+    });
   });
 
   it('a 401 during registration returns to the phone step with "Не удалось зарегистрироваться"', async () => {

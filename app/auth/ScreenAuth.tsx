@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -40,6 +40,8 @@ export function ScreenAuth() {
   const [registrationToken, setRegistrationToken] = useState('');
   const [slides, setSlides] = useState<AboutItem[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  // Bumped to give the code step empty cells again after a refused code.
+  const [codeAttempt, setCodeAttempt] = useState(0);
 
   // Signing in unmounts this screen; a message set after that would go nowhere.
   const isMounted = useRef(true);
@@ -98,6 +100,7 @@ export function ScreenAuth() {
         const answer = await sendConfirm(api(), phoneText, code);
         if (!answer?.result) {
           setIsLoading(false);
+          setCodeAttempt((attempt) => attempt + 1);
           handleApiErrors(answer, MESSAGE_REQUEST_FAILED);
           return;
         }
@@ -161,12 +164,17 @@ export function ScreenAuth() {
       }
     });
 
-  if (isLoading) return <EmptyLoadingScreen />;
-
   let form;
   switch (step) {
     case 2:
-      form = <PinForm onSubmit={({ pin }) => void confirm(phone, pin)} onCancel={backToPhone} />;
+      form = (
+        <PinForm
+          key={codeAttempt}
+          phone={phone}
+          onSubmit={({ pin }) => void confirm(phone, pin)}
+          onCancel={backToPhone}
+        />
+      );
       break;
     case 3:
       form = <RegisterForm onSubmit={(body) => void register(body)} />;
@@ -177,6 +185,7 @@ export function ScreenAuth() {
     default:
       form = (
         <PhoneForm
+          initialPhone={phone}
           onSubmit={({ phone: phoneText }) => {
             setPhone(phoneText);
             void sendConfirmation(phoneText);
@@ -188,7 +197,10 @@ export function ScreenAuth() {
   return (
     <SafeAreaProvider>
       <SafeAreaScreen style={styles.screen} testID="ScreenAuth">
-        {form}
+        {/* Kept under the loading state rather than replaced by it: a request that fails must
+            not lose what was typed. */}
+        <View style={isLoading ? styles.hidden : styles.form}>{form}</View>
+        {isLoading ? <EmptyLoadingScreen /> : null}
         <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
       </SafeAreaScreen>
     </SafeAreaProvider>
@@ -197,4 +209,6 @@ export function ScreenAuth() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colorWhite },
+  form: { flex: 1 },
+  hidden: { display: 'none' },
 });
