@@ -101,6 +101,7 @@ async function submitRegistration() {
 }
 
 const notification = () => screen.queryByTestId('notification-error');
+const codeCells = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`pin-cell-${i}`).props.value);
 
 describe('ScreenAuth, phone and code', () => {
   it('signs a known customer in; the loading state stays until the root replaces the screen', async () => {
@@ -222,12 +223,7 @@ describe('ScreenAuth, phone and code', () => {
     await reachCodeStep();
     await sendCode('1234');
     await screen.findByText('Не удалось обработать запрос');
-    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`pin-cell-${i}`).props.value)).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ]);
+    expect(codeCells()).toEqual(['1', '2', '3', '4']);
   });
 
   it("shows the server's messages one per line and the same step again, emptied", async () => {
@@ -239,7 +235,7 @@ describe('ScreenAuth, phone and code', () => {
     await sendCode();
     await screen.findByText('Неверный код\nОсталось попыток: 4\nПроверьте номер');
     // A refused code is typed again from the start.
-    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`pin-cell-${i}`).props.value)).toEqual(['', '', '', '']);
+    expect(codeCells()).toEqual(['', '', '', '']);
     fireEvent.press(screen.getByTestId('modal-close'));
     // The card keeps its text while it slides away, then goes.
     expect(screen.getByText(/Неверный код/)).toBeTruthy();
