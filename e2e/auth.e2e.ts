@@ -149,3 +149,59 @@ journey(
     await page.getByTestId('AboutSlider').getByText('О приложении').waitFor();
   },
 );
+
+journey(
+  'a registration the server fails keeps the form as typed; the code step names the number',
+  async ({ page, appUrl, apiUrl, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource/);
+    await requestCode(page, appUrl, NEW_DIGITS);
+    await page.getByText('Код отправлен на +7 (911) 555-01-01').waitFor();
+    // A code the server cannot check keeps its cells.
+    await page.route(`${apiUrl}/api/auth/confirm`, (route) => route.fulfill({ status: 500, body: '' }));
+    await typeCode(page, E2E_LOGIN_CODE);
+    await page.getByText('Не удалось обработать запрос').waitFor();
+    const cells = await Promise.all([0, 1, 2, 3].map((i) => page.getByTestId(`pin-cell-${i}`).inputValue()));
+    expect(cells.join('') === E2E_LOGIN_CODE, `the code cells hold "${cells.join('')}" after the failure`);
+    await page.unroute(`${apiUrl}/api/auth/confirm`);
+    await page.getByTestId('modal-close').click();
+    await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
+    await page.getByText('ПОДТВЕРДИТЬ').click();
+    await page.getByText('Регистрация', { exact: true }).waitFor();
+
+    await page.getByTestId('city-field').click();
+    await page.getByText('Казань', { exact: true }).click();
+    await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
+    await page.getByTestId('name-field').pressSequentially('Анна', { delay: 20 });
+    await page.keyboard.press('Tab');
+    await typeKeys(page, 'birthdate-field', '05032000');
+    await page.keyboard.press('Tab');
+    await page.getByText('Женщина').click();
+    await page.getByTestId('consent-field').click();
+
+    await page.route(`${apiUrl}/api/auth/register`, (route) => route.fulfill({ status: 500, body: '' }));
+    await page.getByText('ЗАРЕГИСТРИРОВАТЬСЯ').click();
+    await page.getByText('Не удалось зарегистрироваться').waitFor();
+    await page.getByTestId('modal-close').click();
+    await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
+    const kept = {
+      city: await page.getByTestId('city-field').getAttribute('aria-label'),
+      name: await page.getByTestId('name-field').inputValue(),
+      birth: await page.getByTestId('birthdate-field').inputValue(),
+      gender: await page.getByRole('radio', { name: 'Женщина' }).getAttribute('aria-checked'),
+      consent: await page.getByTestId('consent-field').getAttribute('aria-checked'),
+    };
+    expect(
+      kept.city === 'Город, Казань' &&
+        kept.name === 'Анна' &&
+        kept.birth === '05/03/2000' &&
+        kept.gender === 'true' &&
+        kept.consent === 'true',
+      `the form keeps what was typed: ${JSON.stringify(kept)}`,
+    );
+
+    // Sent again as it stands.
+    await page.unroute(`${apiUrl}/api/auth/register`);
+    await page.getByText('ЗАРЕГИСТРИРОВАТЬСЯ').click();
+    await page.getByTestId('AboutSlider').getByText('О приложении').waitFor();
+  },
+);
