@@ -15,6 +15,19 @@ const PREFERRED_API_PORT = Number(process.env.E2E_API_PORT) || 18787;
 
 export type WebApp = { browser: Browser; appUrl: string; apiUrl: string };
 
+/**
+ * How a bench runs: in full (`npm run bench:*`: its rounds, its throttling, its targets, printed), or
+ * quick (one round, no throttling, no targets, silent), as the browser journeys run each bench to
+ * prove that it still reaches its screens.
+ */
+export type BenchMode = { quick: boolean; log: (line: string) => void };
+
+export const FULL: BenchMode = { quick: false, log: (line) => console.log(line) };
+export const QUICK: BenchMode = { quick: true, log: () => {} };
+
+/** A bench over the web app, run in full by its own script and quick by the journeys. */
+export type WebBench = (app: WebApp, mode: BenchMode) => Promise<void>;
+
 function ensureChromium(): void {
   try {
     findChromium();
@@ -80,6 +93,11 @@ export async function answerWith(page: Page, pattern: string, body: string | (()
 
 export const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Runs a web bench in full against its own server and export. */
+export function runWebBench(bench: WebBench): void {
+  runBench(() => withWebApp((app) => bench(app, FULL)));
+}
 
 /** Runs a bench's main; a failure is printed and gives exit code 1. */
 export function runBench(main: () => Promise<void>): void {

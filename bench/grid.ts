@@ -1,12 +1,12 @@
 // How the product grid holds up for a large category: the web export opens a shop's category of
 // 500 products in Chromium (390×844) against the dev server, whose product list is answered with
 // 500 products by a route of the page. It times, in the page's clock, the first tiles after the
-// last answer the grid waits for (the list, then the shop record), and the grid redrawn after a
-// filter press. Last line: "500 products: grid drawn M ms after the answer; filter change F ms".
+// last answer the grid waits for (the list, and the shop record when it is asked), and the grid
+// redrawn after a filter press (after the new list's answer). Last line: "500 products: grid drawn M ms after the answer; filter change F ms".
 import type { Page } from 'playwright-core';
 
 import { openSignedIn } from '../e2e/harness.ts';
-import { answerWith, median, phonePage, runBench, withWebApp } from './browserBench.ts';
+import { answerWith, median, phonePage, runWebBench, type WebBench } from './browserBench.ts';
 
 const COUNT = 500;
 const CELL = '[data-testid="product-cell-0"]';
@@ -31,9 +31,10 @@ function products(salt: number): object[] {
 }
 
 // Marks, in the page's clock, the end of every catalogue answer and each time the first cell
-// appears or goes; the first frame after an appearance counts as the tiles laid out.
+// shows a new product; the first frame after that counts as the tiles laid out. A cell that
+// changes in place counts as well as one built anew.
 const PROBE = `(() => {
-  const marks = { answers: [], shown: [], hidden: [] };
+  const marks = { answers: [], shown: [] };
   window.__grid = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -43,32 +44,35 @@ const PROBE = `(() => {
       }
     }
   }).observe({ type: 'resource', buffered: true });
-  let isShown = false;
+  let shownText = '';
   new MutationObserver(() => {
-    const now = document.querySelector('${CELL}') !== null;
-    if (now === isShown) return;
-    isShown = now;
-    if (now) requestAnimationFrame(() => marks.shown.push(performance.now()));
-    else marks.hidden.push(performance.now());
-  }).observe(document, { childList: true, subtree: true });
+    const cell = document.querySelector('${CELL}');
+    const text = cell ? cell.textContent || '' : '';
+    if (text === shownText) return;
+    shownText = text;
+    if (text !== '') requestAnimationFrame(() => marks.shown.push({ at: performance.now(), text }));
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 type Answer = { path: string; start: number; end: number };
-type Marks = { answers: Answer[]; shown: number[]; hidden: number[] };
+type Shown = { at: number; text: string };
+type Marks = { answers: Answer[]; shown: Shown[] };
 
 const marksOf = (page: Page) => page.evaluate('window.__grid') as Promise<Marks>;
 
-/** End of the grid's shop answer: the first shop record asked for after the list had ended. */
-function gridAnswerEnd(marks: Marks, after: number): number {
-  const list = marks.answers.find(
-    (answer) => answer.path.endsWith('dalvar-catalog/index') && answer.start >= after,
-  );
-  if (!list) throw new Error('no product list answer was seen');
-  const shop = marks.answers.find(
-    (answer) => answer.path.endsWith('dalvar-shop/detail') && answer.start >= list.end,
-  );
-  if (!shop) throw new Error('no shop answer after the product list was seen');
-  return shop.end;
+/** The end of the last answer the grid waited for: the catalogue and shop answers asked for after
+ *  `after` that ended before the tiles were drawn at `drawnAt`. */
+function lastAnswerEnd(marks: Marks, after: number, drawnAt: number): number {
+  const ends = marks.answers
+    .filter((answer) => answer.start >= after && answer.end <= drawnAt)
+    .map((answer) => answer.end);
+  if (
+    !marks.answers.some((answer) => answer.start >= after && answer.path.endsWith('dalvar-catalog/index'))
+  ) {
+    throw new Error('no product list answer was seen');
+  }
+  if (ends.length === 0) throw new Error('the tiles were drawn before any answer ended');
+  return Math.max(...ends);
 }
 
 async function waitFor(page: Page, check: (marks: Marks) => boolean, what: string): Promise<Marks> {
@@ -80,6 +84,10 @@ async function waitFor(page: Page, check: (marks: Marks) => boolean, what: strin
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/** The first tiles showing a product of the list numbered `salt` (see `products`), drawn after `after`. */
+const tilesOf = (marks: Marks, after: number, isFiltered: boolean) =>
+  marks.shown.find((each) => each.at >= after && each.text.includes('(отбор)') === isFiltered);
 
 async function measure(
   page: Page,
@@ -96,58 +104,66 @@ async function measure(
   await openSignedIn(page, appUrl, apiUrl);
   await page.getByTestId('CardFront').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Меню' }).first().click();
-  await page.getByTestId('CustomDrawerContent').getByRole('button', { name: 'dalvar' }).click();
+  await page.getByTestId('CustomDrawerContent').getByTestId('PartnerLink-dalvar').click();
   await page.getByTestId('tab-DvCatalog').click();
-  await page.getByTestId('DvCatalogShops').getByText('Дальвар на Тверской').click();
+  await page
+    .getByTestId('DvCatalogShops')
+    .getByRole('button', { name: /Дальвар на Тверской/ })
+    .click();
   const pressedAt = (await page.evaluate('performance.now()')) as number;
   await page.getByTestId('DvCatalogCategories').getByRole('button', { name: 'Разливное пиво' }).click();
 
-  const first = await waitFor(page, (marks) => marks.shown.length >= 1, 'the first tiles');
-  const drawn = first.shown[0] - gridAnswerEnd(first, pressedAt);
-  await page.getByRole('checkbox', { name: 'Светлое' }).waitFor();
+  const first = await waitFor(
+    page,
+    (marks) => tilesOf(marks, pressedAt, false) !== undefined,
+    'the first tiles',
+  );
+  const firstAt = tilesOf(first, pressedAt, false)!.at;
+  const drawn = firstAt - lastAnswerEnd(first, pressedAt, firstAt);
+  const filterButton = page.getByTestId('filter').getByRole('checkbox', { name: 'Светлое' });
+  await filterButton.waitFor();
   // Let the first draw settle so the press measures the filter change alone.
   await page.waitForTimeout(500);
 
   const filterAt = (await page.evaluate('performance.now()')) as number;
-  await page.getByRole('checkbox', { name: 'Светлое' }).click();
+  await filterButton.click();
   const second = await waitFor(
     page,
-    (marks) => marks.hidden.some((at) => at >= filterAt) && marks.shown.some((at) => at >= filterAt),
+    (marks) => tilesOf(marks, filterAt, true) !== undefined,
     'the grid redrawn after the filter press',
   );
-  const redrawnAt = second.shown.find((at) => at >= filterAt) ?? NaN;
-  const filter = redrawnAt - gridAnswerEnd(second, filterAt);
   if (answers < 2) throw new Error('the filter press asked for no new list');
+  const redrawnAt = tilesOf(second, filterAt, true)!.at;
+  const filter = redrawnAt - lastAnswerEnd(second, filterAt, redrawnAt);
   return { drawn: Math.max(0, drawn), filter: Math.max(0, filter) };
 }
 
-async function main() {
-  await withWebApp(async ({ browser, appUrl, apiUrl }) => {
-    const drawn: number[] = [];
-    const filter: number[] = [];
-    for (let run = 1; run <= RUNS; run += 1) {
-      const { page, close } = await phonePage(browser);
-      try {
-        const result = await measure(page, appUrl, apiUrl);
-        drawn.push(result.drawn);
-        filter.push(result.filter);
-        console.log(
-          `run ${run}: grid drawn ${Math.round(result.drawn)} ms; filter change ${Math.round(result.filter)} ms`,
-        );
-      } finally {
-        await close();
-      }
+export const gridBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick, log }) => {
+  const rounds = quick ? 1 : RUNS;
+  const drawn: number[] = [];
+  const filter: number[] = [];
+  for (let run = 1; run <= rounds; run += 1) {
+    const { page, close } = await phonePage(browser);
+    try {
+      const result = await measure(page, appUrl, apiUrl);
+      drawn.push(result.drawn);
+      filter.push(result.filter);
+      log(
+        `run ${run}: grid drawn ${Math.round(result.drawn)} ms; filter change ${Math.round(result.filter)} ms`,
+      );
+    } finally {
+      await close();
     }
-    const m = median(drawn);
-    const f = median(filter);
-    console.log(
-      `medians of ${RUNS} runs; targets: drawn ≤ ${TARGET_DRAWN_MS} ms, filter change ≤ ${TARGET_FILTER_MS} ms`,
-    );
-    if (m > TARGET_DRAWN_MS || f > TARGET_FILTER_MS) process.exitCode = 1;
-    console.log(
-      `${COUNT} products: grid drawn ${Math.round(m)} ms after the answer; filter change ${Math.round(f)} ms`,
-    );
-  });
-}
+  }
+  const m = median(drawn);
+  const f = median(filter);
+  log(
+    `medians of ${rounds} runs; targets: drawn ≤ ${TARGET_DRAWN_MS} ms, filter change ≤ ${TARGET_FILTER_MS} ms`,
+  );
+  if (!quick && (m > TARGET_DRAWN_MS || f > TARGET_FILTER_MS)) process.exitCode = 1;
+  log(
+    `${COUNT} products: grid drawn ${Math.round(m)} ms after the answer; filter change ${Math.round(f)} ms`,
+  );
+};
 
-runBench(main);
+if (require.main === module) runWebBench(gridBench);

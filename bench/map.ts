@@ -11,7 +11,7 @@
 import type { Page } from 'playwright-core';
 
 import { openSignedIn } from '../e2e/harness.ts';
-import { answerWith, median, phonePage, runBench, withWebApp } from './browserBench.ts';
+import { answerWith, median, phonePage, runWebBench, type WebBench } from './browserBench.ts';
 
 const COUNT = 2000;
 const ROUNDS = 3;
@@ -123,11 +123,12 @@ async function tapAMarker(page: Page, round: number): Promise<void> {
   await page.mouse.up();
 }
 
-async function main() {
+export const mapBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick, log }) => {
+  const rounds = quick ? 1 : ROUNDS;
   const body = JSON.stringify({ result: true, data: shops() });
-  console.log(`${COUNT} shops in the city: ${(body.length / 1024).toFixed(0)} KB`);
-  await withWebApp(async ({ browser, appUrl, apiUrl }) => {
-    const { page } = await phonePage(browser);
+  log(`${COUNT} shops in the city: ${(body.length / 1024).toFixed(0)} KB`);
+  const { page, close } = await phonePage(browser);
+  try {
     page.setDefaultTimeout(30_000);
     await answerWith(page, `${apiUrl}/api/dalvar-shop/index**`, body);
     await page.addInitScript(PROBE);
@@ -142,7 +143,7 @@ async function main() {
     const draws: number[] = [];
     const fits: number[] = [];
     const selections: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
+    for (let round = 0; round < rounds; round += 1) {
       const before = await marksOf(page);
       await page.getByRole('tab', { name: 'Главная' }).click();
       await page.getByTestId('StackMain').waitFor();
@@ -172,26 +173,26 @@ async function main() {
       selections.push(
         selected.cards[selected.cards.length - 1] - selected.releases[selected.releases.length - 1],
       );
-      console.log(
+      log(
         `round ${round + 1}: first draw ${Math.round(draws[round])} ms, fit-all ${fits[round].toFixed(1)} ms, selection ${Math.round(selections[round])} ms`,
       );
     }
 
     const [m, f, s] = [median(draws), median(fits), median(selections)];
-    console.log(
-      `first draw: from the end of the shop list's answer (Resource Timing responseEnd) to the first frame with all ${COUNT} markers laid out with their labels; medians of ${ROUNDS} rounds at 1× CPU`,
+    log(
+      `first draw: from the end of the shop list's answer (Resource Timing responseEnd) to the first frame with all ${COUNT} markers laid out with their labels; medians of ${rounds} rounds at 1× CPU`,
     );
-    console.log(
-      `targets: first draw ≤ ${TARGET_FIRST_DRAW_MS} ms, one selection ≤ ${TARGET_SELECTION_MS} ms`,
-    );
-    if (m > TARGET_FIRST_DRAW_MS || s > TARGET_SELECTION_MS) {
-      console.log('over target');
+    log(`targets: first draw ≤ ${TARGET_FIRST_DRAW_MS} ms, one selection ≤ ${TARGET_SELECTION_MS} ms`);
+    if (!quick && (m > TARGET_FIRST_DRAW_MS || s > TARGET_SELECTION_MS)) {
+      log('over target');
       process.exitCode = 1;
     }
-    console.log(
+    log(
       `${COUNT} markers: first draw ${Math.round(m)} ms; fit-all ${Math.round(f)} ms; one selection ${Math.round(s)} ms`,
     );
-  });
-}
+  } finally {
+    await close();
+  }
+};
 
-runBench(main);
+if (require.main === module) runWebBench(mapBench);

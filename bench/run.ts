@@ -1,80 +1,250 @@
 // Latency of the dev server's busiest answers on loopback: a bounded number of requests per
-// endpoint against a fresh in-memory server, a few at a time, then the server stops.
+// endpoint against a fresh in-memory server, a few at a time, then the server stops. Beside each
+// endpoint, its reference: a bare node:http server sending the same bytes (status, headers and
+// body as the dev server sent them, compressed as a browser asks), timed the same way in the same
+// run. Each endpoint's line ends with "N× reference" (the ratio of the p50s); the last line is
+// "bench: slowest N× reference (endpoint)".
+import http, { type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { startServer } from '../server/src/app.ts';
 import { KNOWN_CUSTOMER_PHONE } from '../server/src/seed.ts';
 
 const REQUESTS = 400;
+const QUICK_REQUESTS = 10;
 const PARALLEL = 8;
 const CODE = '1234';
+const TARGET_RATIO = 2;
+/** As a browser asks: the dev server compresses the larger answers. */
+const ACCEPT_ENCODING = 'gzip, deflate, br';
 
-type Case = { name: string; path: string; body?: unknown };
+type Case = {
+  name: string;
+  path: string;
+  body?: unknown;
+  /** Whether the answer's data is what the case means to measure (not an empty list, say). */
+  isFull: (data: unknown) => boolean;
+};
 
-async function main() {
-  const server = await startServer({ port: 0, loginCode: CODE, limitCodes: false });
-  const post = (path: string, body: unknown, token?: string) =>
-    fetch(`${server.url}/api/${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
+type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+const nonEmptyList = (data: unknown) => Array.isArray(data) && data.length > 0;
+
+const CASES: Case[] = [
+  { name: 'city', path: 'city', isFull: nonEmptyList },
+  { name: 'bonus/transactions', path: 'bonus/transactions', isFull: nonEmptyList },
+  { name: 'dalvar-shop/index', path: 'dalvar-shop/index?city_id=1', isFull: nonEmptyList },
+  { name: 'dalvar-catalog/index', path: 'dalvar-catalog/index?shop_id=1', isFull: nonEmptyList },
+  { name: 'dalvar-order/index', path: 'dalvar-order/index?city_id=1', isFull: nonEmptyList },
+  {
+    name: 'dalvar-catalog/basket',
+    path: 'dalvar-catalog/basket',
+    // Products the seed's shop 1 sells: every line comes back.
+    body: {
+      shop_id: 1,
+      basket: [101, 102, 103, 104, 105].map((id) => ({ productId: id, amount: 1, price: 0 })),
+    },
+    isFull: (data) => Array.isArray(data) && data.length === 5,
+  },
+];
+
+/** One request, the answer's bytes as sent (not decompressed). */
+function request(
+  agent: http.Agent,
+  base: string,
+  path: string,
+  headers: OutgoingHttpHeaders,
+  body?: unknown,
+): Promise<Answer> {
+  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      `${base}/api/${path}`,
+      {
+        agent,
+        method: payload ? 'POST' : 'GET',
+        headers: {
+          accept: 'application/json',
+          'accept-encoding': ACCEPT_ENCODING,
+          ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}),
+          ...headers,
+        },
       },
-      body: JSON.stringify(body),
-    }).then((answer) => answer.json() as Promise<{ data?: { app_token?: string } }>);
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () =>
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: incoming.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        incoming.on('error', reject);
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(payload);
+  });
+}
 
+/** A bare server answering every request with `answer`'s status, headers and bytes. */
+function referenceServer(answer: Answer): Promise<{ url: string; close: () => Promise<void> }> {
+  const headers: OutgoingHttpHeaders = {};
+  for (const [name, value] of Object.entries(answer.headers)) {
+    // Framing headers are the server's own.
+    if (value !== undefined && !['connection', 'keep-alive', 'date', 'transfer-encoding'].includes(name)) {
+      headers[name] = value;
+    }
+  }
+  const server = http.createServer((req, res) => {
+    req.resume();
+    req.on('end', () => {
+      res.writeHead(answer.status, headers);
+      res.end(answer.body);
+    });
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+type Timing = { perSecond: number; p50: number; p95: number };
+
+/** `count` requests, `PARALLEL` at a time. */
+async function time(count: number, send: () => Promise<Answer>, name: string): Promise<Timing> {
+  const times: number[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < count) {
+      next += 1;
+      const started = performance.now();
+      const answer = await send();
+      if (answer.status !== 200) throw new Error(`${name} answered ${answer.status}`);
+      times.push(performance.now() - started);
+    }
+  };
+  const started = performance.now();
+  await Promise.all(Array.from({ length: PARALLEL }, worker));
+  const total = performance.now() - started;
+  times.sort((a, b) => a - b);
+  const at = (share: number) => times[Math.min(times.length - 1, Math.floor(share * times.length))];
+  return { perSecond: count / (total / 1000), p50: at(0.5), p95: at(0.95) };
+}
+
+/** The data of an answer sent without compression. */
+const dataOf = (answer: Answer): unknown =>
+  (JSON.parse(answer.body.toString('utf8')) as { data?: unknown }).data;
+
+export type EndpointResult = { name: string; ratio: number };
+
+/**
+ * Times every endpoint and its reference. Quick (the journeys' run): a few requests each, to prove
+ * that every case reaches a full answer; no target. Gives each endpoint's ratio.
+ */
+export async function endpointBench({
+  quick,
+  log,
+}: {
+  quick: boolean;
+  log: (line: string) => void;
+}): Promise<EndpointResult[]> {
+  const count = quick ? QUICK_REQUESTS : REQUESTS;
+  const server = await startServer({ port: 0, loginCode: CODE, limitCodes: false });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: PARALLEL });
+  const results: EndpointResult[] = [];
   try {
+    const post = async (path: string, body: unknown) =>
+      JSON.parse(
+        (await request(agent, server.url, path, { 'accept-encoding': 'identity' }, body)).body.toString(),
+      ) as {
+        data?: { app_token?: string };
+      };
     await post('auth/login', { phone: KNOWN_CUSTOMER_PHONE });
     const token = (await post('auth/confirm', { phone: KNOWN_CUSTOMER_PHONE, code: CODE })).data?.app_token;
     if (!token) throw new Error('no session token');
+    const auth = { authorization: `Bearer ${token}` };
 
-    const cases: Case[] = [
-      { name: 'city', path: 'city' },
-      { name: 'bonus/transactions', path: 'bonus/transactions' },
-      { name: 'dalvar-shop/index', path: 'dalvar-shop/index?city_id=1' },
-      { name: 'dalvar-catalog/index', path: 'dalvar-catalog/index?shop_id=1' },
-      { name: 'dalvar-order/index', path: 'dalvar-order/index?city_id=1' },
-      {
-        name: 'dalvar-catalog/basket',
-        path: 'dalvar-catalog/basket',
-        body: { shop_id: 1, basket: [1, 2, 3, 4, 5].map((id) => ({ productId: id, amount: 1, price: 0 })) },
-      },
-    ];
-
-    console.log(`${REQUESTS} requests per endpoint, ${PARALLEL} at a time, on ${server.url}`);
-    for (const entry of cases) {
-      const times: number[] = [];
-      let next = 0;
-      const worker = async () => {
-        while (next < REQUESTS) {
-          next += 1;
-          const started = performance.now();
-          const answer = await fetch(`${server.url}/api/${entry.path}`, {
-            method: entry.body ? 'POST' : 'GET',
-            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-            body: entry.body ? JSON.stringify(entry.body) : undefined,
-          });
-          await answer.arrayBuffer();
-          if (!answer.ok) throw new Error(`${entry.name} answered ${answer.status}`);
-          times.push(performance.now() - started);
-        }
-      };
-      const started = performance.now();
-      await Promise.all(Array.from({ length: PARALLEL }, worker));
-      const total = performance.now() - started;
-      times.sort((a, b) => a - b);
-      const at = (share: number) => times[Math.min(times.length - 1, Math.floor(share * times.length))];
-      console.log(
-        `${entry.name.padEnd(24)} ${(REQUESTS / (total / 1000)).toFixed(0).padStart(6)} req/s` +
-          `  p50 ${at(0.5).toFixed(2)} ms  p95 ${at(0.95).toFixed(2)} ms`,
+    log(
+      `${count} requests per endpoint, ${PARALLEL} at a time, on ${server.url}; reference: node:http sending the same bytes`,
+    );
+    for (const entry of CASES) {
+      const plain = await request(
+        agent,
+        server.url,
+        entry.path,
+        { ...auth, 'accept-encoding': 'identity' },
+        entry.body,
       );
+      if (plain.status !== 200 || !entry.isFull(dataOf(plain))) {
+        throw new Error(
+          `${entry.name} gave no full answer: ${plain.status} ${plain.body.toString().slice(0, 200)}`,
+        );
+      }
+      const sample = await request(agent, server.url, entry.path, auth, entry.body);
+      const reference = await referenceServer(sample);
+      try {
+        // Warmed alike, then timed one after the other.
+        await time(
+          Math.min(count, 20),
+          () => request(agent, server.url, entry.path, auth, entry.body),
+          entry.name,
+        );
+        await time(
+          Math.min(count, 20),
+          () => request(agent, reference.url, entry.path, auth, entry.body),
+          entry.name,
+        );
+        const ours = await time(
+          count,
+          () => request(agent, server.url, entry.path, auth, entry.body),
+          entry.name,
+        );
+        const bare = await time(
+          count,
+          () => request(agent, reference.url, entry.path, auth, entry.body),
+          entry.name,
+        );
+        const ratio = ours.p50 / bare.p50;
+        results.push({ name: entry.name, ratio });
+        log(
+          `${entry.name.padEnd(24)} ${ours.perSecond.toFixed(0).padStart(6)} req/s` +
+            `  p50 ${ours.p50.toFixed(2)} ms  p95 ${ours.p95.toFixed(2)} ms` +
+            `  reference p50 ${bare.p50.toFixed(2)} ms  ${ratio.toFixed(1)}× reference`,
+        );
+      } finally {
+        await reference.close();
+      }
     }
   } finally {
     await server.close();
+    agent.destroy();
   }
+  return results;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+async function main() {
+  const results = await endpointBench({ quick: false, log: (line) => console.log(line) });
+  const slowest = results.reduce((a, b) => (b.ratio > a.ratio ? b : a));
+  console.log(`target: every endpoint ≤ ${TARGET_RATIO}× reference`);
+  if (slowest.ratio > TARGET_RATIO) process.exitCode = 1;
+  console.log(`bench: slowest ${slowest.ratio.toFixed(1)}× reference (${slowest.name})`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -13,7 +13,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { sessionToken } from '../e2e/harness.ts';
-import { median, runBench, withWebApp } from './browserBench.ts';
+import { median, runWebBench, type WebBench } from './browserBench.ts';
 
 const RUNS = 3;
 const TARGETS = { signIn: 6000, bytesBeforePaintKiB: 600, breweryOpen: 250, longestTask: 250, shift: 0.05 };
@@ -86,23 +86,28 @@ async function waitForMark(page: Page, what: string, done: (marks: Marks) => boo
 }
 
 /** A phone-sized page in a fresh context, on the audit's network and CPU, with nothing cached. */
-async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function throttledPage(
+  browser: Browser,
+  isThrottled: boolean,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (isThrottled) {
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   await page.addInitScript(PROBE);
   return { context, page };
 }
 
 type StartRun = { firstPaint: number; signIn: number; bytesBeforePaint: number; files: string };
 
-async function coldStart(browser: Browser, appUrl: string): Promise<StartRun> {
-  const { context, page } = await throttledPage(browser);
+async function coldStart(browser: Browser, appUrl: string, isThrottled: boolean): Promise<StartRun> {
+  const { context, page } = await throttledPage(browser, isThrottled);
   try {
     await page.goto(appUrl, { waitUntil: 'commit' });
     const field = page.getByTestId('ScreenAuth').locator('input').first();
@@ -142,9 +147,14 @@ async function coldStart(browser: Browser, appUrl: string): Promise<StartRun> {
 
 type BreweryRun = { open: number; longestTask: number; laterTask: number; shift: number };
 
-async function breweryOpen(browser: Browser, appUrl: string, apiUrl: string): Promise<BreweryRun> {
+async function breweryOpen(
+  browser: Browser,
+  appUrl: string,
+  apiUrl: string,
+  isThrottled: boolean,
+): Promise<BreweryRun> {
   const token = await sessionToken(apiUrl);
-  const { context, page } = await throttledPage(browser);
+  const { context, page } = await throttledPage(browser, isThrottled);
   try {
     await page.addInitScript(`localStorage.setItem('auth.token', ${JSON.stringify(token)});`);
     await page.goto(appUrl);
@@ -153,10 +163,10 @@ async function breweryOpen(browser: Browser, appUrl: string, apiUrl: string): Pr
     await page.getByTestId('CardFront').waitFor();
     await tile.scrollIntoViewIfNeeded();
     // Let the main screen settle, so that the press is measured alone.
-    await page.waitForTimeout(2000);
+    if (isThrottled) await page.waitForTimeout(2000);
     await tile.click();
     const marks = await waitForMark(page, 'the brewery home', (each) => each.breweryDrawn !== null);
-    await page.waitForTimeout(SHIFT_WINDOW_MS);
+    if (isThrottled) await page.waitForTimeout(SHIFT_WINDOW_MS);
     const { tasks, shifts } = await marksOf(page);
     const release = marks.release!;
     const drawn = marks.breweryDrawn!;
@@ -178,52 +188,50 @@ async function breweryOpen(browser: Browser, appUrl: string, apiUrl: string): Pr
   }
 }
 
-async function main() {
-  await withWebApp(async ({ browser, appUrl, apiUrl }) => {
-    const starts: StartRun[] = [];
-    const breweries: BreweryRun[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const start = await coldStart(browser, appUrl);
-      starts.push(start);
-      console.log(
-        `run ${run + 1}: first paint ${Math.round(start.firstPaint)} ms, sign-in ${Math.round(start.signIn)} ms, ` +
-          `bytes before paint ${(start.bytesBeforePaint / 1024).toFixed(0)} KiB (${start.files})`,
-      );
-      const brewery = await breweryOpen(browser, appUrl, apiUrl);
-      breweries.push(brewery);
-      console.log(
-        `run ${run + 1}: brewery open ${Math.round(brewery.open)} ms, longest task ${Math.round(brewery.longestTask)} ms, ` +
-          `longest task after it ${Math.round(brewery.laterTask)} ms, layout shift ${brewery.shift.toFixed(3)}`,
-      );
-    }
-    const firstPaint = median(starts.map((each) => each.firstPaint));
-    const signIn = median(starts.map((each) => each.signIn));
-    const bytesKiB = median(starts.map((each) => each.bytesBeforePaint)) / 1024;
-    const open = median(breweries.map((each) => each.open));
-    const longestTask = median(breweries.map((each) => each.longestTask));
-    const shift = median(breweries.map((each) => each.shift));
-    console.log(
-      `brewery home: longest task ${Math.round(longestTask)} ms, layout shift ${shift.toFixed(3)} (medians)`,
+export const startBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick, log }) => {
+  const runs = quick ? 1 : RUNS;
+  const starts: StartRun[] = [];
+  const breweries: BreweryRun[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const start = await coldStart(browser, appUrl, !quick);
+    starts.push(start);
+    log(
+      `run ${run + 1}: first paint ${Math.round(start.firstPaint)} ms, sign-in ${Math.round(start.signIn)} ms, ` +
+        `bytes before paint ${(start.bytesBeforePaint / 1024).toFixed(0)} KiB (${start.files})`,
     );
-    console.log(
-      `targets: sign-in ≤ ${TARGETS.signIn} ms, bytes before paint ≤ ${TARGETS.bytesBeforePaintKiB} KiB, ` +
-        `brewery open ≤ ${TARGETS.breweryOpen} ms with no task over ${TARGETS.longestTask} ms, layout shift < ${TARGETS.shift}`,
+    const brewery = await breweryOpen(browser, appUrl, apiUrl, !quick);
+    breweries.push(brewery);
+    log(
+      `run ${run + 1}: brewery open ${Math.round(brewery.open)} ms, longest task ${Math.round(brewery.longestTask)} ms, ` +
+        `longest task after it ${Math.round(brewery.laterTask)} ms, layout shift ${brewery.shift.toFixed(3)}`,
     );
-    if (
-      signIn > TARGETS.signIn ||
+  }
+  const firstPaint = median(starts.map((each) => each.firstPaint));
+  const signIn = median(starts.map((each) => each.signIn));
+  const bytesKiB = median(starts.map((each) => each.bytesBeforePaint)) / 1024;
+  const open = median(breweries.map((each) => each.open));
+  const longestTask = median(breweries.map((each) => each.longestTask));
+  const shift = median(breweries.map((each) => each.shift));
+  log(`brewery home: longest task ${Math.round(longestTask)} ms, layout shift ${shift.toFixed(3)} (medians)`);
+  log(
+    `targets: sign-in ≤ ${TARGETS.signIn} ms, bytes before paint ≤ ${TARGETS.bytesBeforePaintKiB} KiB, ` +
+      `brewery open ≤ ${TARGETS.breweryOpen} ms with no task over ${TARGETS.longestTask} ms, layout shift < ${TARGETS.shift}`,
+  );
+  if (
+    !quick &&
+    (signIn > TARGETS.signIn ||
       bytesKiB > TARGETS.bytesBeforePaintKiB ||
       open > TARGETS.breweryOpen ||
       longestTask > TARGETS.longestTask ||
-      shift >= TARGETS.shift
-    ) {
-      console.log('over target');
-      process.exitCode = 1;
-    }
-    console.log(
-      `start: first paint ${Math.round(firstPaint)} ms; sign-in ${Math.round(signIn)} ms; ` +
-        `bytes before paint ${Math.round(bytesKiB)} KiB; brewery open ${Math.round(open)} ms`,
-    );
-  });
-}
+      shift >= TARGETS.shift)
+  ) {
+    log('over target');
+    process.exitCode = 1;
+  }
+  log(
+    `start: first paint ${Math.round(firstPaint)} ms; sign-in ${Math.round(signIn)} ms; ` +
+      `bytes before paint ${Math.round(bytesKiB)} KiB; brewery open ${Math.round(open)} ms`,
+  );
+};
 
-runBench(main);
+if (require.main === module) runWebBench(startBench);

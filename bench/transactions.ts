@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { openSignedIn } from '../e2e/harness.ts';
-import { answerWith, phonePage, runBench, withWebApp } from './browserBench.ts';
+import { answerWith, phonePage, runWebBench, type WebBench } from './browserBench.ts';
 
 const COUNT = 10_000;
 const ROW = '[data-testid="transaction-row"]';
@@ -86,17 +86,17 @@ async function settledRowCount(page: Page, quietMs = 600): Promise<number> {
   return last;
 }
 
-async function main() {
+export const transactionsBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick, log }) => {
   const body = JSON.stringify({ result: true, data: history(new Date()) });
-  console.log(`History of ${COUNT} purchases: ${(body.length / 1024).toFixed(0)} KB`);
-  await withWebApp(async ({ browser, appUrl, apiUrl }) => {
-    const { page } = await phonePage(browser);
+  log(`History of ${COUNT} purchases: ${(body.length / 1024).toFixed(0)} KB`);
+  const { page, close } = await phonePage(browser);
+  try {
     await answerWith(page, `${apiUrl}/api/bonus/transactions`, body);
     await page.addInitScript(PROBE);
     await openSignedIn(page, appUrl, apiUrl);
     await page.getByTestId('DrawerMain').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Меню' }).first().click();
-    await page.getByTestId('CustomDrawerContent').getByText('История транзакций', { exact: true }).click();
+    await page.getByTestId('CustomDrawerContent').getByTestId('DrawerLink-DrawerTransactions').click();
     await page.locator(ROW).first().waitFor({ timeout: 30_000 });
 
     const firstCount = await settledRowCount(page);
@@ -109,13 +109,15 @@ async function main() {
     const endCount = await settledRowCount(page);
     const mounted = Math.max(firstCount, endCount);
 
-    console.log(`rows after the first draw: ${firstCount}; after scrolling to the end: ${endCount}`);
-    console.log(`targets: rows ≤ ${TARGET_ROWS}, first rows ≤ ${TARGET_FIRST_MS} ms`);
-    if (mounted > TARGET_ROWS || firstMs > TARGET_FIRST_MS) process.exitCode = 1;
-    console.log(
+    log(`rows after the first draw: ${firstCount}; after scrolling to the end: ${endCount}`);
+    log(`targets: rows ≤ ${TARGET_ROWS}, first rows ≤ ${TARGET_FIRST_MS} ms`);
+    if (!quick && (mounted > TARGET_ROWS || firstMs > TARGET_FIRST_MS)) process.exitCode = 1;
+    log(
       `rows mounted ${mounted} of ${COUNT}; first rows ${Math.round(firstMs)} ms after the answer; scroll to the end ${Math.round(scrollMs)} ms`,
     );
-  });
-}
+  } finally {
+    await close();
+  }
+};
 
-runBench(main);
+if (require.main === module) runWebBench(transactionsBench);
