@@ -1,7 +1,7 @@
 import type { BasketAnswerLine } from '../../app/common/api/types.ts';
 import type { Db } from './db.ts';
 import { HttpError } from './http.ts';
-import { productRecords } from './records.ts';
+import { productRecords, type ProductRecord } from './records.ts';
 import { decimalOf, idOf, kopecksOf } from './values.ts';
 
 export type Reconciled = { lines: BasketAnswerLine[]; kopecks: number };
@@ -49,11 +49,12 @@ const amounts = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3 });
 /**
  * The lines of an order as sent, or a refusal text for each line the shop cannot honour: an
  * order is never changed behind the customer's back. A line of the wrong type is a malformed
- * request (400). A product listed twice counts once, at its first place, with the amounts added up.
+ * request (400). Each line must hold on its own (a product the shop sells at a price, at least
+ * one whole step of its measure); then a product listed twice counts once, at its first place,
+ * with the amounts added up, and the sum must be in stock.
  */
 export function orderLines(db: Db, shopId: number, basket: unknown[]): OrderLines {
-  const wanted = new Map<number, number>();
-  basket.forEach((line, index) => {
+  const sent = basket.map((line, index) => {
     const { productId, amount } =
       line !== null && typeof line === 'object' && !Array.isArray(line)
         ? (line as Record<string, unknown>)
@@ -65,44 +66,58 @@ export function orderLines(db: Db, shopId: number, basket: unknown[]): OrderLine
         basket: [`Строка ${index + 1} корзины: нужны productId (число) и amount (число)`],
       });
     }
-    wanted.set(id, (wanted.get(id) ?? 0) + value);
+    return { id, asked: value };
   });
-  const products = productRecords(db, [...wanted.keys()]);
-  const lines: BasketAnswerLine[] = [];
-  const refusals: string[] = [];
-  let kopecks = 0;
-  for (const [id, asked] of wanted) {
+  const products = productRecords(db, [...new Set(sent.map((line) => line.id))]);
+  // Each text once, at the place of the first line it names.
+  const refusals = new Map<string, number>();
+  const refuse = (text: string, at: number) => refusals.set(text, refusals.get(text) ?? at);
+  const wanted = new Map<number, { asked: number; at: number }>();
+  sent.forEach(({ id, asked }, at) => {
     const product = products.get(id);
-    if (!product) {
-      refusals.push(`Товар ${id} не найден`);
+    const refusal = product ? lineRefusal(product, shopId, asked) : `Товар ${id} не найден`;
+    if (refusal !== null) refuse(refusal, at);
+    else wanted.set(id, { asked: (wanted.get(id)?.asked ?? 0) + asked, at: wanted.get(id)?.at ?? at });
+  });
+  const lines: BasketAnswerLine[] = [];
+  let kopecks = 0;
+  for (const [id, { asked, at }] of wanted) {
+    const product = products.get(id)!;
+    const stock = Number(product.shop_amount[String(shopId)]);
+    if (asked > stock + 1e-9) {
+      refuse(
+        stock > 0
+          ? `${product.title}: в магазине есть только ${amounts.format(stock)} ${product.measure}`
+          : `${product.title}: нет в наличии`,
+        at,
+      );
       continue;
     }
-    const name = product.title;
-    const measure = product.measure;
-    const stockText = product.shop_amount[String(shopId)];
-    const priceKopecks = kopecksOf(product.price);
-    const ratio = Number(product.measure_ratio);
-    const stock = Number(stockText);
-    const steps = asked / ratio;
-    if (stockText === undefined) refusals.push(`${name}: нет в этом магазине`);
-    else if (!(priceKopecks > 0)) refusals.push(`${name}: нет цены, заказать нельзя`);
-    else if (!(asked > 0)) refusals.push(`${name}: укажите количество больше нуля`);
-    // The small tolerance keeps 1.5 / 0.5 from reading as 2.9999… steps.
-    else if (Math.abs(steps - Math.round(steps)) > 1e-9) {
-      refusals.push(`${name}: количество должно быть кратно ${amounts.format(ratio)} ${measure}`);
-    } else if (asked > stock + 1e-9) {
-      refusals.push(
-        stock > 0
-          ? `${name}: в магазине есть только ${amounts.format(stock)} ${measure}`
-          : `${name}: нет в наличии`,
-      );
-    } else {
-      const amount = Math.round(asked * 1000) / 1000;
-      kopecks += Math.round(amount * priceKopecks);
-      lines.push({ productId: product.id, amount, price: product.price, data: product });
-    }
+    const amount = Math.round(asked * 1000) / 1000;
+    kopecks += Math.round(amount * kopecksOf(product.price));
+    lines.push({ productId: product.id, amount, price: product.price, data: product });
   }
-  return { lines, kopecks, refusals };
+  const texts = [...refusals].sort((a, b) => a[1] - b[1]).map(([text]) => text);
+  return { lines, kopecks, refusals: texts };
+}
+
+/** Why one line of an order cannot be taken on its own, or null when it can. */
+function lineRefusal(product: ProductRecord, shopId: number, asked: number): string | null {
+  const name = product.title;
+  const ratio = Number(product.measure_ratio);
+  const steps = asked / ratio;
+  if (product.shop_amount[String(shopId)] === undefined) return `${name}: нет в этом магазине`;
+  if (!(kopecksOf(product.price) > 0)) return `${name}: нет цены, заказать нельзя`;
+  if (!(asked > 0)) return `${name}: укажите количество больше нуля`;
+  // The small tolerance keeps 1.5 / 0.5 from reading as 2.9999… steps; it must not let a sliver
+  // of one step pass as a whole one, nor an amount that the stored three decimals make 0.
+  if (Math.round(steps) < 1 || Math.round(asked * 1000) <= 0) {
+    return `${name}: укажите не меньше ${amounts.format(ratio)} ${product.measure}`;
+  }
+  if (Math.abs(steps - Math.round(steps)) > 1e-9) {
+    return `${name}: количество должно быть кратно ${amounts.format(ratio)} ${product.measure}`;
+  }
+  return null;
 }
 
 /** Takes the ordered amounts off the shop's stock; the caller has checked that they are there. */

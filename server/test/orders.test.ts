@@ -113,6 +113,52 @@ describe('the order flow', () => {
     assert.equal(await stockOf(101), 40);
   });
 
+  const slivers: [string, { productId: number; amount: number }[], string[]][] = [
+    [
+      'a sliver of one piece',
+      [{ productId: 114, amount: 1e-9 }],
+      ['Дальвар Светлое, бутылка: укажите не меньше 1 шт'],
+    ],
+    [
+      'the smallest number above 0',
+      [{ productId: 114, amount: 1e-300 }],
+      ['Дальвар Светлое, бутылка: укажите не меньше 1 шт'],
+    ],
+    [
+      'a sliver of half a litre',
+      [{ productId: 101, amount: 1e-10 }],
+      ['Дальвар Светлое: укажите не меньше 0,5 л'],
+    ],
+    [
+      'lines of one product that add up to one step',
+      [
+        { productId: 114, amount: -5 },
+        { productId: 114, amount: 6 },
+      ],
+      ['Дальвар Светлое, бутылка: укажите количество больше нуля'],
+    ],
+    [
+      'a product listed again with 0',
+      [
+        { productId: 125, amount: 2 },
+        { productId: 125, amount: 0 },
+      ],
+      ['Вобла вяленая: укажите количество больше нуля'],
+    ],
+  ];
+  for (const [title, basket, texts] of slivers) {
+    it(`refuses ${title}, and stores no order of nothing`, async () => {
+      const before = (await orders('1')).length;
+      const answer = await client.post(
+        'dalvar-order/send',
+        { shop_id: 1, basket: basket.map((line) => ({ ...line, price: 120 })), pickup_date: null },
+        token,
+      );
+      assert.deepEqual(answer.body, { result: false, errors: { basket: texts } });
+      assert.equal((await orders('1')).length, before);
+    });
+  }
+
   it('takes the ordered amounts off the stock, so that the last units go to one order only', async () => {
     const send = (amount: number) =>
       client.post(
