@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { moscowWall } from '../server/src/moscowTime.ts';
 import { demoTransactions } from '../server/src/seed.ts';
 import { expectNoAxeViolations } from './axe.ts';
 import { expect, journey, openSignedIn } from './harness.ts';
@@ -44,9 +45,10 @@ journey(
 
     // The oldest purchase of the seed is last; scrolled to, it shows its day without a year.
     const history = demoTransactions(new Date());
-    const oldest = history[history.length - 1].created;
-    const label = `${oldest.getDate()} ${MONTHS[oldest.getMonth()]}`;
-    const time = `в ${oldest.getHours()}:${String(oldest.getMinutes()).padStart(2, '0')}`;
+    // The browser's clock is Moscow's, as the seed's.
+    const oldest = moscowWall(history[history.length - 1].created);
+    const label = `${oldest.day} ${MONTHS[oldest.month - 1]}`;
+    const time = `в ${oldest.hour}:${String(oldest.minute).padStart(2, '0')}`;
     const list = screen.getByTestId('transaction-list');
     await list.hover();
     for (let step = 0; step < 40; step += 1) {

@@ -39,7 +39,12 @@ async function runJourney(browser: Browser, entry: Journey, appUrl: string, apiU
   const allowed: RegExp[] = [];
   const factory = backendOf(entry);
   let backend: Backend | undefined;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  // A customer's phone in Moscow, whatever zone this machine keeps.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+  });
   try {
     if (factory) backend = await factory(apiPort);
     // Nothing may leave this machine: other hosts are refused and fail the journey.

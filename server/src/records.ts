@@ -13,6 +13,7 @@ import type {
   Transaction,
 } from '../../app/common/api/types.ts';
 import type { Db } from './db.ts';
+import { withMoscowOffset } from './moscowTime.ts';
 import { formatRoubles, roublesOf } from './values.ts';
 
 // Records as the app reads them, plus a few members it may use later (city_id, category_id).
@@ -280,12 +281,15 @@ export function cardRecord(db: Db, customerId: number): Card | undefined {
   };
 }
 
+/** Newest first; each time with Moscow's offset, as the history is shown on the phone's own clock. */
 export const transactionRecords = (db: Db, customerId: number): Transaction[] =>
-  db
-    .prepare(
-      'SELECT id, sum, bonus_count, created FROM transactions WHERE customer_id = ? ORDER BY created DESC, id DESC',
-    )
-    .all(customerId) as Transaction[];
+  (
+    db
+      .prepare(
+        'SELECT id, sum, bonus_count, created FROM transactions WHERE customer_id = ? ORDER BY created DESC, id DESC',
+      )
+      .all(customerId) as Transaction[]
+  ).map((t) => ({ ...t, created: withMoscowOffset(t.created) }));
 
 type OrderRow = {
   id: number;

@@ -41,16 +41,8 @@ import {
   shopRecords,
   transactionRecords,
 } from './records.ts';
-import {
-  calendarDate,
-  expectType,
-  idOf,
-  isIdLike,
-  isText,
-  localDateTime,
-  localTimeOf,
-  yearsSince,
-} from './values.ts';
+import { moscowDateTime, moscowTimeOf } from './moscowTime.ts';
+import { calendarDate, expectType, idOf, isIdLike, isText, yearsSince } from './values.ts';
 
 export type Platform = 'android' | 'ios';
 export type UpdateOffer = { version: string; description?: string; url?: string; is_required?: boolean };
@@ -268,7 +260,7 @@ export const routes: Route[] = [
             `INSERT INTO customers (phone, name, birthdate, gender, city_id, card_number, bonus_count, spent,
               coupon_count, created) VALUES (?, ?, ?, ?, ?, ?, 0, 0, 0, ?)`,
           )
-          .run(phone, name, body.birthdate, body.gender, cityId, newCardNumber(db), localDateTime(now));
+          .run(phone, name, body.birthdate, body.gender, cityId, newCardNumber(db), moscowDateTime(now));
         // The registration token becomes the new customer's session token.
         db.prepare(
           "UPDATE sessions SET kind = 'session', customer_id = ?, expires_at = ? WHERE token_hash = ?",
@@ -351,7 +343,7 @@ export const routes: Route[] = [
       if (text.trim() === '') errors.text = ['Напишите сообщение'];
       else if (text.length > 1000) errors.text = ['Сообщение должно быть не длиннее 1000 символов'];
       if (Object.keys(errors).length > 0) return refuse(errors);
-      const hourAgo = localDateTime(new Date(ctx.now.getTime() - HOUR_MS));
+      const hourAgo = moscowDateTime(new Date(ctx.now.getTime() - HOUR_MS));
       const { count } = ctx.db
         .prepare('SELECT COUNT(*) AS count FROM feedback WHERE customer_id = ? AND created > ?')
         .get(customerOf(ctx), hourAgo) as { count: number };
@@ -360,7 +352,7 @@ export const routes: Route[] = [
       }
       ctx.db
         .prepare('INSERT INTO feedback (customer_id, email, text, created) VALUES (?, ?, ?, ?)')
-        .run(customerOf(ctx), email, text, localDateTime(ctx.now));
+        .run(customerOf(ctx), email, text, moscowDateTime(ctx.now));
       return ok();
     },
   },
@@ -476,7 +468,7 @@ export const routes: Route[] = [
       if (basket.length === 0) return refuse({ basket: ['Корзина пуста'] });
       let pickup: string | null = null;
       if (body.pickup_date !== null) {
-        const time = localTimeOf(body.pickup_date as string);
+        const time = moscowTimeOf(body.pickup_date as string);
         if (!time) return refuse({ pickup_date: ['Укажите время получения в формате ГГГГ-ММ-ДД ЧЧ:ММ:СС'] });
         if (time.getTime() < now.getTime() - PICKUP_GRACE_MS) {
           return refuse({ pickup_date: ['Выбранное время уже прошло. Выберите другое время получения'] });
@@ -488,7 +480,7 @@ export const routes: Route[] = [
             ],
           });
         }
-        pickup = localDateTime(time);
+        pickup = moscowDateTime(time);
       }
       // Read, checked and taken off the stock in one transaction: two orders cannot both take the last units.
       const placed = db.transaction((): { refusals: string[] } | { orderId: number; kopecks: number } => {
@@ -499,7 +491,7 @@ export const routes: Route[] = [
             `INSERT INTO orders (customer_id, shop_id, status_id, created, pickup_date, sum_kopecks)
              VALUES (?, ?, 'N', ?, ?, ?)`,
           )
-          .run(customerId, shopId, localDateTime(now), pickup, kopecks);
+          .run(customerId, shopId, moscowDateTime(now), pickup, kopecks);
         const line = db.prepare(
           'INSERT INTO order_lines (order_id, pos, product_id, amount, price, price_is_text) VALUES (?, ?, ?, ?, ?, ?)',
         );

@@ -1,5 +1,5 @@
 import type { Db } from './db.ts';
-import { localDateTime } from './values.ts';
+import { fromMoscowWall, moscowDateTime, moscowDayStart, moscowWall } from './moscowTime.ts';
 
 export const KNOWN_CUSTOMER_PHONE = '+7 (900) 123-45-67';
 export const GOLD_CUSTOMER_PHONE = '+7 (900) 765-43-21';
@@ -301,17 +301,15 @@ export const settings = { phone_feedback: '88005553535', phone_order: '849512034
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+/** At `hour:minute` Moscow time of the day `days` before `now`'s Moscow day. */
+function dayAt(now: Date, days: number, hour: number, minute: number): Date {
+  const { year, month, day } = moscowWall(now);
+  return fromMoscowWall({ year, month, day: day - days, hour, minute, second: 0 });
 }
 
-/** At `hour:minute` of the day `days` before `now`'s day, local time. */
-function dayAt(now: Date, days: number, hour: number, minute: number): Date {
-  const d = startOfDay(now);
-  d.setDate(d.getDate() - days);
-  d.setHours(hour, minute, 0, 0);
-  return d;
-}
+/** At the Moscow time `month`/`day` `hour:minute` of the year before `now`'s. */
+const lastYearAt = (now: Date, month: number, day: number, hour: number, minute: number) =>
+  fromMoscowWall({ year: moscowWall(now).year - 1, month, day, hour, minute, second: 0 });
 
 /**
  * The known customer's history relative to `now`: today, yesterday, earlier this year and last
@@ -319,7 +317,7 @@ function dayAt(now: Date, days: number, hour: number, minute: number): Date {
  */
 export function demoTransactions(now: Date): { sum: number; bonus: number; created: Date }[] {
   const list: { sum: number; bonus: number; created: Date }[] = [];
-  const today = startOfDay(now);
+  const today = moscowDayStart(now);
   const sums = [640, 1234.5, 385, 2150, 920, 478.9, 1560, 310, 2780, 745, 1190.4, 560];
   const pick = (k: number) => sums[k % sums.length];
   // Every fifth purchase is paid partly with bonuses; one in seven earns nothing (a promo price).
@@ -341,7 +339,15 @@ export function demoTransactions(now: Date): { sum: number; bonus: number; creat
     list.push({ sum: pick(k + 2), bonus: bonusFor(k + 2, pick(k + 2)), created: dayAt(now, 1, h, m) }),
   );
 
-  const dayOfYear = Math.round((today.getTime() - new Date(now.getFullYear(), 0, 1).getTime()) / DAY);
+  const newYear = fromMoscowWall({
+    year: moscowWall(now).year,
+    month: 1,
+    day: 1,
+    hour: 0,
+    minute: 0,
+    second: 0,
+  });
+  const dayOfYear = Math.round((today.getTime() - newYear.getTime()) / DAY);
   for (let k = 0; k < 25; k += 1) {
     const span = Math.max(0, dayOfYear - 2);
     const days = 2 + Math.floor((k * span) / 25);
@@ -354,9 +360,9 @@ export function demoTransactions(now: Date): { sum: number; bonus: number; creat
   }
   for (let k = 0; k < 14; k += 1) {
     const i = k + 30;
-    const created = new Date(
-      now.getFullYear() - 1,
-      11 - Math.floor((k * 12) / 14),
+    const created = lastYearAt(
+      now,
+      12 - Math.floor((k * 12) / 14),
       28 - (k % 20),
       11 + (k % 10),
       (k * 7) % 60,
@@ -383,7 +389,7 @@ export function refreshDemoTransactions(db: Db, now: Date) {
     db.prepare('DELETE FROM transactions WHERE customer_id = ? AND is_demo = 1').run(customer.id);
     // Inserted oldest first so that ids grow with time, as a real history would.
     for (const t of [...demoTransactions(now)].reverse()) {
-      insert.run(customer.id, t.sum, t.bonus, localDateTime(t.created));
+      insert.run(customer.id, t.sum, t.bonus, moscowDateTime(t.created));
     }
   })();
 }
@@ -397,13 +403,13 @@ type OrderSeed = {
 };
 
 function demoOrders(now: Date): OrderSeed[] {
-  const twoHoursAgo = new Date(Math.max(now.getTime() - 2 * 60 * 60 * 1000, startOfDay(now).getTime()));
+  const twoHoursAgo = new Date(Math.max(now.getTime() - 2 * 60 * 60 * 1000, moscowDayStart(now).getTime()));
   return [
     {
       id: 1001,
       shop: 5,
       status: 'F',
-      created: new Date(now.getFullYear() - 1, 11, 14, 18, 20),
+      created: lastYearAt(now, 12, 14, 18, 20),
       lines: [
         [103, 3, 200],
         [126, 1, '310.00'],
@@ -554,7 +560,9 @@ export function seedDb(db: Db, now: Date) {
       `INSERT INTO customers (id, phone, name, birthdate, gender, city_id, card_number, bonus_count, spent,
         coupon_count, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const joined = localDateTime(new Date(now.getFullYear() - 2, 2, 3, 12, 0));
+    const joined = moscowDateTime(
+      fromMoscowWall({ year: moscowWall(now).year - 2, month: 3, day: 3, hour: 12, minute: 0, second: 0 }),
+    );
     customer.run(
       1,
       KNOWN_CUSTOMER_PHONE,
@@ -593,7 +601,7 @@ export function seedDb(db: Db, now: Date) {
         (total, [, amount, price]) => total + Math.round(amount * Number(price) * 100),
         0,
       );
-      order.run(o.id, o.shop, o.status, localDateTime(o.created), sum);
+      order.run(o.id, o.shop, o.status, moscowDateTime(o.created), sum);
       o.lines.forEach(([product, amount, price], pos) =>
         line.run(o.id, pos, product, amount, String(price), typeof price === 'string' ? 1 : 0),
       );

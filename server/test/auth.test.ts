@@ -11,7 +11,7 @@ import Database from 'better-sqlite3';
 
 import { codeSecretFrom } from '../src/secret.ts';
 import { KNOWN_CUSTOMER_PHONE } from '../src/seed.ts';
-import { CODE, assertData, postFrom, record, serve, signIn, type Client } from './helpers.ts';
+import { CODE, assertData, postFrom, record, serve, signIn, type Client, moscow } from './helpers.ts';
 import { card, city, confirmAnswer } from './shapes.ts';
 
 const NEW_PHONE = '+7 (901) 555-12-34';
@@ -20,7 +20,7 @@ let client: Client;
 let clock: { now: Date };
 
 beforeEach(async () => {
-  clock = { now: new Date(2025, 5, 15, 12, 0, 0) };
+  clock = { now: moscow('2025-06-15T12:00:00') };
   client = await serve({ now: () => clock.now });
 });
 afterEach(() => client.server.close());
@@ -255,14 +255,15 @@ describe('registration field errors', () => {
     assert.equal(answer.body.result, true, JSON.stringify(answer.body.errors));
   });
 
-  // The app judges the date before sending it; both must draw the line on the same day.
+  // The app judges the date before sending it; both must draw the line on the same day (midday
+  // in Moscow is the same date in every zone the tests run in).
   const leapBirths: [string, Date, boolean][] = [
-    ['2008-02-29', new Date(2026, 1, 27, 12), false],
-    ['2008-02-29', new Date(2026, 1, 28, 0, 0, 1), true],
-    ['2008-02-29', new Date(2026, 2, 1, 12), true],
-    ['2008-02-29', new Date(2025, 1, 28, 12), false],
-    ['2008-02-28', new Date(2026, 1, 27, 12), false],
-    ['2008-02-28', new Date(2026, 1, 28, 12), true],
+    ['2008-02-29', moscow('2026-02-27T12:00:00'), false],
+    ['2008-02-29', moscow('2026-02-28T12:00:00'), true],
+    ['2008-02-29', moscow('2026-03-01T12:00:00'), true],
+    ['2008-02-29', moscow('2025-02-28T12:00:00'), false],
+    ['2008-02-28', moscow('2026-02-27T12:00:00'), false],
+    ['2008-02-28', moscow('2026-02-28T12:00:00'), true],
   ];
   for (const [birthdate, now, isAdult] of leapBirths) {
     it(`agrees with the app that one born ${birthdate} is ${isAdult ? '' : 'not '}18 on ${now.toDateString()}`, async () => {
@@ -271,6 +272,20 @@ describe('registration field errors', () => {
       clock.now = now;
       const token = await signIn(client, NEW_PHONE);
       const answer = await client.post('auth/register', { ...good, birthdate }, token);
+      assert.equal(answer.body.result, isAdult, JSON.stringify(answer.body.errors));
+    });
+  }
+
+  // The day turns at Moscow midnight, not at the server process's own.
+  const moscowMidnight: [string, boolean][] = [
+    ['2026-02-27T23:59:59', false],
+    ['2026-02-28T00:00:01', true],
+  ];
+  for (const [wall, isAdult] of moscowMidnight) {
+    it(`counts one born 2008-02-29 ${isAdult ? '' : 'not '}18 at ${wall} Moscow time`, async () => {
+      clock.now = moscow(wall);
+      const token = await signIn(client, NEW_PHONE);
+      const answer = await client.post('auth/register', { ...good, birthdate: '2008-02-29' }, token);
       assert.equal(answer.body.result, isAdult, JSON.stringify(answer.body.errors));
     });
   }

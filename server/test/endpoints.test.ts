@@ -11,7 +11,8 @@ import type {
   Shop,
   Transaction,
 } from '../../app/common/api/types.ts';
-import { assertData, list, record, serve, signIn, type Check, type Client } from './helpers.ts';
+import { moscowWall } from '../src/moscowTime.ts';
+import { assertData, list, moscow, record, serve, signIn, type Check, type Client } from './helpers.ts';
 import * as shapes from './shapes.ts';
 
 let client: Client;
@@ -130,10 +131,14 @@ describe('seed data exercises the screens', () => {
     const list = (await get<Transaction[]>('bonus/transactions')).body.data!;
     assert.ok(list.length >= 40);
     const now = new Date();
-    const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    // Days as the shops count them.
+    const day = (d: Date) => {
+      const { year, month, day: date } = moscowWall(d);
+      return Date.UTC(year, month - 1, date);
+    };
     const days = list.map((t) => Math.round((day(now) - day(new Date(t.created))) / 86400000));
     assert.ok(days.includes(0) && days.includes(1));
-    assert.ok(list.some((t) => new Date(t.created).getFullYear() === now.getFullYear() - 1));
+    assert.ok(list.some((t) => moscowWall(new Date(t.created)).year === moscowWall(now).year - 1));
     assert.ok(list.every((t) => new Date(t.created).getTime() <= now.getTime()));
     assert.ok(list.some((t) => t.bonus_count > 0) && list.some((t) => t.bonus_count < 0));
     const times = list.map((t) => new Date(t.created).getTime());
@@ -148,7 +153,8 @@ describe('seed data exercises the screens', () => {
     const statuses = new Set(orders.map((o) => o.status_id));
     assert.ok(['N', 'C', 'F'].every((s) => statuses.has(s)));
     assert.ok([...statuses].some((s) => !['N', 'C', 'F'].includes(s)));
-    const dates = orders.map((o) => new Date(o.date).getTime());
+    // Order times are the shops' clock, without a zone.
+    const dates = orders.map((o) => moscow(o.date).getTime());
     assert.deepEqual(
       dates,
       [...dates].sort((a, b) => b - a),

@@ -8,6 +8,9 @@ import { KNOWN_CUSTOMER_PHONE } from '../src/seed.ts';
 
 export const CODE = '4321';
 
+/** The instant a Moscow clock shows "YYYY-MM-DDTHH:mm:ss", whatever zone the tests run in. */
+export const moscow = (wall: string) => new Date(`${wall}+03:00`);
+
 export type Answer<T = unknown> = { status: number; body: Envelope<T>; headers: Headers };
 
 export type Client = {

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { City } from '../../app/common/api/types.ts';
 import { BODY_LIMIT } from '../src/http.ts';
-import { rawExchange, serve, signIn, type Client } from './helpers.ts';
+import { rawExchange, serve, signIn, type Client, moscow } from './helpers.ts';
 
 let client: Client;
 let token: string;
-const clock = { now: new Date(2025, 5, 15, 12, 0, 0) };
+const clock = { now: moscow('2025-06-15T12:00:00') };
 
 beforeEach(async () => {
-  clock.now = new Date(2025, 5, 15, 12, 0, 0);
+  clock.now = moscow('2025-06-15T12:00:00');
   client = await serve({ now: () => clock.now });
   token = await signIn(client);
 });
@@ -183,7 +183,7 @@ describe('bounded feedback', () => {
     assert.equal(eleventh.status, 200);
     assert.equal(eleventh.body.result, false);
     assert.match(String(eleventh.body.errors), /слишком много/i);
-    clock.now = new Date(2025, 5, 15, 13, 0, 1);
+    clock.now = moscow('2025-06-15T13:00:01');
     assert.equal((await send('a@b.ru')).body.result, true);
   });
 });

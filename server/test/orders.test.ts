@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { BasketAnswerLine, Order } from '../../app/common/api/types.ts';
-import { assertData, list, record, registerNew, serve, signIn, type Client } from './helpers.ts';
+import { assertData, list, record, registerNew, serve, signIn, type Client, moscow } from './helpers.ts';
 import { order as orderShape } from './shapes.ts';
 
 let client: Client;
 let token: string;
-const clock = { now: new Date(2025, 5, 15, 12, 3, 27) };
+const clock = { now: moscow('2025-06-15T12:03:27') };
 
 beforeEach(async () => {
-  clock.now = new Date(2025, 5, 15, 12, 3, 27);
+  clock.now = moscow('2025-06-15T12:03:27');
   client = await serve({ now: () => clock.now });
   token = await signIn(client);
 });

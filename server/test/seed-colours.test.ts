@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openDb } from '../src/db.ts';
 import { seedDb } from '../src/seed.ts';
+import { moscow } from './helpers.ts';
 
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
 
@@ -29,7 +30,7 @@ function hueAndSaturation([r, g, b]: number[]): { hue: number; saturation: numbe
 function seededLevels() {
   const db = openDb(':memory:');
   try {
-    seedDb(db, new Date(2025, 5, 15));
+    seedDb(db, moscow('2025-06-15T00:00:00'));
     return db.prepare('SELECT code, color_from, color_to FROM levels').all() as {
       code: string;
       color_from: string;

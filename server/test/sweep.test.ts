@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { KNOWN_CUSTOMER_PHONE } from '../src/seed.ts';
-import { serve, signIn } from './helpers.ts';
+import { serve, signIn, moscow } from './helpers.ts';
 
 const HOUR = 60 * 60 * 1000;
 let dir: string;
@@ -17,7 +17,7 @@ let clock: { now: Date };
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olventa-sweep-'));
   dbPath = path.join(dir, 'dev.sqlite');
-  clock = { now: new Date(2025, 5, 15, 12, 0, 0) };
+  clock = { now: moscow('2025-06-15T12:00:00') };
 });
 afterEach(() => {
   mock.timers.reset();

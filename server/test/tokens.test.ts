@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { routes } from '../src/routes.ts';
-import { serve, signIn, type Client } from './helpers.ts';
+import { serve, signIn, type Client, moscow } from './helpers.ts';
 
 const NEW_PHONE = '+7 (902) 111-22-33';
 const DAY = 24 * 60 * 60 * 1000;
@@ -11,7 +11,7 @@ let client: Client;
 let clock: { now: Date };
 
 beforeEach(async () => {
-  clock = { now: new Date(2025, 5, 15, 12, 0, 0) };
+  clock = { now: moscow('2025-06-15T12:00:00') };
   client = await serve({ now: () => clock.now });
 });
 afterEach(() => client.server.close());
