@@ -3,6 +3,7 @@
 // which the web build drives without the gesture library.
 import type { Locator, Page } from 'playwright-core';
 
+import { about } from '../server/src/seed.ts';
 import { expect, journey, openSignedIn } from './harness.ts';
 
 /** The faces the first screen draws with; the page preloads exactly these. */
@@ -128,6 +129,65 @@ journey(
       `the level is in ${face.family}, loaded: ${face.isLoaded}`,
     );
     expect(face.isDrawn, 'the level is laid out in its own face, not the fallback');
+  },
+);
+
+// A Ukrainian letter and an emoji: the faces hold neither.
+const OUTSIDE_TEXT = 'Їжак і 🍺';
+
+journey(
+  'web build: a server text with characters the faces lack still draws them, in the fallback face',
+  async ({ page, context, appUrl, apiUrl }) => {
+    await page.route(`${apiUrl}/api/about`, (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.fallback()
+        : route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: JSON.stringify({
+              result: true,
+              data: about.map((item, index) =>
+                index === 0 ? { ...item, title: `${item.title}: ${OUTSIDE_TEXT}` } : item,
+              ),
+            }),
+          }),
+    );
+    await openSignedIn(page, appUrl, apiUrl);
+    await page.getByTestId('DrawerMain').waitFor();
+    await page.getByRole('button', { name: 'Меню' }).first().click();
+    await page.getByTestId('CustomDrawerContent').getByTestId('DrawerLink-DrawerAbout').click();
+    const title = page.getByTestId('DrawerAbout').getByText(OUTSIDE_TEXT, { exact: false });
+    await title.waitFor();
+    await page.waitForFunction(() => [...document.fonts].every((each) => each.status === 'loaded'));
+
+    // Which fonts the browser really drew the text's glyphs with.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-testid="DrawerAbout"] [data-testid="about-item"] *',
+    });
+    let fonts: { familyName: string; glyphCount: number }[] = [];
+    for (const nodeId of nodeIds) {
+      const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+      if (!outerHTML.includes('Їжак') || /<(div|span)[^>]*>[^<]*<(div|span)/.test(outerHTML)) continue;
+      fonts = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts;
+      break;
+    }
+    const exo = fonts.filter((font) => /exo/i.test(font.familyName));
+    const others = fonts.filter((font) => !/exo/i.test(font.familyName));
+    expect(exo.length > 0, `the title is drawn in Exo 2: ${JSON.stringify(fonts)}`);
+    expect(
+      // The emoji draws only where the system has an emoji face (this machine has none).
+      others.reduce((sum, font) => sum + font.glyphCount, 0) >= 2,
+      `"Ї" and "і" come from a fallback face: ${JSON.stringify(fonts)}`,
+    );
+    const box = await title.boundingBox();
+    expect(box !== null && box.width > 0, 'the title is laid out');
+    await page.screenshot({ path: 'e2e/output/fonts-fallback.png' });
   },
 );
 

@@ -1,7 +1,8 @@
 // `npm run export:web [-- --output-dir DIR]`: the web export as a host serves it. Runs Expo's export
 // (metro.config.js keys Metro's cache by the EXPO_PUBLIC_* settings, so no clean cache is needed),
 // then:
-// - makes WOFF2 copies of the seven Exo 2 faces under fonts/, named by their content;
+// - makes WOFF2 copies of the seven Exo 2 faces under fonts/, cut to the app's characters
+//   (scripts/subset-fonts.mjs), named by their content;
 // - declares them in the page, and preloads those the splash and the sign-in screen draw with (the
 //   app waits for exactly the preloaded faces before it draws text, and loads the others after);
 // - writes a .gz and a .br copy of the script, the page and the fonts.
@@ -10,24 +11,13 @@ import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
+import { CHARACTERS, FACES, sourceFace, subsetFace } from './subset-fonts.mjs';
 
-/** The faces by the family names the app uses (app/common/theme/fonts.ts), from their TTF files. */
-const FACES = [
-  { family: 'Exo2-ExtraBold', file: '800ExtraBold/Exo2_800ExtraBold.ttf', firstScreen: true },
-  { family: 'Exo2-SemiBold', file: '600SemiBold/Exo2_600SemiBold.ttf', firstScreen: true },
-  { family: 'Exo2-Regular', file: '400Regular/Exo2_400Regular.ttf', firstScreen: true },
-  { family: 'Exo2-Medium', file: '500Medium/Exo2_500Medium.ttf', firstScreen: true },
-  { family: 'Exo2-Light', file: '300Light/Exo2_300Light.ttf', firstScreen: false },
-  { family: 'Exo2-Bold', file: '700Bold/Exo2_700Bold.ttf', firstScreen: false },
-  { family: 'Exo2-Black', file: '900Black/Exo2_900Black.ttf', firstScreen: false },
-];
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const COMPRESSED = new Set(['.js', '.html', '.woff2', '.css', '.json']);
 
@@ -42,24 +32,23 @@ function outputDirOf(args) {
 
 const md5 = (data) => createHash('md5').update(data).digest('hex');
 
-/** WOFF2 of a TTF; conversions are kept under node_modules/.cache, as the TTFs rarely change. */
-async function woff2Of(ttf) {
+/** The subset WOFF2 of a face; kept under node_modules/.cache, as the faces rarely change. */
+async function woff2Of(face) {
+  const ttf = sourceFace(face);
   const cacheDir = path.join(root, 'node_modules', '.cache', 'olventa-woff2');
-  const cached = path.join(cacheDir, `${md5(ttf)}.woff2`);
+  const cached = path.join(cacheDir, `${md5(Buffer.concat([ttf, Buffer.from(CHARACTERS)]))}.woff2`);
   if (existsSync(cached)) return readFileSync(cached);
-  const { compress } = require('wawoff2');
-  const woff2 = Buffer.from(await compress(ttf));
+  const woff2 = await subsetFace(ttf, 'woff2');
   mkdirSync(cacheDir, { recursive: true });
   writeFileSync(cached, woff2);
   return woff2;
 }
 
 async function writeFaces(outputDir) {
-  const packageDir = path.dirname(require.resolve('@expo-google-fonts/exo-2/package.json'));
   mkdirSync(path.join(outputDir, 'fonts'), { recursive: true });
   const faces = [];
   for (const face of FACES) {
-    const woff2 = await woff2Of(readFileSync(path.join(packageDir, face.file)));
+    const woff2 = await woff2Of(face);
     const name = `fonts/${face.family}.${md5(woff2)}.woff2`;
     writeFileSync(path.join(outputDir, name), woff2);
     faces.push({ ...face, url: `/${name}` });

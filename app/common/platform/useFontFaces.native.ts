@@ -1,11 +1,4 @@
-import { Exo2_300Light } from '@expo-google-fonts/exo-2/300Light';
-import { Exo2_400Regular } from '@expo-google-fonts/exo-2/400Regular';
-import { Exo2_500Medium } from '@expo-google-fonts/exo-2/500Medium';
-import { Exo2_600SemiBold } from '@expo-google-fonts/exo-2/600SemiBold';
-import { Exo2_700Bold } from '@expo-google-fonts/exo-2/700Bold';
-import { Exo2_800ExtraBold } from '@expo-google-fonts/exo-2/800ExtraBold';
-import { Exo2_900Black } from '@expo-google-fonts/exo-2/900Black';
-import { useFonts } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 
 import {
   familyBlack,
@@ -18,16 +11,17 @@ import {
 } from '../theme/fonts';
 import type { useFontFaces as Contract } from './useFontFaces';
 
-// The faces ship inside the app bundle; nothing is fetched from the network.
+// The faces ship inside the app bundle; nothing is fetched from the network. They hold only the
+// characters the app shows (scripts/subset-fonts.mjs writes them).
 const faces = {
-  [familyBlack]: Exo2_900Black,
-  [familyBold]: Exo2_700Bold,
-  [familyExtraBold]: Exo2_800ExtraBold,
-  [familyLight]: Exo2_300Light,
-  [familyMedium]: Exo2_500Medium,
-  [familyRegular]: Exo2_400Regular,
-  [familySemiBold]: Exo2_600SemiBold,
-};
+  [familyBlack]: require('../theme/faces/Exo2-Black.ttf'),
+  [familyBold]: require('../theme/faces/Exo2-Bold.ttf'),
+  [familyExtraBold]: require('../theme/faces/Exo2-ExtraBold.ttf'),
+  [familyLight]: require('../theme/faces/Exo2-Light.ttf'),
+  [familyMedium]: require('../theme/faces/Exo2-Medium.ttf'),
+  [familyRegular]: require('../theme/faces/Exo2-Regular.ttf'),
+  [familySemiBold]: require('../theme/faces/Exo2-SemiBold.ttf'),
+} as Record<string, FontSource>;
 
 export const useFontFaces: typeof Contract = () => {
   const [isLoaded, error] = useFonts(faces);
