@@ -2,7 +2,16 @@ import { randomBytes } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HOUR_MS, bearerOf, findSession, requesterOf, sweep, type Session } from './auth.ts';
+import {
+  HOUR_MS,
+  PHONES_PER_REQUESTER,
+  SMS_HOURLY_CAP,
+  bearerOf,
+  findSession,
+  requesterOf,
+  sweep,
+  type Session,
+} from './auth.ts';
 import { openDb } from './db.ts';
 import {
   ClientGone,
@@ -29,10 +38,14 @@ export type ServerOptions = {
   /** Fixes the sign-in code instead of a random one. */
   loginCode?: string;
   /**
-   * Limits sign-in: one new code a minute per phone, five an hour per phone and requester
-   * address, 25 wrong codes an hour per requester; on unless false.
+   * Limits sign-in (one code a minute per phone, five an hour per phone and requester, phones per
+   * requester, SMS an hour, wrong codes per phone and per requester); on unless false.
    */
   limitCodes?: boolean;
+  /** Different phones one requester may get codes for in any 60 minutes (default 10). */
+  codePhonesPerRequester?: number;
+  /** SMS over all requesters in any 60 minutes (default 1000). */
+  codeHourlyCap?: number;
   /** The key of the sign-in codes' HMAC; a random one for this run when not given. */
   codeSecret?: string;
   /** A newer version to offer per platform; none means "no update". */
@@ -87,7 +100,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ? (line: string) => console.log(line) : () => {};
   const routeOptions = {
     loginCode: options.loginCode,
-    limitCodes: options.limitCodes !== false,
+    signInLimits:
+      options.limitCodes === false
+        ? null
+        : {
+            phonesPerRequester: options.codePhonesPerRequester ?? PHONES_PER_REQUESTER,
+            hourlyCap: options.codeHourlyCap ?? SMS_HOURLY_CAP,
+          },
     codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
     updates: options.updates ?? {},
     sendCode: (phone: string, code: string) => log(`[SMS] ${phone}: код для входа ${code}`),

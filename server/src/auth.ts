@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './db.ts';
 
@@ -11,8 +11,24 @@ export const MAX_CODE_ATTEMPTS = 5;
 export const CODE_INTERVAL_MS = 60 * 1000;
 // Counted per requester as well, so that strangers cannot use up a phone's codes for its owner.
 export const CODES_PER_HOUR = 5;
-export const WRONG_TRIES_PER_HOUR = 25;
+// One requester may not send SMS to any number of phones, nor all requesters together without end.
+export const PHONES_PER_REQUESTER = 10;
+export const SMS_HOURLY_CAP = 1000;
+// Wrong codes for one phone over all requesters: the bound on guessing however many addresses.
+export const WRONG_TRIES_PER_PHONE = 10;
+// Wrong codes one requester may make in an hour before each further one makes it wait, 1 s doubling
+// up to a minute. An address is many people (a proxy, every web user of this server), so it is
+// slowed, never shut out.
+export const FREE_WRONG_TRIES = 5;
+export const MAX_TRY_WAIT_MS = 60 * 1000;
 export const HOUR_MS = 60 * 60 * 1000;
+
+export type SignInLimits = {
+  /** Different phones one requester may get codes for in any 60 minutes. */
+  phonesPerRequester: number;
+  /** SMS sent over all requesters in any 60 minutes, a code sent again included. */
+  hourlyCap: number;
+};
 
 export type TokenKind = 'session' | 'registration';
 
@@ -28,8 +44,17 @@ export const sha256 = (text: string) => createHash('sha256').update(text, 'utf8'
 
 export const MASKED_PHONE = /^\+7 \(\d{3}\) \d{3}-\d{2}-\d{2}$/;
 
-export function newCode(fixed: string | undefined): string {
-  return fixed ?? String(randomInt(0, 10000)).padStart(4, '0');
+/** A new code's seed: the code itself is drawn from it with the server's secret. */
+export const newCodeSeed = () => randomBytes(16).toString('hex');
+
+/**
+ * The four digits of a pending code. Only a seed is stored, so that the same code can be sent again
+ * while the table alone does not give it away.
+ */
+export function codeOf(fixed: string | undefined, secret: string, phone: string, seed: string): string {
+  if (fixed !== undefined) return fixed;
+  const digest = createHmac('sha256', secret).update(`code\n${phone}\n${seed}`, 'utf8').digest();
+  return String(digest.readUInt32BE(0) % 10000).padStart(4, '0');
 }
 
 /** Issues a new token; only its hash is stored. */
@@ -83,8 +108,8 @@ export function requesterOf(address: string | undefined): string {
 }
 
 /**
- * How long `requester` must wait for a new code for `phone`: 0 when one may be sent now. The
- * minute between codes holds for the phone whoever asks; the hourly count is the requester's own.
+ * How long `requester` must wait for a code for `phone`: 0 when one may be sent now. The minute
+ * between codes holds for the phone whoever asks; the hourly count is the requester's own.
  */
 export function codeWait(db: Db, phone: string, requester: string, now: Date): number {
   const at = now.getTime();
@@ -104,6 +129,27 @@ export function codeWait(db: Db, phone: string, requester: string, now: Date): n
   return Math.max(0, wait);
 }
 
+/** Whether a code for `phone` would pass the requester's count of phones or the hourly SMS cap. */
+export function isOverSmsLimits(
+  db: Db,
+  limits: SignInLimits,
+  phone: string,
+  requester: string,
+  now: Date,
+): boolean {
+  const since = now.getTime() - HOUR_MS;
+  const phones = (
+    db
+      .prepare('SELECT DISTINCT phone FROM code_sends WHERE requester = ? AND sent_at > ?')
+      .all(requester, since) as { phone: string }[]
+  ).map((row) => row.phone);
+  if (!phones.includes(phone) && phones.length >= limits.phonesPerRequester) return true;
+  const { sent } = db.prepare('SELECT COUNT(*) AS sent FROM code_sends WHERE sent_at > ?').get(since) as {
+    sent: number;
+  };
+  return sent >= limits.hourlyCap;
+}
+
 export function noteCodeSent(db: Db, phone: string, requester: string, now: Date): void {
   db.prepare('INSERT INTO code_sends (phone, requester, sent_at) VALUES (?, ?, ?)').run(
     phone,
@@ -112,20 +158,35 @@ export function noteCodeSent(db: Db, phone: string, requester: string, now: Date
   );
 }
 
-/** How long `requester` must wait before its next try of a code: 0 when it may try now. */
-export function tryWait(db: Db, requester: string, now: Date): number {
+/** How long before codes for `phone` are checked again: 0 while fewer than 10 wrong ones stand. */
+export function phoneTryWait(db: Db, phone: string, now: Date): number {
   const at = now.getTime();
   const tries = (
     db
-      .prepare('SELECT at FROM wrong_tries WHERE requester = ? AND at > ? ORDER BY at')
-      .all(requester, at - HOUR_MS) as { at: number }[]
+      .prepare('SELECT at FROM wrong_tries WHERE phone = ? AND at > ? ORDER BY at')
+      .all(phone, at - HOUR_MS) as { at: number }[]
   ).map((row) => row.at);
-  if (tries.length < WRONG_TRIES_PER_HOUR) return 0;
-  return Math.max(0, tries[tries.length - WRONG_TRIES_PER_HOUR] + HOUR_MS - at);
+  if (tries.length < WRONG_TRIES_PER_PHONE) return 0;
+  return Math.max(0, tries[tries.length - WRONG_TRIES_PER_PHONE] + HOUR_MS - at);
 }
 
-export function noteWrongTry(db: Db, requester: string, now: Date): void {
-  db.prepare('INSERT INTO wrong_tries (requester, at) VALUES (?, ?)').run(requester, now.getTime());
+/** The wait a requester's wrong tries of the last hour set before its next try: 0, then 1 s doubling to 60 s. */
+export function requesterTryWait(db: Db, requester: string, now: Date): number {
+  const at = now.getTime();
+  const { count, last } = db
+    .prepare('SELECT COUNT(*) AS count, MAX(at) AS last FROM wrong_tries WHERE requester = ? AND at > ?')
+    .get(requester, at - HOUR_MS) as { count: number; last: number | null };
+  if (count <= FREE_WRONG_TRIES || last === null) return 0;
+  const wait = Math.min(MAX_TRY_WAIT_MS, 1000 * 2 ** Math.min(count - FREE_WRONG_TRIES - 1, 16));
+  return Math.max(0, last + wait - at);
+}
+
+export function noteWrongTry(db: Db, phone: string, requester: string, now: Date): void {
+  db.prepare('INSERT INTO wrong_tries (phone, requester, at) VALUES (?, ?, ?)').run(
+    phone,
+    requester,
+    now.getTime(),
+  );
 }
 
 /** Removes expired sessions and codes and the counts that have left their hour. */
@@ -146,6 +207,11 @@ export function waitMessage(waitMs: number): string {
     : `Слишком много запросов кода. Новый код можно запросить через ${Math.ceil(waitMs / 60000)}\u00a0мин`;
 }
 
-/** The refusal text for a requester that has tried too many wrong codes. */
+/** The refusal text for a code past the requester's count of phones or the hourly SMS cap. */
+export const SMS_LIMIT_MESSAGE = 'Слишком много запросов кода. Попробуйте позже';
+
+/** The refusal text for a try that is not checked yet: minutes for the phone's hour, seconds for a requester's wait. */
 export const tryWaitMessage = (waitMs: number) =>
-  `Слишком много неверных кодов. Попробуйте снова через ${Math.ceil(waitMs / 60000)}\u00a0мин`;
+  waitMs > MAX_TRY_WAIT_MS
+    ? `Слишком много неверных кодов. Попробуйте снова через ${Math.ceil(waitMs / 60000)}\u00a0мин`
+    : `Слишком много неверных кодов. Попробуйте снова через ${Math.ceil(waitMs / 1000)}\u00a0с`;

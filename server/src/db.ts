@@ -57,16 +57,19 @@ CREATE TABLE IF NOT EXISTS sessions (
   phone TEXT NOT NULL, expires_at INTEGER NOT NULL
 );
 -- code_hash is the HMAC of the code keyed with the server's secret, kept outside this database
+-- seed draws the code with that secret, so that a pending code can be sent again
 CREATE TABLE IF NOT EXISTS login_codes (
-  phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, attempts INTEGER NOT NULL, expires_at INTEGER NOT NULL
+  phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, seed TEXT NOT NULL, attempts INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
 );
 -- when each sign-in code was sent and to whom, to limit codes per phone and requester address
 DROP TABLE IF EXISTS code_requests;
 CREATE TABLE IF NOT EXISTS code_sends (phone TEXT NOT NULL, requester TEXT NOT NULL, sent_at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS code_sends_phone ON code_sends (phone, sent_at);
--- wrong sign-in codes per requester address
-CREATE TABLE IF NOT EXISTS wrong_tries (requester TEXT NOT NULL, at INTEGER NOT NULL);
+-- wrong sign-in codes, counted per phone and per requester address
+CREATE TABLE IF NOT EXISTS wrong_tries (phone TEXT NOT NULL, requester TEXT NOT NULL, at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS wrong_tries_requester ON wrong_tries (requester, at);
+CREATE INDEX IF NOT EXISTS wrong_tries_phone ON wrong_tries (phone, at);
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id), sum REAL NOT NULL,
   bonus_count INTEGER NOT NULL, created TEXT NOT NULL, is_demo INTEGER NOT NULL
@@ -93,6 +96,14 @@ export function openDb(dbPath: string): Db {
   const db = new Database(dbPath);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Pending codes and counts live minutes: a table of an older form is dropped, not converted.
+  for (const [table, column] of [
+    ['login_codes', 'seed'],
+    ['wrong_tries', 'phone'],
+  ]) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (columns.length > 0 && !columns.some((c) => c.name === column)) db.exec(`DROP TABLE ${table}`);
+  }
   db.exec(SCHEMA);
   return db;
 }

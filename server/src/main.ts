@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { startServer, type UpdateOffer } from './app.ts';
+import { signInSettingsFrom } from './config.ts';
 import { codeSecretFrom } from './secret.ts';
 import { GOLD_CUSTOMER_PHONE, KNOWN_CUSTOMER_PHONE } from './seed.ts';
 
@@ -31,20 +32,14 @@ async function main() {
     console.error('LOGIN_CODE must be four digits');
     process.exit(1);
   }
-  const codeLimit = process.env.LOGIN_CODE_LIMIT ?? '1';
-  if (codeLimit !== '0' && codeLimit !== '1') {
-    console.error(
-      'LOGIN_CODE_LIMIT must be 1 (limits on sign-in codes per phone and per requester) or 0 (no limits)',
-    );
-    process.exit(1);
-  }
+  const signIn = signInSettingsFrom(process.env);
   const dataDir = path.resolve(__dirname, '..', 'data');
   const codeSecret = codeSecretFrom(process.env.LOGIN_CODE_SECRET, path.join(dataDir, 'code-secret'));
   const server = await startServer({
     port,
     dbPath: path.join(dataDir, 'dev.sqlite'),
     loginCode,
-    limitCodes: codeLimit === '1',
+    ...signIn,
     codeSecret,
     updates: {
       android: updateFrom({

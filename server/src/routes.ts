@@ -7,17 +7,22 @@ import {
   MASKED_PHONE,
   MAX_CODE_ATTEMPTS,
   SESSION_TTL_MS,
+  SMS_LIMIT_MESSAGE,
   codeHash,
   codeMatches,
+  codeOf,
   codeWait,
+  isOverSmsLimits,
   issueToken,
-  newCode,
+  newCodeSeed,
   noteCodeSent,
   noteWrongTry,
-  tryWait,
+  phoneTryWait,
+  requesterTryWait,
   tryWaitMessage,
   waitMessage,
   type Session,
+  type SignInLimits,
 } from './auth.ts';
 import { orderLines, reconcile, takeStock } from './basket.ts';
 import type { Db } from './db.ts';
@@ -49,8 +54,8 @@ export type UpdateOffer = { version: string; description?: string; url?: string;
 
 export type RouteOptions = {
   loginCode?: string;
-  /** One new sign-in code a minute per phone, five an hour per phone and requester, 25 wrong codes an hour per requester. */
-  limitCodes: boolean;
+  /** The sign-in limits (codes per phone and requester, SMS per hour, wrong codes); null lifts them all. */
+  signInLimits: SignInLimits | null;
   /** The key of the codes' HMAC. */
   codeSecret: string;
   updates: Partial<Record<Platform, UpdateOffer>>;
@@ -169,16 +174,26 @@ export const routes: Route[] = [
       if (!MASKED_PHONE.test(phone)) {
         return refuse({ phone: ['Введите номер телефона в формате +7 (999) 999-99-99'] });
       }
-      if (options.limitCodes) {
+      const limits = options.signInLimits;
+      if (limits) {
         const wait = codeWait(db, phone, requester, now);
         if (wait > 0) return refuse({ phone: [waitMessage(wait)] });
+        if (isOverSmsLimits(db, limits, phone, requester, now)) return refuse({ phone: [SMS_LIMIT_MESSAGE] });
         noteCodeSent(db, phone, requester, now);
       }
-      const code = newCode(options.loginCode);
-      db.prepare(
-        `INSERT INTO login_codes (phone, code_hash, attempts, expires_at) VALUES (?, ?, 0, ?)
-         ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, attempts = 0, expires_at = excluded.expires_at`,
-      ).run(phone, codeHash(options.codeSecret, phone, code), now.getTime() + CODE_TTL_MS);
+      // A pending code is sent again, its life and tries unchanged: whoever asks cannot replace it.
+      const pending = db
+        .prepare('SELECT seed FROM login_codes WHERE phone = ? AND expires_at > ?')
+        .get(phone, now.getTime()) as { seed: string } | undefined;
+      const seed = pending?.seed ?? newCodeSeed();
+      const code = codeOf(options.loginCode, options.codeSecret, phone, seed);
+      if (!pending) {
+        db.prepare(
+          `INSERT INTO login_codes (phone, code_hash, seed, attempts, expires_at) VALUES (?, ?, ?, 0, ?)
+           ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, seed = excluded.seed, attempts = 0,
+             expires_at = excluded.expires_at`,
+        ).run(phone, codeHash(options.codeSecret, phone, code), seed, now.getTime() + CODE_TTL_MS);
+      }
       options.sendCode(phone, code);
       return ok();
     },
@@ -201,13 +216,13 @@ export const routes: Route[] = [
         db.prepare('DELETE FROM login_codes WHERE phone = ?').run(phone);
         return refuse({ code: ['Код устарел или не запрашивался. Запросите новый код'] });
       }
-      if (options.limitCodes) {
-        // Checked before the code, so that a requester past its limit learns nothing more.
-        const wait = tryWait(db, requester, now);
+      if (options.signInLimits) {
+        // Checked before the code, so that a try past a limit learns nothing about it.
+        const wait = Math.max(phoneTryWait(db, phone, now), requesterTryWait(db, requester, now));
         if (wait > 0) return refuse({ code: [tryWaitMessage(wait)] });
       }
       if (!codeMatches(options.codeSecret, row.code_hash, phone, code)) {
-        if (options.limitCodes) noteWrongTry(db, requester, now);
+        if (options.signInLimits) noteWrongTry(db, phone, requester, now);
         const attempts = row.attempts + 1;
         if (attempts >= MAX_CODE_ATTEMPTS) {
           db.prepare('DELETE FROM login_codes WHERE phone = ?').run(phone);

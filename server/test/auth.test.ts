@@ -329,7 +329,7 @@ describe('sign-in limits per requester address', () => {
     assert.equal((await loginFrom('127.0.0.3', NEW_PHONE)).body.result, true);
   });
 
-  it('refuses a requester after 25 wrong codes an hour over all phones, but not the owner', async () => {
+  it('holds a requester back after many wrong codes over all phones, but not the owner elsewhere', async () => {
     const phones = Array.from({ length: 6 }, (_, i) => `+7 (905) 000-00-0${i}`);
     for (const phone of phones.slice(0, 5)) {
       assert.equal((await loginFrom('127.0.0.4', phone)).body.result, true);
@@ -389,6 +389,29 @@ describe('stored sign-in codes', () => {
         for (const text of [code, `${NEW_PHONE}${code}`, `${NEW_PHONE}\n${code}`]) {
           assert.notEqual(createHash('sha256').update(text).digest('hex'), first);
         }
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a database of an older form', () => {
+  it('starts with its pending codes and counts of wrong tries dropped', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olventa-old-'));
+    const dbPath = path.join(dir, 'dev.sqlite');
+    try {
+      const old = new Database(dbPath);
+      old.exec(`CREATE TABLE login_codes (phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, attempts INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL);
+        CREATE TABLE wrong_tries (requester TEXT NOT NULL, at INTEGER NOT NULL);
+        INSERT INTO wrong_tries VALUES ('127.0.0.1', 1);`);
+      old.close();
+      const other = await serve({ dbPath });
+      try {
+        assert.equal((await signIn(other)).length, 64);
+      } finally {
+        await other.server.close();
       }
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
