@@ -132,6 +132,40 @@ journey(
   },
 );
 
+journey(
+  'web build: the page warms the API connection, and the start-up requests need no CORS preflight',
+  async ({ page, context, appUrl, apiUrl }) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const sent: { url: string; isPreflight: boolean }[] = [];
+    cdp.on('Network.requestWillBeSent', (event) =>
+      sent.push({ url: event.request.url, isPreflight: event.initiator.type === 'preflight' }),
+    );
+    await page.goto(appUrl);
+    await page.getByTestId('ScreenAuth').getByText('Вход', { exact: true }).waitFor();
+
+    const origin = new URL(apiUrl).origin;
+    const preconnects = await page
+      .locator('link[rel="preconnect"]')
+      .evaluateAll((links) =>
+        links.map((link) => [link.getAttribute('href'), link.hasAttribute('crossorigin')]),
+      );
+    expect(
+      preconnects.some(([href, isCors]) => href === origin && isCors),
+      `a CORS preconnect to ${origin}: ${JSON.stringify(preconnects)}`,
+    );
+    const startUp = sent.filter((each) => each.url.startsWith(`${apiUrl}/api/`));
+    const paths = startUp.map((each) => new URL(each.url).pathname);
+    expect(
+      paths.some((path) => path.endsWith('/version/check-update')) &&
+        paths.some((path) => path.endsWith('/city')),
+      `the update check and the cities were asked: ${paths.join(', ')}`,
+    );
+    const preflights = startUp.filter((each) => each.isPreflight);
+    expect(preflights.length === 0, `preflights: ${preflights.map((each) => each.url).join(', ')}`);
+  },
+);
+
 // A Ukrainian letter and an emoji: the faces hold neither.
 const OUTSIDE_TEXT = 'Їжак і 🍺';
 

@@ -3,7 +3,8 @@
 // then:
 // - makes WOFF2 copies of the seven Exo 2 faces under fonts/, cut to the app's characters
 //   (scripts/subset-fonts.mjs), named by their content;
-// - declares them in the page, and preloads those the splash and the sign-in screen draw with (the
+// - warms the connection to the API (a preconnect);
+// - declares the faces in the page, and preloads those the splash and the sign-in screen draw with (the
 //   app waits for exactly the preloaded faces before it draws text, and loads the others after);
 // - writes a .gz and a .br copy of the script, the page and the fonts.
 // Every other argument goes on to `expo export`.
@@ -56,8 +57,18 @@ async function writeFaces(outputDir) {
   return faces;
 }
 
-/** The faces' rules and the preloads, at the end of the page's head. */
-function addFacesToPage(outputDir, faces) {
+/** The API's origin the build talks to: as the app reads it (app/common/settings.ts). */
+function apiOrigin() {
+  const fromEnv = process.env.EXPO_PUBLIC_API_URL?.trim();
+  if (fromEnv) return new URL(fromEnv).origin;
+  const settings = readFileSync(path.join(root, 'app', 'common', 'settings.ts'), 'utf8');
+  const fallback = /const DEFAULT_API_URL = '([^']+)'/.exec(settings)?.[1];
+  if (!fallback) throw new Error('app/common/settings.ts has no DEFAULT_API_URL');
+  return new URL(fallback).origin;
+}
+
+/** The preconnect, the faces' rules and the preloads, at the end of the page's head. */
+function addHeadLinks(outputDir, faces) {
   const file = path.join(outputDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
@@ -74,7 +85,10 @@ function addFacesToPage(outputDir, faces) {
     (face) =>
       `@font-face { font-family: "${face.family}"; src: url("${face.url}") format("woff2"); font-display: block; }`,
   );
-  const head = [...preloads, `<style id="font-faces">\n${rules.join('\n')}\n</style>`].join('\n');
+  // The app's first requests (update check, cities) go to the API while the script still loads.
+  // `crossorigin`: they are CORS requests without credentials, which a plain preconnect does not serve.
+  const preconnect = `<link rel="preconnect" href="${apiOrigin()}" crossorigin />`;
+  const head = [preconnect, ...preloads, `<style id="font-faces">\n${rules.join('\n')}\n</style>`].join('\n');
   writeFileSync(file, html.replace('</head>', `${head}\n</head>`));
 }
 
@@ -108,7 +122,7 @@ async function main() {
   );
   if (expo.status !== 0) return expo.status ?? 1;
   const outputDir = path.resolve(root, outputDirOf(args));
-  addFacesToPage(outputDir, await writeFaces(outputDir));
+  addHeadLinks(outputDir, await writeFaces(outputDir));
   writeCompressedCopies(outputDir);
   console.log(`Fonts, preloads and compressed copies written to ${path.relative(root, outputDir) || '.'}`);
   return 0;

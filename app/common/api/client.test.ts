@@ -8,12 +8,19 @@ const server = fakeServer();
 const log = captureLog();
 
 describe('api() requests', () => {
-  it('sends to API_URL + /api/ with both JSON headers', async () => {
+  it('sends to API_URL + /api/, a GET without a token with no header that needs a CORS preflight', async () => {
     server.on('GET', 'city', { data: [] });
     await api().get('city');
     const request = server.last('GET', 'city');
     expect(request?.url).toBe(`${API_URL}/api/city`);
-    expect(request?.headers).toMatchObject({
+    // Accept is one of the headers a browser sends without asking the server first.
+    expect(request?.headers).toEqual({ accept: 'application/json' });
+  });
+
+  it('declares a posted body as JSON', async () => {
+    server.on('POST', 'auth/login', { result: true });
+    await api().post('auth/login', { phone: '+7 (900) 123-45-67' });
+    expect(server.last('POST', 'auth/login')?.headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
     });

@@ -95,10 +95,9 @@ export function api(
 ): Api {
   const base = `${API_URL}/api/`;
 
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-  };
+  // A GET without a token sends only headers a browser needs no CORS preflight for, so the
+  // start-up requests cost one round trip each.
+  const headers: Record<string, string> = { Accept: 'application/json' };
   if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
 
   const notifyUnauthorized = () => {
@@ -123,7 +122,7 @@ export function api(
     try {
       response = await fetch(url, {
         method,
-        headers: { ...headers },
+        headers: body === undefined ? { ...headers } : { ...headers, 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
         signal,
       });
