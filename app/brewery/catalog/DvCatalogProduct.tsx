@@ -21,6 +21,8 @@ export type DvCatalogProductProps = {
   measure: string;
   measure_ratio: Decimal;
   shop: Shop | null;
+  /** Given while the shop failed to load: the notice then shows the failure with "Повторить". */
+  onRetryShop?: () => void;
 };
 
 // The picture box's inner space on each side, border included.
@@ -39,6 +41,7 @@ export function DvCatalogProduct({
   measure,
   measure_ratio,
   shop,
+  onRetryShop,
 }: DvCatalogProductProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -65,6 +68,7 @@ export function DvCatalogProduct({
         size={SIZE_L}
         shopId={shopId}
         shop={shop}
+        onRetryShop={onRetryShop}
         id={id}
         price={price}
         amount={amount}

@@ -137,13 +137,27 @@ describe('DvCatalogProducts', () => {
     expect(await screen.findByText('DvCatalogDetail {"id":1,"shopId":30}')).toBeTruthy();
   });
 
-  it('keeps the products when only the shop request fails, and the notice has no shop', async () => {
+  it('keeps the products when only the shop request fails; the notice says so and asks again', async () => {
     server.on('GET', 'dalvar-catalog/index', { data: [product(1)] });
     server.on('GET', 'dalvar-shop/detail', reply.status(500));
     renderWithStores(<DvCatalogProducts {...props} />);
     expect(await screen.findByText('Пиво 1')).toBeTruthy();
     fireEvent.press(screen.getByText('Заказать'));
+    expect(await screen.findByText('Не удалось загрузить телефон магазина')).toBeTruthy();
+    expect(screen.queryByText('Для заказа продукции обратитесь в магазин')).toBeNull();
+    server.on('GET', 'dalvar-shop/detail', { data: { id: 30, phone: '8 800 555 35 35' } });
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(await screen.findByText('8 800 555 35 35')).toBeTruthy();
+    expect(screen.getByText('Пиво 1')).toBeTruthy();
+  });
+
+  it('gives the plain advice when the shop is answered without a number', async () => {
+    server.on('GET', 'dalvar-catalog/index', { data: [product(1)] });
+    server.on('GET', 'dalvar-shop/detail', { data: { id: 30 } });
+    renderWithStores(<DvCatalogProducts {...props} />);
+    fireEvent.press(await screen.findByText('Заказать'));
     expect(await screen.findByText('Для заказа продукции обратитесь в магазин')).toBeTruthy();
+    expect(screen.queryByText('Повторить')).toBeNull();
   });
 
   it.each([

@@ -43,7 +43,10 @@ export function DvCatalogProducts({
   // The list drops cells that scroll far away and builds them anew: amounts picked in them are
   // kept here, by product, for the life of the grid.
   const [pickedAmounts, setPickedAmounts] = useState<Record<string, number>>({});
-  const { products, shop, isLoading, loadRun, hasFailed, reload } = useProductGrid(shopId, filter);
+  const { products, shop, hasShopFailed, isLoading, loadRun, hasFailed, reload, refresh } = useProductGrid(
+    shopId,
+    filter,
+  );
   // The header shows the shop this grid asked for; it has no request of its own.
   useHeaderShop(shop);
 
@@ -96,6 +99,8 @@ export function DvCatalogProducts({
           <DvCatalogProductBasketForm
             shopId={shopId}
             shop={shop}
+            // Asked again in place, so that the open notice stays open and shows the number.
+            onRetryShop={hasShopFailed ? refresh : undefined}
             id={product.id}
             price={product.price}
             amount={largestAmount(product, shopId)}

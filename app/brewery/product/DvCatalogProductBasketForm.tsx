@@ -16,6 +16,8 @@ export type DvCatalogProductBasketFormProps = {
   shopId?: Id;
   /** The shop record for the order notice; null while none was answered. */
   shop: Shop | null;
+  /** Given while the shop failed to load: the notice then shows the failure with "Повторить". */
+  onRetryShop?: () => void;
   id: Id;
   price: Decimal;
   /** The largest amount that may be picked. */
@@ -33,6 +35,7 @@ export type DvCatalogProductBasketFormProps = {
 export function DvCatalogProductBasketForm({
   shopId,
   shop,
+  onRetryShop,
   id,
   price,
   amount,
@@ -89,6 +92,7 @@ export function DvCatalogProductBasketForm({
       {hasNotice ? (
         <ModalShopOrder
           shop={shop}
+          onRetry={onRetryShop}
           isVisible={isNoticeVisible}
           closeModal={() => setIsNoticeVisible(false)}
         />

@@ -68,6 +68,16 @@ describe('ModalShopOrder', () => {
     expect(screen.queryByText('Ждем Вашего заказа!')).toBeNull();
   });
 
+  it('while the shop failed to load shows the failure with "Повторить" instead of the advice', () => {
+    const onRetry = jest.fn();
+    render(<ModalShopOrder shop={null} onRetry={onRetry} isVisible closeModal={jest.fn()} />);
+    expect(screen.getByText('Не удалось загрузить телефон магазина')).toBeTruthy();
+    expect(screen.queryByText('Для заказа продукции обратитесь в магазин')).toBeNull();
+    expect(screen.queryByText('ПОЗВОНИТЬ')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it('without a shop record gives the advice without a shop line', () => {
     show(null);
     expect(screen.getByText('Для заказа продукции обратитесь в магазин')).toBeTruthy();

@@ -5,12 +5,14 @@ import { logError } from '../../common/logError';
 import { openTelAddress } from '../../common/platform/openUrl';
 import { telAddress } from '../../common/telAddress';
 import { colorBlack, colorOrange, fontMedium, fontRegular, fontSemiBold } from '../../common/theme';
-import { ButtonOrange, Modal, ModalClose, type ModalProps } from '../../common/ui';
+import { ButtonOrange, FailedBlock, Modal, ModalClose, type ModalProps } from '../../common/ui';
 import { ShopLine } from '../../common/ui/ShopLine';
 
 export type ModalShopOrderProps = Omit<ModalProps, 'children' | 'isVisible' | 'closeModal'> & {
   /** The shop to order from; null while none was answered. */
   shop: Pick<Shop, 'address' | 'title' | 'phone'> | null;
+  /** Given while the shop failed to load: its number is unknown, not missing. */
+  onRetry?: () => void;
   isVisible: boolean;
   closeModal: () => void;
 };
@@ -25,13 +27,15 @@ function call(phone: string) {
 }
 
 /** The notice that products are ordered by telephone from the shop, with the number to call. */
-export function ModalShopOrder({ shop, isVisible, closeModal, ...modalProps }: ModalShopOrderProps) {
+export function ModalShopOrder({ shop, onRetry, isVisible, closeModal, ...modalProps }: ModalShopOrderProps) {
   const phone = shop?.phone ?? '';
   return (
     <Modal label="Заказ по телефону" {...modalProps} isVisible={isVisible} closeModal={closeModal}>
       <View style={styles.content} testID="shop-order">
         {shop ? <ShopLine shop={shop} isLarge style={styles.shop} /> : null}
-        {phone === '' ? (
+        {phone === '' && onRetry ? (
+          <FailedBlock what="телефон магазина" onRetry={onRetry} />
+        ) : phone === '' ? (
           <Text style={styles.text}>Для заказа продукции обратитесь в магазин</Text>
         ) : (
           <>

@@ -60,20 +60,38 @@ describe('StackCatalogDetail', () => {
     expect(screen.getByText('Продукция')).toBeTruthy();
   });
 
+  it('shows the product when the shop answer has no shop, with the no-shop notice', async () => {
+    server.on('GET', 'dalvar-catalog/detail', { data: PRODUCT });
+    server.on('GET', 'dalvar-shop/detail', { result: true });
+    open();
+    expect(await screen.findByText('Светлое')).toBeTruthy();
+    expect(screen.queryByText('Товар не найден')).toBeNull();
+    fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
+    expect(await screen.findByText('Для заказа продукции обратитесь в магазин')).toBeTruthy();
+    expect(screen.queryByText('ул. Ленина, 1')).toBeNull();
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
   it.each([
     ['fails', reply.status(500)],
-    ['has no data', { result: true }],
+    ['gets no answer', reply.networkError()],
+    ['gets HTML', reply.text('<html>')],
   ])(
-    'shows the product when only the shop request %s, with the no-shop notice',
-    async (_name, shopAnswer) => {
+    'when only the shop request %s, the notice says so, and "Повторить" brings the number into it',
+    async (_name, failure) => {
       server.on('GET', 'dalvar-catalog/detail', { data: PRODUCT });
-      server.on('GET', 'dalvar-shop/detail', shopAnswer);
+      server.on('GET', 'dalvar-shop/detail', failure);
       open();
       expect(await screen.findByText('Светлое')).toBeTruthy();
-      expect(screen.queryByText('Товар не найден')).toBeNull();
       fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
-      expect(await screen.findByText('Для заказа продукции обратитесь в магазин')).toBeTruthy();
-      expect(screen.queryByText('ул. Ленина, 1')).toBeNull();
+      expect(await screen.findByText('Не удалось загрузить телефон магазина')).toBeTruthy();
+      expect(screen.queryByText('Для заказа продукции обратитесь в магазин')).toBeNull();
+      server.on('GET', 'dalvar-shop/detail', { data: SHOP });
+      fireEvent.press(screen.getByText('Повторить'));
+      expect(await screen.findByText('8 800 555 35 35')).toBeTruthy();
+      expect(screen.getByText('ПОЗВОНИТЬ')).toBeTruthy();
+      // The product stayed on screen while the shop was asked again.
+      expect(screen.getByText('Светлое')).toBeTruthy();
     },
   );
 

@@ -15,7 +15,10 @@ export function StackCatalogDetail() {
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogDetail'>>();
   const id = params?.id;
   const shopId = params?.shopId;
-  const { product, shop, isLoading, loadRun, hasFailed, reload } = useProductDetail(id, shopId);
+  const { product, shop, hasShopFailed, isLoading, loadRun, hasFailed, reload, refresh } = useProductDetail(
+    id,
+    shopId,
+  );
   // The header shows the shop this screen asked for; it has no request of its own.
   useHeaderShop(shop);
 
@@ -61,6 +64,8 @@ export function StackCatalogDetail() {
         measure={product.measure}
         measure_ratio={product.measure_ratio}
         shop={shop}
+        // Asked again in place, so that the open notice stays open and shows the number.
+        onRetryShop={hasShopFailed ? refresh : undefined}
       />
     </DrawerScreen>
   );

@@ -49,4 +49,22 @@ describe('StackCatalogSimpleOrder', () => {
     expect(openURL).not.toHaveBeenCalled();
     expect(log.messages()).toEqual(['no keg order number to call', 'no keg order number to call']);
   });
+
+  it('shows the failure with "Повторить" instead of an empty number when the settings failed', () => {
+    const reload = jest.fn();
+    renderWithStores(<StackCatalogSimpleOrder />, { settings: { hasFailed: true, reload } });
+    expect(screen.getByText('Не удалось загрузить номер для заказа')).toBeTruthy();
+    expect(screen.queryByText('ПОЗВОНИТЬ')).toBeNull();
+    expect(screen.queryByTestId('keg-phone')).toBeNull();
+    // The focus itself already asked again once.
+    reload.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no button while the settings are still loading', () => {
+    renderWithStores(<StackCatalogSimpleOrder />, { settings: { isLoading: true } });
+    expect(screen.queryByText('ПОЗВОНИТЬ')).toBeNull();
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
 });

@@ -8,7 +8,7 @@ import { openTelAddress } from '../../common/platform/openUrl';
 import { telAddress } from '../../common/telAddress';
 import { displayPhone } from '../../common/text';
 import { colorBlack, colorOrange, fontRegular, fontSemiBold } from '../../common/theme';
-import { ButtonOrange, TouchableView } from '../../common/ui';
+import { ButtonOrange, FailedBlock, Loading, TouchableView } from '../../common/ui';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { useShop } from '../resources/useShop';
@@ -55,17 +55,26 @@ export function StackCatalogSimpleOrder() {
         Залог за термокегу составляет <Text style={styles.strong}>5000 ₽</Text>
       </Point>
       <Point>Заказ оформляется по телефону</Point>
-      <TouchableView
-        style={styles.phoneRow}
-        onPress={call}
-        role="link"
-        aria-label={shown === '' ? 'Номер для заказа' : shown}
-        testID="keg-phone"
-      >
-        <IconPhone size={28} color={colorOrange} />
-        <Text style={styles.phone}>{shown}</Text>
-      </TouchableView>
-      <ButtonOrange text="ПОЗВОНИТЬ" onPress={call} testID="keg-call" />
+      {phone === '' && settingsRecord.isLoading ? (
+        <Loading wrapperStyle={styles.phoneRow} />
+      ) : phone === '' && settingsRecord.hasFailed ? (
+        // Without the settings the number is unknown: no empty number, no button that does nothing.
+        <FailedBlock what="номер для заказа" onRetry={settingsRecord.reload} style={styles.phoneRow} />
+      ) : (
+        <>
+          <TouchableView
+            style={styles.phoneRow}
+            onPress={call}
+            role="link"
+            aria-label={shown === '' ? 'Номер для заказа' : shown}
+            testID="keg-phone"
+          >
+            <IconPhone size={28} color={colorOrange} />
+            <Text style={styles.phone}>{shown}</Text>
+          </TouchableView>
+          <ButtonOrange text="ПОЗВОНИТЬ" onPress={call} testID="keg-call" />
+        </>
+      )}
     </DrawerScreen>
   );
 }

@@ -2,7 +2,7 @@ import { getShop, isGivenId, sameId, type Api, type Id, type Shop } from '../../
 import { logError } from '../../common/logError';
 
 /** A shop answer together with the id it was asked for, so that another shop never shows it. */
-export type ShopAnswer = { shopId: Id | undefined; shop: Shop | null };
+export type ShopAnswer = { shopId: Id | undefined; shop: Shop | null; hasFailed?: boolean };
 
 export const NO_SHOP: ShopAnswer = { shopId: undefined, shop: null };
 
@@ -23,8 +23,15 @@ export async function loadShopAfter(client: Api, shopId: Id | undefined, where: 
     return await loadShop(client, shopId, where);
   } catch (error) {
     logError(`${where}: the shop failed to load`, error);
-    return { shopId, shop: null };
+    return { shopId, shop: null, hasFailed: true };
   }
+}
+
+/** The shop of `shopId` could not be had: the whole load failed, or the shop's request did. */
+export function shopHasFailed(answer: ShopAnswer, shopId: Id | undefined, hasFailed: boolean): boolean {
+  if (!isGivenId(shopId)) return false;
+  if (hasFailed) return true;
+  return answer.hasFailed === true && answer.shopId !== undefined && sameId(answer.shopId, shopId);
 }
 
 /** The answered shop while it is the one of `shopId` and the last load did not fail; else null. */

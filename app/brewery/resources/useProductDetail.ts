@@ -1,7 +1,7 @@
 import { getProduct, type Id, type Product } from '../../common/api';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { logOddProducts } from '../product/basketFormRules';
-import { loadShopAfter, NO_SHOP, shopOf, type ShopAnswer } from './shopAnswer';
+import { loadShopAfter, NO_SHOP, shopHasFailed, shopOf, type ShopAnswer } from './shopAnswer';
 
 type Detail = { product: Product | null; shopAnswer: ShopAnswer };
 
@@ -22,5 +22,6 @@ export function useProductDetail(id: Id, shopId: Id) {
     ...load,
     product: load.value.product,
     shop: shopOf(load.value.shopAnswer, shopId, load.hasFailed),
+    hasShopFailed: shopHasFailed(load.value.shopAnswer, shopId, load.hasFailed),
   };
 }

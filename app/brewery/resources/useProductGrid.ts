@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { getProducts, type Id, type Product } from '../../common/api';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { logOddProducts } from '../product/basketFormRules';
-import { loadShopAfter, NO_SHOP, shopOf, type ShopAnswer } from './shopAnswer';
+import { loadShopAfter, NO_SHOP, shopHasFailed, shopOf, type ShopAnswer } from './shopAnswer';
 
 type Grid = { products: Product[] | null; shopAnswer: ShopAnswer };
 
@@ -46,5 +46,6 @@ export function useProductGrid(shopId: Id | undefined, filter: readonly Id[]) {
     ...load,
     products: load.value.products,
     shop: shopOf(load.value.shopAnswer, shopId, load.hasFailed),
+    hasShopFailed: shopHasFailed(load.value.shopAnswer, shopId, load.hasFailed),
   };
 }
