@@ -68,6 +68,26 @@ const isCatalogueShown = async (page: Page) =>
   (await page.getByRole('tab', { name: 'Продукция' }).getAttribute('aria-selected')) === 'true';
 
 journey(
+  'shops map: Enter held down on a pin selects it once and opens nothing; a second press opens the shop',
+  async ({ page, appUrl, apiUrl }) => {
+    await openMap(page, appUrl, apiUrl, first.title);
+    const pin = page.getByRole('button', { name: first.title, exact: true });
+    await pin.focus();
+    // Held: the browser repeats the keydown (repeat set) until the key comes up.
+    await page.keyboard.down('Enter');
+    for (let i = 0; i < 5; i += 1) await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await page.getByTestId('shop-map-card').waitFor();
+    await page.waitForTimeout(300);
+    expect(!(await isCatalogueShown(page)), 'a held Enter only selects the shop');
+
+    await page.keyboard.press('Enter');
+    await page.getByTestId('DvCatalogCategories').filter({ visible: true }).waitFor();
+    expect(await isCatalogueShown(page), 'a second press opens the shop');
+  },
+);
+
+journey(
   'shops map: Enter selects a marker and the focus stays on its card; Escape takes the card away',
   async ({ page, appUrl, apiUrl }) => {
     await openMap(page, appUrl, apiUrl, first.title);
@@ -138,7 +158,7 @@ journey(
     const button = await page.getByTestId('shop-map-card-open').boundingBox();
     expect(button, 'the card has its button');
     await fingerTap(context, page, button.x + button.width / 2, button.y + button.height / 2);
-    await page.getByTestId('DvCatalogCategories').waitFor();
+    await page.getByTestId('DvCatalogCategories').filter({ visible: true }).waitFor();
     expect(await isCatalogueShown(page), 'the catalogue opens');
   },
 );

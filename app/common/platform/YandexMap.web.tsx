@@ -225,6 +225,8 @@ export const YandexMap: typeof Contract = ({
       if (event.key !== 'Enter' && event.key !== ' ') return;
       if (!target?.hasAttribute('data-map-marker')) return;
       event.preventDefault();
+      // A held key repeats its keydown: one press, however long, is one tap (the second would open the shop).
+      if (event.repeat) return;
       tap(target);
     };
     // What the phone's map reports for one tap: the marker's press (if a marker is under it) and
