@@ -1,4 +1,5 @@
 import type { BasketAnswerLine } from '../../app/common/api/types.ts';
+import { lineKopecks } from '../../app/common/money.ts';
 import type { Db } from './db.ts';
 import { HttpError } from './http.ts';
 import { productRecords, type ProductRecord } from './records.ts';
@@ -29,14 +30,13 @@ export function reconcile(db: Db, shopId: number, basket: unknown[]): Reconciled
     const product = products.get(id);
     const stock = product?.shop_amount[String(shopId)];
     if (!product || stock === undefined) continue;
-    const priceKopecks = kopecksOf(product.price);
-    if (!(priceKopecks > 0)) continue;
+    if (!(kopecksOf(product.price) > 0)) continue;
     const ratio = Number(product.measure_ratio);
     // The small epsilon keeps 1.5 / 0.5 from flooring to 2.9999… steps.
     const steps = Math.floor(Math.min(asked, Number(stock)) / ratio + 1e-9);
     if (steps <= 0) continue;
     const amount = Math.round(steps * ratio * 1000) / 1000;
-    kopecks += Math.round(amount * priceKopecks);
+    kopecks += lineKopecks(Number(product.price), amount);
     lines.push({ productId: product.id, amount, price: product.price, data: product });
   }
   return { lines, kopecks };
@@ -94,7 +94,7 @@ export function orderLines(db: Db, shopId: number, basket: unknown[]): OrderLine
       continue;
     }
     const amount = Math.round(asked * 1000) / 1000;
-    kopecks += Math.round(amount * kopecksOf(product.price));
+    kopecks += lineKopecks(Number(product.price), amount);
     lines.push({ productId: product.id, amount, price: product.price, data: product });
   }
   const texts = [...refusals].sort((a, b) => a[1] - b[1]).map(([text]) => text);

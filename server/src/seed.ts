@@ -1,3 +1,4 @@
+import { lineKopecks } from '../../app/common/money.ts';
 import type { Db } from './db.ts';
 import { fromMoscowWall, moscowDateTime, moscowDayStart, moscowWall } from './moscowTime.ts';
 
@@ -597,10 +598,7 @@ export function seedDb(db: Db, now: Date) {
       'INSERT INTO order_lines (order_id, pos, product_id, amount, price, price_is_text) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const o of demoOrders(now)) {
-      const sum = o.lines.reduce(
-        (total, [, amount, price]) => total + Math.round(amount * Number(price) * 100),
-        0,
-      );
+      const sum = o.lines.reduce((total, [, amount, price]) => total + lineKopecks(Number(price), amount), 0);
       order.run(o.id, o.shop, o.status, moscowDateTime(o.created), sum);
       o.lines.forEach(([product, amount, price], pos) =>
         line.run(o.id, pos, product, amount, String(price), typeof price === 'string' ? 1 : 0),

@@ -6,7 +6,8 @@ import { logError } from '../../common/logError';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import type { Decimal, Id } from '../../common/api/types';
-import { type BasketLine, type BasketRecord, roundMoney, shopSum, useBasket } from './useBasket';
+import moneyCases from '../../common/moneyCases.json';
+import { type BasketLine, type BasketRecord, shopSum, useBasket } from './useBasket';
 
 jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
 
@@ -39,26 +40,29 @@ beforeEach(async () => {
 });
 
 describe('sum', () => {
-  it.each([
-    [0.5, 125.25, 62.63],
-    [0.5, 99.99, 49.99],
-    [3, 0.1, 0.3],
-    [1.005, 1000, 1005],
-    [2, '250.00', 500],
-  ])('%d × %j counts %d', (amount, price, expected) => {
-    expect(shopSum([line(1, 1, amount, price as number)], 1)).toBe(expected);
+  it.each(moneyCases.lines.map((c) => [c.amount, c.price, c.kopecks / 100]))(
+    '%d × %j counts %d, as the server counts it',
+    (amount, price, expected) => {
+      expect(shopSum([line(1, 1, amount, price)], 1)).toBe(expected);
+    },
+  );
+
+  it.each(moneyCases.orders.map((c) => [c.lines, c.kopecks / 100]))(
+    'a basket of %j sums to %d',
+    (lines, expected) => {
+      const basket = lines.map((l, index) => line(1, index + 1, l.amount, l.price));
+      expect(shopSum(basket, 1)).toBe(expected);
+    },
+  );
+
+  it('reads prices and amounts given as text', () => {
+    expect(shopSum([line(1, 1, '1.5' as unknown as number, '99.99' as unknown as number)], 1)).toBe(149.99);
   });
 
   it('adds the rounded line values of one shop only', () => {
     const basket = [line(1, 1, 0.5, 125.25), line(2, 5, 7, 7), line('1', 2, 2, 100)];
     expect(shopSum(basket, 1)).toBe(262.63);
     expect(shopSum(basket, 3)).toBe(0);
-  });
-
-  it('rounds an exact half up and the nearest value otherwise', () => {
-    expect(roundMoney(62.625)).toBe(62.63);
-    expect(roundMoney(0.5 * 99.99)).toBe(49.99);
-    expect(roundMoney(1.004)).toBe(1);
   });
 
   it('counts a line with a price that is not a number as 0', () => {

@@ -12,6 +12,7 @@ import {
 } from '../../common/api';
 import type { BasketAnswerLine, Decimal, Id, ShopBasketLine } from '../../common/api/types';
 import { logError } from '../../common/logError';
+import { orderSum } from '../../common/money';
 
 export const BASKET_KEY = 'basket';
 
@@ -61,13 +62,6 @@ function reducer(state: State, action: Action): State {
 
 const initialState: State = { isReady: false, isLoading: false, basket: [] };
 
-// toFixed works on the exact value of the double and takes the larger candidate at an exact half,
-// so 62.625 gives 62.63 while 0.5 × 99.99 (just below 49.995) gives 49.99. Math.round(x * 100)
-// gets the second wrong, because x * 100 rounds up to 4999.5.
-export function roundMoney(value: number): number {
-  return Number(value.toFixed(2));
-}
-
 const toShopLine = (line: BasketLine): ShopBasketLine => ({
   productId: line.productId,
   amount: line.amount,
@@ -87,10 +81,10 @@ export function findLine(basket: BasketLine[], shopId: Id, productId: Id): ShopB
   return line ? toShopLine(line) : null;
 }
 
+/** The shop's sum by the one money rule; a price or amount that is no number counts as 0. */
 export function shopSum(basket: BasketLine[], shopId: Id): number {
-  return shopLines(basket, shopId).reduce(
-    (sum, line) => sum + roundMoney(numberOf(line.amount) * numberOf(line.price)),
-    0,
+  return orderSum(
+    shopLines(basket, shopId).map((line) => ({ price: numberOf(line.price), amount: numberOf(line.amount) })),
   );
 }
 
