@@ -79,6 +79,11 @@ describe('bad input gets a clear answer and changes nothing', () => {
         ['an order line without an amount', '[{"productId": 101}]'],
         ['an order line with a product id that is no id', '[{"productId": "abc", "amount": 1}]'],
         ['an order line with an amount that is a list', '[{"productId": 101, "amount": [1]}]'],
+        ['an order line without the price the customer saw', '[{"productId": 101, "amount": 1}]'],
+        [
+          'an order line with a price that is no number',
+          '[{"productId": 101, "amount": 1, "price": "180 ₽"}]',
+        ],
       ] as const
     ).map(([title, basket]): [string, string, string, number] => [
       title,

@@ -56,19 +56,40 @@ describe('the order flow', () => {
     assert.equal(placed.date, '2025-06-15T12:03:27');
   });
 
-  it('sums with its own prices, whatever prices the app sent', async () => {
+  it('refuses a line sent at a price that is no longer the current one, with the other lines’ texts', async () => {
+    const before = (await orders('1')).length;
     const basket = [
-      { productId: 116, amount: 9, price: 1 },
-      { productId: 101, amount: 0.5, price: 1 },
+      { productId: 101, amount: 1, price: 170 },
+      { productId: 116, amount: 10, price: 145 },
+      { productId: 102, amount: 1, price: '165.00' },
+    ];
+    const answer = await client.post('dalvar-order/send', { shop_id: 1, basket, pickup_date: null }, token);
+    assert.deepEqual(answer.body, {
+      result: false,
+      errors: {
+        basket: [
+          'Цена изменилась: Дальвар Светлое, теперь 180 ₽ за л',
+          'Экспортное, бутылка: в магазине есть только 9 шт',
+        ],
+      },
+    });
+    assert.equal((await orders('1')).length, before);
+  });
+
+  it('takes a price sent as a number or as text alike, and answers its own sum', async () => {
+    const basket = [
+      { productId: 116, amount: 9, price: '145.00' },
+      { productId: 101, amount: 0.5, price: 180 },
+      { productId: 102, amount: 1, price: 165 },
     ];
     const sent = await client.post<{ sum: number }>(
       'dalvar-order/send',
       { shop_id: 1, basket, pickup_date: null },
       token,
     );
-    assert.equal(sent.body.result, true);
-    assert.equal(sent.body.data!.sum, 9 * 145 + 0.5 * 180);
-    assert.equal((await orders('1'))[0].sum, 9 * 145 + 0.5 * 180);
+    assert.equal(sent.body.result, true, JSON.stringify(sent.body.errors));
+    assert.equal(sent.body.data!.sum, 9 * 145 + 0.5 * 180 + 165);
+    assert.equal((await orders('1'))[0].sum, 9 * 145 + 0.5 * 180 + 165);
   });
 
   const stockOf = async (productId: number) => {
