@@ -302,6 +302,48 @@ describe('sending the order', () => {
     expect(screen.getByText('Выбор магазина')).toBeTruthy();
   });
 
+  it('thanks with the sum the server stored, not the one on screen', async () => {
+    server.on('POST', 'dalvar-order/send', { result: true, data: { id: 9, sum: 790 } });
+    await openOrder(basket);
+    await settle();
+    expect(screen.getByTestId('order-sum')).toHaveTextContent('250₽');
+    await press();
+    expect(screen.getByTestId('sent-sum')).toHaveTextContent('Сумма заказа: 790 ₽');
+  });
+
+  it.each([
+    ['no data', { result: true }],
+    ['a sum that is no number', { result: true, data: { sum: 'много' } }],
+  ])('thanks without a sum for an answer with %s', async (_case, answer) => {
+    server.on('POST', 'dalvar-order/send', answer);
+    await openOrder(basket);
+    await settle();
+    await press();
+    expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
+    expect(screen.queryByTestId('sent-sum')).toBeNull();
+  });
+
+  it('checks the basket again after a refusal, so the new prices are on screen before another press', async () => {
+    server.on('POST', 'dalvar-order/send', {
+      result: false,
+      errors: { basket: ['Цена изменилась: Светлое нефильтрованное, теперь 120 ₽ за л'] },
+    });
+    await openOrder(basket);
+    await settle();
+    const checks = server.sent('POST', 'dalvar-catalog/basket').length;
+    server.on(
+      'POST',
+      'dalvar-catalog/basket',
+      reconcile((line) => (line.productId === 1 ? '120.00' : line.price)),
+    );
+    await press();
+    await settle();
+    expect(screen.getByText('Цена изменилась: Светлое нефильтрованное, теперь 120 ₽ за л')).toBeTruthy();
+    expect(server.sent('POST', 'dalvar-catalog/basket').length).toBeGreaterThan(checks);
+    expect(screen.getByTestId('order-sum')).toHaveTextContent('290₽');
+    expect(rows()).toHaveLength(2);
+  });
+
   it('sends a chosen time as local "YYYY-MM-DD HH:mm:ss"', async () => {
     server.on('POST', 'dalvar-order/send', { result: true });
     await openOrder(basket);

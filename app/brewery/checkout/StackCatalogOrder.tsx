@@ -48,6 +48,8 @@ export function StackCatalogOrder() {
   const [pickupDate, setPickupDate] = useState<Date | null>(null);
   const { isSending, sendOnce } = useSendOnce();
   const [isSent, setIsSent] = useState(false);
+  // The sum the server stored, which the thanks show; null when its answer had none.
+  const [sentSum, setSentSum] = useState<number | null>(null);
   const [isSuccessVisible, setIsSuccessVisible] = useState(true);
   const [errorText, setErrorText] = useState('');
 
@@ -58,6 +60,7 @@ export function StackCatalogOrder() {
   if (shownOpening !== openingKey) {
     setShownOpening(openingKey);
     setIsSent(false);
+    setSentSum(null);
     setIsSuccessVisible(true);
     setPickupDate(null);
     setErrorText('');
@@ -113,7 +116,13 @@ export function StackCatalogOrder() {
         const basket = await getSettledShopBasket(shopId);
         const answer = await sendOrder(api(token, logout), buildOrderBody(shopId, basket, pickup));
         isAccepted = answer.result === true;
-        if (!isAccepted) setErrorText(refusalText(answer.errors, ORDER_FAILED));
+        if (isAccepted) {
+          setSentSum(answer.data?.sum ?? null);
+        } else {
+          setErrorText(refusalText(answer.errors, ORDER_FAILED));
+          // A refusal may name prices or amounts that have changed: the rows show the new ones.
+          onRowChange();
+        }
       } catch (error) {
         logError('order failed', error);
         setErrorText(ORDER_FAILED);
@@ -134,6 +143,11 @@ export function StackCatalogOrder() {
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
         <EmptyScreen>
           <Text style={styles.emptyText}>Спасибо! Ваш заказ принят.</Text>
+          {sentSum !== null ? (
+            <Text style={styles.emptyText} testID="sent-sum">
+              Сумма заказа: <MoneyText value={sentSum} />
+            </Text>
+          ) : null}
           <ButtonOrange text="Продолжить покупки" onPress={goShopping} style={styles.emptyButton} />
         </EmptyScreen>
         <ModalNotification

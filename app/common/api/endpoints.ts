@@ -1,7 +1,7 @@
 // One function per server call. Reading calls hand back `data` read through the record readers,
 // with the call's default when it is missing or of the wrong kind; writing calls hand back the envelope.
 import type { Api } from './client';
-import { boolOf, givenId, isRecord, recordsOf, recordsOrNull } from './guards';
+import { boolOf, givenId, isId, isRecord, numberOrNull, recordsOf, recordsOrNull } from './guards';
 import {
   readAboutItem,
   readBanner,
@@ -31,6 +31,7 @@ import type {
   FeedbackBody,
   Id,
   Order,
+  OrderAnswer,
   OrderBody,
   Partner,
   PlacedShop,
@@ -191,15 +192,21 @@ export const reconcileBasket = (
   lines: readonly ReconcileLine[],
 ): Promise<Envelope<unknown>> => client.post('dalvar-catalog/basket', { shop_id: shopId, basket: lines });
 
-export const sendOrder = (client: Api, body: OrderBody): Promise<Envelope> =>
-  client
-    .post('dalvar-order/send', {
+export async function sendOrder(client: Api, body: OrderBody): Promise<Envelope<OrderAnswer>> {
+  const answer = written(
+    await client.post('dalvar-order/send', {
       shop_id: body.shop_id,
       basket: body.basket,
       // "As soon as possible" must reach the server as null, never as a missing member.
       pickup_date: body.pickup_date ?? null,
-    })
-    .then(written);
+    }),
+  );
+  const data = isRecord(answer.data) ? answer.data : {};
+  return {
+    ...answer,
+    data: { id: isId(data.id) ? data.id : null, sum: numberOrNull(data.sum) },
+  };
+}
 
 export const getOrders = (client: Api, cityId: Id): Promise<Order[]> =>
   client.get('dalvar-order/index', { city_id: cityId }).then((a) => recordsOf(a.data, readOrder));

@@ -165,6 +165,13 @@ export type FeedbackBody = {
   text: string;
 };
 
+/** The accepted order as the server answers it; null members were missing or unreadable. */
+export type OrderAnswer = {
+  id: Id | null;
+  /** The order's sum in roubles as the server stored it. */
+  sum: number | null;
+};
+
 export type OrderBody = {
   shop_id: Id;
   basket: ShopBasketLine[];
