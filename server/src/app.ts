@@ -172,6 +172,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         db,
         now: at,
         query: url.searchParams,
+        headers: req.headers,
         body,
         session,
         requester,

@@ -84,6 +84,11 @@ CREATE TABLE IF NOT EXISTS order_lines (
   product_id INTEGER NOT NULL REFERENCES products(id), amount REAL NOT NULL, price TEXT NOT NULL,
   price_is_text INTEGER NOT NULL, PRIMARY KEY (order_id, pos)
 );
+-- the Idempotency-Key of each accepted order: the same key again answers that order
+CREATE TABLE IF NOT EXISTS order_keys (
+  customer_id INTEGER NOT NULL REFERENCES customers(id), key TEXT NOT NULL, fingerprint TEXT NOT NULL,
+  order_id INTEGER NOT NULL REFERENCES orders(id), PRIMARY KEY (customer_id, key)
+);
 CREATE TABLE IF NOT EXISTS feedback (
   id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id), email TEXT NOT NULL,
   text TEXT NOT NULL, created TEXT NOT NULL

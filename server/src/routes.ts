@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import type { ConfirmAnswer, Envelope, Version } from '../../app/common/api/types.ts';
 import {
@@ -25,6 +26,7 @@ import {
   type SignInLimits,
 } from './auth.ts';
 import { orderLines, reconcile, takeStock } from './basket.ts';
+import { keepOrderKey, keptOrder, orderFingerprint, orderKeyOf } from './orderKeys.ts';
 import type { Db } from './db.ts';
 import { HttpError, ok, refuse, type FieldErrors } from './http.ts';
 import {
@@ -67,6 +69,7 @@ export type Context = {
   db: Db;
   now: Date;
   query: URLSearchParams;
+  headers: IncomingHttpHeaders;
   body: Record<string, unknown>;
   session: Session | null;
   /** The address the request came from (never a forwarded-for header). */
@@ -477,9 +480,14 @@ export const routes: Route[] = [
         'Время получения: null или строка',
       );
       const customerId = customerOf(ctx);
+      const key = orderKeyOf(ctx.headers);
       const shopId = idOf(body.shop_id);
       if (shopId === null || !shopRecord(db, shopId)) return refuse({ shop_id: ['Магазин не найден'] });
       const basket = body.basket as unknown[];
+      const fingerprint = orderFingerprint(shopId, basket);
+      // A repeated key is a retry of an order that may have got through: it gets that order's answer.
+      const kept = key === null ? null : keptOrder(db, customerId, key, fingerprint);
+      if (kept) return ok({ id: kept.orderId, sum: kept.kopecks / 100 });
       if (basket.length === 0) return refuse({ basket: ['Корзина пуста'] });
       let pickup: string | null = null;
       if (body.pickup_date !== null) {
@@ -521,7 +529,9 @@ export const routes: Route[] = [
           ),
         );
         takeStock(db, shopId, lines);
-        return { orderId: Number(created.lastInsertRowid), kopecks };
+        const orderId = Number(created.lastInsertRowid);
+        if (key !== null) keepOrderKey(db, customerId, key, fingerprint, orderId);
+        return { orderId, kopecks };
       })();
       if ('refusals' in placed) return refuse({ basket: placed.refusals });
       const { orderId, kopecks } = placed;

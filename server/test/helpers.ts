@@ -20,7 +20,12 @@ export type Client = {
     query?: Record<string, string | string[]>,
     token?: string,
   ): Promise<Answer<T>>;
-  post<T = unknown>(path: string, body: unknown, token?: string): Promise<Answer<T>>;
+  post<T = unknown>(
+    path: string,
+    body: unknown,
+    token?: string,
+    extraHeaders?: Record<string, string>,
+  ): Promise<Answer<T>>;
   raw(path: string, init?: RequestInit): Promise<Response>;
 };
 
@@ -46,10 +51,10 @@ export async function serve(options: ServerOptions = {}): Promise<Client> {
       }
       return read(await fetch(url, { headers: headers(token) }));
     },
-    async post(path, body, token) {
+    async post(path, body, token, extraHeaders = {}) {
       const res = await fetch(new URL(`/api/${path}`, server.url), {
         method: 'POST',
-        headers: headers(token),
+        headers: { ...headers(token), ...extraHeaders },
         body: typeof body === 'string' ? body : JSON.stringify(body),
       });
       return read(res);
