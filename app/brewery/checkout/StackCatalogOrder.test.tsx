@@ -344,6 +344,48 @@ describe('sending the order', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  const keys = () =>
+    server.sent('POST', 'dalvar-order/send').map((request) => request.headers['idempotency-key']);
+
+  it('after the time limit says the order may have got through, and a second press sends the same key', async () => {
+    server.later('POST', 'dalvar-order/send');
+    await openOrder(basket);
+    await settle();
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await act(async () => jest.advanceTimersByTimeAsync(20_000));
+    expect(screen.getByText('Не удалось узнать, принят ли заказ. Проверьте историю заказов')).toBeTruthy();
+    expect(screen.queryByText('Не удалось оформить заказ')).toBeNull();
+
+    server.on('POST', 'dalvar-order/send', { result: true, data: { id: 9, sum: 250 } });
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    await press();
+    expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
+    const [first, second] = keys();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toBe(first);
+    // The body stays as it was: the key goes as a header only.
+    expect(Object.keys(orderBody())).toEqual(['shop_id', 'basket', 'pickup_date']);
+  });
+
+  it('a changed basket is another order, with a new key', async () => {
+    server.on('POST', 'dalvar-order/send', reply.status(500));
+    await openOrder(basket);
+    await settle();
+    await press();
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    await press();
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    fireEvent.press(screen.getAllByLabelText('Больше')[0]);
+    await settle();
+    await press();
+    const [first, again, changed] = keys();
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+  });
+
   it('sends a chosen time as local "YYYY-MM-DD HH:mm:ss"', async () => {
     server.on('POST', 'dalvar-order/send', { result: true });
     await openOrder(basket);
@@ -388,7 +430,13 @@ describe('sending the order', () => {
       false,
     ],
     ['an HTTP error', reply.status(500), 'Не удалось оформить заказ', true],
-    ['no answer at all', reply.networkError(), 'Не удалось оформить заказ', true],
+    ['a body that is not JSON', reply.text('<html>502</html>'), 'Не удалось оформить заказ', true],
+    [
+      'no answer at all',
+      reply.networkError(),
+      'Не удалось узнать, принят ли заказ. Проверьте историю заказов',
+      true,
+    ],
   ])('%s, and keeps the list and the basket', async (_case, answer, message, isLogged) => {
     server.on('POST', 'dalvar-order/send', answer);
     await openOrder(basket);

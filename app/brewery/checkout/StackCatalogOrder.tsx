@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, refusalText, sendOrder, type BasketAnswerLine } from '../../common/api';
+import { api, ApiError, refusalText, sendOrder, type BasketAnswerLine } from '../../common/api';
 import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
 import { colorBlack, fontMedium, fontRegular, textDefault } from '../../common/theme';
@@ -25,7 +25,7 @@ import { DvOrderDatePicker } from './DvOrderDatePicker';
 import { getMinDate } from './pickupTime';
 import { DvOrderProduct } from './DvOrderProduct';
 import type { CatalogStackParamList } from '../navigation/routes';
-import { buildOrderBody, linesKey, ORDER_FAILED } from './orderRules';
+import { buildOrderBody, linesKey, newOrderKey, ORDER_FAILED, ORDER_UNKNOWN } from './orderRules';
 import { largestAmount } from '../product/amountLimits';
 import { useShop } from '../resources/useShop';
 
@@ -52,6 +52,9 @@ export function StackCatalogOrder() {
   const [sentSum, setSentSum] = useState<number | null>(null);
   const [isSuccessVisible, setIsSuccessVisible] = useState(true);
   const [errorText, setErrorText] = useState('');
+  // The key of the order last tried and the basket it was made for: another try of the same
+  // basket sends it again, so that an order which got through unanswered is not placed twice.
+  const orderKeyRef = useRef<{ basket: string; key: string } | null>(null);
 
   // A new repeat (or another shop) opens the basket afresh: an earlier order's thanks and its
   // pickup time belong to that order.
@@ -114,7 +117,16 @@ export function StackCatalogOrder() {
       try {
         // The amounts shown, also those whose change is still being stored.
         const basket = await getSettledShopBasket(shopId);
-        const answer = await sendOrder(api(token, logout), buildOrderBody(shopId, basket, pickup));
+        // A new opening (another repeat) is another order, even of equal lines.
+        const basketKey = `${openingKey}|${linesKey(basket)}`;
+        if (orderKeyRef.current?.basket !== basketKey) {
+          orderKeyRef.current = { basket: basketKey, key: newOrderKey() };
+        }
+        const answer = await sendOrder(
+          api(token, logout),
+          buildOrderBody(shopId, basket, pickup),
+          orderKeyRef.current.key,
+        );
         isAccepted = answer.result === true;
         if (isAccepted) {
           setSentSum(answer.data?.sum ?? null);
@@ -125,9 +137,10 @@ export function StackCatalogOrder() {
         }
       } catch (error) {
         logError('order failed', error);
-        setErrorText(ORDER_FAILED);
+        setErrorText(error instanceof ApiError && error.status === 0 ? ORDER_UNKNOWN : ORDER_FAILED);
       }
       if (isAccepted) {
+        orderKeyRef.current = null;
         try {
           await clearShopBasket(shopId);
         } catch (error) {

@@ -37,6 +37,18 @@ describe('api() requests', () => {
     expect(server.last()?.headers.authorization).toBe(expected);
   });
 
+  it("adds one request's own headers, never in place of the client's", async () => {
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await api('tok-1').post(
+      'dalvar-order/send',
+      {},
+      { headers: { 'Idempotency-Key': 'k-1', Authorization: 'x' } },
+    );
+    expect(server.last()?.headers).toMatchObject({ 'idempotency-key': 'k-1', authorization: 'Bearer tok-1' });
+    await api('tok-1').post('dalvar-order/send', {});
+    expect(server.last()?.headers['idempotency-key']).toBeUndefined();
+  });
+
   it('posts the body as JSON, members in the order given', async () => {
     server.on('POST', 'auth/confirm', { result: true });
     await api().post('auth/confirm', { phone: '+7 (900) 123-45-67', code: '1234' });

@@ -21,9 +21,12 @@ export type ApiOptions = {
   timeoutMs?: number;
 };
 
+/** Headers of one request, on top of the client's own. */
+export type RequestOptions = { headers?: Readonly<Record<string, string>> };
+
 export type Api = {
   get<T = unknown>(path: string, query?: Query): Promise<Envelope<T>>;
-  post<T = unknown>(path: string, body: object): Promise<Envelope<T>>;
+  post<T = unknown>(path: string, body: object, options?: RequestOptions): Promise<Envelope<T>>;
 };
 
 /** A failed call. `status` is the HTTP status, or 0 when no answer came at all (or none in time). */
@@ -116,13 +119,17 @@ export function api(
     url: string,
     body: object | undefined,
     signal: AbortSignal,
+    extraHeaders: RequestOptions['headers'],
   ): Promise<Envelope<T>> {
     let response: Response;
     let text: string;
     try {
       response = await fetch(url, {
         method,
-        headers: body === undefined ? { ...headers } : { ...headers, 'Content-Type': 'application/json' },
+        headers:
+          body === undefined
+            ? { ...extraHeaders, ...headers }
+            : { ...extraHeaders, ...headers, 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
         signal,
       });
@@ -141,7 +148,13 @@ export function api(
     return parseEnvelope<T>(method, path, text);
   }
 
-  async function request<T>(method: 'GET' | 'POST', path: string, query?: Query, body?: object) {
+  async function request<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    query?: Query,
+    body?: object,
+    extraHeaders?: RequestOptions['headers'],
+  ) {
     const search = encodeQuery(query);
     const url = base + path + (search ? `?${search}` : '');
     const controller = new AbortController();
@@ -154,7 +167,7 @@ export function api(
       }, timeoutMs);
     });
     try {
-      return await Promise.race([send<T>(method, path, url, body, controller.signal), timeout]);
+      return await Promise.race([send<T>(method, path, url, body, controller.signal, extraHeaders), timeout]);
     } finally {
       clearTimeout(timer);
     }
@@ -162,7 +175,8 @@ export function api(
 
   return {
     get: <T = unknown>(path: string, query?: Query) => request<T>('GET', path, query),
-    post: <T = unknown>(path: string, body: object) => request<T>('POST', path, undefined, body),
+    post: <T = unknown>(path: string, body: object, options?: RequestOptions) =>
+      request<T>('POST', path, undefined, body, options?.headers),
   };
 }
 

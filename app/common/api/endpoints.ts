@@ -192,14 +192,22 @@ export const reconcileBasket = (
   lines: readonly ReconcileLine[],
 ): Promise<Envelope<unknown>> => client.post('dalvar-catalog/basket', { shop_id: shopId, basket: lines });
 
-export async function sendOrder(client: Api, body: OrderBody): Promise<Envelope<OrderAnswer>> {
+/**
+ * `key` names this basket's order: a second send with it (after a failure that may have got
+ * through) places nothing new. It goes as a header, so that the body stays as it is.
+ */
+export async function sendOrder(client: Api, body: OrderBody, key?: string): Promise<Envelope<OrderAnswer>> {
   const answer = written(
-    await client.post('dalvar-order/send', {
-      shop_id: body.shop_id,
-      basket: body.basket,
-      // "As soon as possible" must reach the server as null, never as a missing member.
-      pickup_date: body.pickup_date ?? null,
-    }),
+    await client.post(
+      'dalvar-order/send',
+      {
+        shop_id: body.shop_id,
+        basket: body.basket,
+        // "As soon as possible" must reach the server as null, never as a missing member.
+        pickup_date: body.pickup_date ?? null,
+      },
+      key === undefined ? undefined : { headers: { 'Idempotency-Key': key } },
+    ),
   );
   const data = isRecord(answer.data) ? answer.data : {};
   return {
