@@ -30,14 +30,13 @@ export function reconcile(db: Db, shopId: number, basket: unknown[]): Reconciled
     const product = products.get(id);
     const stock = product?.shop_amount[String(shopId)];
     if (!product || stock === undefined) continue;
-    const priceKopecks = kopecksOf(product.price);
-    if (!(priceKopecks > 0)) continue;
+    if (!(kopecksOf(product.price) > 0)) continue;
     const ratio = Number(product.measure_ratio);
     // The small epsilon keeps 1.5 / 0.5 from flooring to 2.9999… steps.
     const steps = Math.floor(Math.min(asked, Number(stock)) / ratio + 1e-9);
     if (steps <= 0) continue;
     const amount = Math.round(steps * ratio * 1000) / 1000;
-    kopecks += Math.round(amount * priceKopecks);
+    kopecks += lineKopecks(Number(product.price), amount);
     lines.push({ productId: product.id, amount, price: product.price, data: product });
   }
   return { lines, kopecks };

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Order } from '../../app/common/api/types.ts';
-import { registerNew, serve, signIn, type Client } from './helpers.ts';
+import { moscow, registerNew, serve, signIn, type Client } from './helpers.ts';
 
 let client: Client;
 let token: string;
 
 beforeEach(async () => {
-  client = await serve({ now: () => new Date(2025, 5, 15, 12, 3, 27) });
+  client = await serve({ now: () => moscow('2025-06-15T12:03:27') });
   token = await signIn(client);
 });
 afterEach(() => client.server.close());

@@ -167,12 +167,18 @@ describe('the order flow', () => {
       ['Вобла вяленая: укажите количество больше нуля'],
     ],
   ];
+  // The current prices, so that only the amounts are refused.
+  const prices: Record<number, number> = { 101: 180, 114: 120, 125: 160 };
   for (const [title, basket, texts] of slivers) {
     it(`refuses ${title}, and stores no order of nothing`, async () => {
       const before = (await orders('1')).length;
       const answer = await client.post(
         'dalvar-order/send',
-        { shop_id: 1, basket: basket.map((line) => ({ ...line, price: 120 })), pickup_date: null },
+        {
+          shop_id: 1,
+          basket: basket.map((line) => ({ ...line, price: prices[line.productId] })),
+          pickup_date: null,
+        },
         token,
       );
       assert.deepEqual(answer.body, { result: false, errors: { basket: texts } });
