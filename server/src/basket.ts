@@ -17,7 +17,7 @@ export function reconcile(db: Db, shopId: number, basket: unknown[]): Reconciled
   const wanted = new Map<number, number>();
   for (const line of basket) {
     if (line === null || typeof line !== 'object' || Array.isArray(line)) continue;
-    const { productId, amount, price } = line as Record<string, unknown>;
+    const { productId, amount } = line as Record<string, unknown>;
     const id = idOf(productId);
     const value = decimalOf(amount);
     if (id === null || value === null || value <= 0) continue;
