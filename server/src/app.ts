@@ -18,6 +18,7 @@ import {
   HttpError,
   corsHeaders,
   isJsonType,
+  isOwnHost,
   parseObject,
   rawEnvelope,
   readBody,
@@ -50,6 +51,8 @@ export type ServerOptions = {
   codeSecret?: string;
   /** A newer version to offer per platform; none means "no update". */
   updates?: Partial<Record<Platform, UpdateOffer>>;
+  /** Host names besides 127.0.0.1, localhost and [::1] that requests may name ("name" or "name:port"). */
+  allowedHosts?: string[];
   /** Prints requests and the sign-in codes (the dev stand-in for the SMS). */
   log?: boolean;
   now?: () => Date;
@@ -59,8 +62,8 @@ export type RunningServer = { port: number; url: string; close(): Promise<void> 
 
 const HOST = '127.0.0.1';
 const REQUEST_TIMEOUT_MS = 60_000;
-// After a 413 the rest of the body is read and dropped this long before the connection is cut:
-// closing at once would reset the connection and could lose the answer on its way.
+// After an answer given before the body was read, the connection is cut this long after its end:
+// cutting at once, with unread data, would reset the connection and could lose the answer.
 const LINGER_MS = 2_000;
 
 const byPath = new Map<string, Route[]>();
@@ -75,18 +78,22 @@ const accepts = (access: Access, session: Session | null): boolean => {
 };
 
 /**
- * Answers with `Connection: close`, then drops whatever the client still sends for a short while
- * and cuts the connection: the answer reaches the client at once, and an endless body is not read.
+ * Answers with `Connection: close` and reads nothing more: the answer reaches the client at once,
+ * the connection is ended after it and cut a little later, and a body nobody wants is not read.
  */
 function closeAfter(req: IncomingMessage, res: ServerResponse) {
   res.setHeader('Connection', 'close');
   const socket = req.socket;
   socket.destroySoon = () => {
+    socket.pause();
     socket.end();
-    socket.resume();
     setTimeout(() => socket.destroy(), LINGER_MS).unref();
   };
 }
+
+/** A request that says a body follows: Node would otherwise read it all to drop it. */
+const declaresBody = (req: IncomingMessage) =>
+  req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const db = openDb(options.dbPath ?? ':memory:');
@@ -112,16 +119,30 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sendCode: (phone: string, code: string) => log(`[SMS] ${phone}: код для входа ${code}`),
   };
 
+  // Known once listening: the port a request's Host must name.
+  let port = 0;
+  const allowedHosts = (options.allowedHosts ?? []).map((name) => name.toLowerCase());
+  // Requests whose body has been read; any other answer to a request with a body closes after it.
+  const bodyRead = new WeakSet<IncomingMessage>();
+
   async function handle(req: IncomingMessage, res: ServerResponse) {
+    // A page on another name that resolves here (DNS rebinding) must not be same-origin with the API.
+    if (!isOwnHost(req.headers.host, port, allowedHosts)) {
+      throw new HttpError(421, 'Запрос адресован другому серверу');
+    }
     const cors = corsHeaders(req);
     for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', `http://${HOST}`);
     } catch {
-      return sendEnvelope(res, 400, 'Неверный адрес запроса');
+      throw new HttpError(400, 'Неверный адрес запроса');
     }
 
+    // Answered without reading: a body that came with it is not read either.
+    if (declaresBody(req) && (req.method === 'OPTIONS' || url.pathname.startsWith('/upload/'))) {
+      closeAfter(req, res);
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': '0' });
       res.end();
@@ -130,7 +151,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
     if (url.pathname.startsWith('/upload/')) {
       const picture = req.method === 'GET' || req.method === 'HEAD' ? pictureAt(url.pathname) : undefined;
-      if (!picture) return sendEnvelope(res, 404, 'Файл не найден');
+      if (!picture) throw new HttpError(404, 'Файл не найден');
       res.writeHead(200, {
         'Content-Type': picture.type,
         'Content-Length': String(picture.body.length),
@@ -142,11 +163,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
 
     const candidates = url.pathname.startsWith('/api/') ? byPath.get(url.pathname.slice(5)) : undefined;
-    if (!candidates) return sendEnvelope(res, 404, 'Адрес не найден');
+    if (!candidates) throw new HttpError(404, 'Адрес не найден');
     const route = candidates.find((r) => r.method === req.method);
     if (!route) {
       res.setHeader('Allow', [...candidates.map((r) => r.method), 'OPTIONS'].join(', '));
-      return sendEnvelope(res, 405, 'Метод не поддерживается');
+      throw new HttpError(405, 'Метод не поддерживается');
     }
 
     const at = now();
@@ -156,7 +177,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       session = token ? (findSession(db, token, at) ?? null) : null;
       if (!accepts(route.access, session)) {
         res.setHeader('WWW-Authenticate', 'Bearer');
-        return sendEnvelope(res, 401, 'Требуется вход');
+        throw new HttpError(401, 'Требуется вход');
       }
     }
 
@@ -164,7 +185,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (route.method === 'POST' && !isJsonType(req.headers['content-type'])) {
       throw new HttpError(415, 'Тело запроса должно быть в формате JSON (Content-Type: application/json)');
     }
-    const body = route.method === 'POST' ? parseObject(await readBody(req)) : {};
+    const text = route.method === 'POST' ? await readBody(req) : '';
+    bodyRead.add(req);
+    const body = route.method === 'POST' ? parseObject(text) : {};
     const requester = requesterOf(req.socket.remoteAddress);
     let answer;
     try {
@@ -200,9 +223,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         res.destroy();
         return;
       }
+      // A body that is not read is neither read to its end nor taken for the next request.
+      if (declaresBody(req) && !bodyRead.has(req)) closeAfter(req, res);
       if (error instanceof HttpError) {
-        // A body that is not read must not be taken for the next request on the connection.
-        if (error.status === 413 || error.status === 415) closeAfter(req, res);
         sendEnvelope(res, error.status, error.errors);
         return;
       }
@@ -234,7 +257,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       resolve();
     });
   });
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
 
   return {
     port,

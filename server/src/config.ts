@@ -27,3 +27,10 @@ export function signInSettingsFrom(env: NodeJS.ProcessEnv): SignInSettings {
     codeHourlyCap: countOf(env, 'LOGIN_CODE_HOURLY_CAP', SMS_HOURLY_CAP),
   };
 }
+
+/** ALLOWED_HOSTS: host names besides the loopback ones, comma-separated ("name" or "name:port"). */
+export const allowedHostsFrom = (env: NodeJS.ProcessEnv): string[] =>
+  (env.ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');

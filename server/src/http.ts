@@ -96,6 +96,22 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a request's Host names this server: a loopback name with the server's port, or a name of
+ * `allowed` (lower case; "name" with any port, "name:port" with that one).
+ */
+export function isOwnHost(host: string | undefined, port: number, allowed: readonly string[]): boolean {
+  if (typeof host !== 'string') return false;
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/.exec(host.trim().toLowerCase());
+  if (!match) return false;
+  const [, name, given] = match;
+  const hostPort = given === undefined ? 80 : Number(given);
+  if (LOOPBACK_NAMES.has(name) && hostPort === port) return true;
+  return allowed.includes(name) || allowed.includes(`${name}:${hostPort}`);
+}
+
 /** The client went away before its request had arrived whole: nobody is left to answer. */
 export class ClientGone extends Error {}
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { startServer, type UpdateOffer } from './app.ts';
-import { signInSettingsFrom } from './config.ts';
+import { allowedHostsFrom, signInSettingsFrom } from './config.ts';
 import { codeSecretFrom } from './secret.ts';
 import { GOLD_CUSTOMER_PHONE, KNOWN_CUSTOMER_PHONE } from './seed.ts';
 
@@ -40,6 +40,7 @@ async function main() {
     dbPath: path.join(dataDir, 'dev.sqlite'),
     loginCode,
     ...signIn,
+    allowedHosts: allowedHostsFrom(process.env),
     codeSecret,
     updates: {
       android: updateFrom({

@@ -3,6 +3,7 @@ import net from 'node:net';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { City } from '../../app/common/api/types.ts';
+import { allowedHostsFrom } from '../src/config.ts';
 import { BODY_LIMIT } from '../src/http.ts';
 import { rawExchange, serve, signIn, type Client, moscow } from './helpers.ts';
 
@@ -75,7 +76,7 @@ describe('only JSON bodies', () => {
 
 describe('bodies over the limit', () => {
   const head = (extra: string) =>
-    `POST /api/user/set-city HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+    `POST /api/user/set-city HTTP/1.1\r\nHost: 127.0.0.1:${client.server.port}\r\nContent-Type: application/json\r\n` +
     `Authorization: Bearer ${token}\r\n${extra}\r\n`;
 
   it('refuses a declared length over the limit before reading the body', async () => {
@@ -87,37 +88,152 @@ describe('bodies over the limit', () => {
   });
 
   it('answers 413 and closes as soon as an endless chunked body passes the limit', async () => {
-    const answer = await new Promise<{ raw: string; sent: number }>((resolve, reject) => {
-      const chunks: Buffer[] = [];
-      const chunk = `4000\r\n${'x'.repeat(0x4000)}\r\n`;
-      let sent = 0;
-      let closed = false;
-      const socket = net.connect(client.server.port, '127.0.0.1', () => {
-        socket.write(head('Transfer-Encoding: chunked\r\n'));
-        const pump = () => {
-          // Keeps sending, never ending the body, until the server has answered and closed.
-          while (!closed && sent < 512 * BODY_LIMIT) {
-            sent += chunk.length;
-            if (!socket.write(chunk)) return void socket.once('drain', pump);
-          }
-        };
-        pump();
-      });
-      socket.on('data', (data: Buffer) => chunks.push(data));
-      socket.on('error', () => {});
-      socket.on('end', () => {
-        closed = true;
-        resolve({ raw: Buffer.concat(chunks).toString('utf8'), sent });
-        socket.destroy();
-      });
-      socket.on('close', () => (closed ? undefined : reject(new Error('closed without an answer'))));
-    });
+    const answer = await endlessBody(client.server.port, head('Transfer-Encoding: chunked\r\n'));
     const { head: status, body } = parse(answer.raw);
     assert.match(status, /^HTTP\/1\.1 413 /);
     assert.match(status, /\r\nconnection: close/i);
     assert.equal(body.result, false);
-    assert.ok(answer.sent < 512 * BODY_LIMIT, 'the server stopped reading long before the sender did');
+    assert.ok(answer.hasEnded, 'the server stopped reading long before the sender did');
     assert.equal(await cityId(), 1);
+  });
+});
+
+const SENDER_LIMIT = 512 * BODY_LIMIT;
+
+/**
+ * Sends `head` and then a chunked body that never ends, until the server ends the connection or
+ * 32 MB have gone out; gives back what the server answered and whether it ended first.
+ */
+function endlessBody(port: number, head: string): Promise<{ raw: string; hasEnded: boolean }> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const chunk = `4000\r\n${'x'.repeat(0x4000)}\r\n`;
+    let sent = 0;
+    let isDone = false;
+    const done = (hasEnded: boolean) => {
+      isDone = true;
+      resolve({ raw: Buffer.concat(chunks).toString('utf8'), hasEnded });
+      socket.destroy();
+    };
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(head);
+      const pump = () => {
+        while (!isDone) {
+          if (sent >= SENDER_LIMIT) return done(false);
+          sent += chunk.length;
+          if (!socket.write(chunk)) return void socket.once('drain', pump);
+        }
+      };
+      pump();
+    });
+    socket.on('data', (data: Buffer) => chunks.push(data));
+    socket.on('error', () => {});
+    socket.on('end', () => done(true));
+    socket.on('close', () => (isDone ? undefined : reject(new Error('closed without an answer'))));
+  });
+}
+
+describe('bodies answered before they are read', () => {
+  const post = (path: string, headers = '') =>
+    `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${client.server.port}\r\n${headers}` +
+    'Transfer-Encoding: chunked\r\n\r\n';
+  const json = 'Content-Type: application/json\r\n';
+  const cases: [string, () => string, number][] = [
+    ['an unknown path', () => post('/api/no-such-route', json), 404],
+    ['an unknown picture', () => post('/upload/none.png', json), 404],
+    ['a GET-only path', () => post('/api/city', json), 405],
+    ['a call without its token', () => post('/api/user/set-city', json), 401],
+    ['a body of text', () => post('/api/auth/login', 'Content-Type: text/plain\r\n'), 415],
+    [
+      'another host name',
+      () => post('/api/auth/login', json).replace(/Host: [^\r]+/, 'Host: evil.example'),
+      421,
+    ],
+    ['a request target that is no address', () => post('http://[/api/city', json), 400],
+  ];
+  for (const [title, request, status] of cases) {
+    it(`answers ${title} with ${status}, closes and reads no more`, async () => {
+      const answer = await endlessBody(client.server.port, request());
+      const { head: line, body } = parse(answer.raw);
+      assert.match(line, new RegExp(`^HTTP/1\\.1 ${status} `));
+      assert.match(line, /\r\nconnection: close/i);
+      assert.equal(body.result, false);
+      assert.ok(answer.hasEnded, 'the server ended the connection instead of reading the body');
+    });
+  }
+
+  it('keeps the connection of a body it has read', async () => {
+    const res = await client.raw('/api/user/set-city', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: '{"city_id": 2}',
+    });
+    assert.equal(res.status, 200);
+    assert.notEqual(res.headers.get('connection'), 'close');
+  });
+});
+
+describe('the host names it answers', () => {
+  const loginWith = async (host: string, server = client) => {
+    const raw = await rawExchange(
+      server.server.port,
+      `POST /api/auth/login HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\n` +
+        'Content-Length: 31\r\nConnection: close\r\n\r\n{"phone": "+7 (901) 555-12-34"}',
+    );
+    return { status: Number(raw.slice(9, 12)), body: parse(raw).body };
+  };
+  const hosts: [string, (port: number) => string, number][] = [
+    ['127.0.0.1 with its port', (port) => `127.0.0.1:${port}`, 200],
+    ['localhost with its port', (port) => `localhost:${port}`, 200],
+    ['LOCALHOST with its port', (port) => `LOCALHOST:${port}`, 200],
+    ['[::1] with its port', (port) => `[::1]:${port}`, 200],
+    ['another name that resolves here', () => 'rebind.attacker.example:9130', 421],
+    ['another name with its port', (port) => `rebind.attacker.example:${port}`, 421],
+    ['127.0.0.1 with another port', (port) => `127.0.0.1:${port + 1}`, 421],
+    ['localhost without a port', () => 'localhost', 421],
+    ['a name under 127.0.0.1', (port) => `127.0.0.1.nip.io:${port}`, 421],
+    ['localhost with a dot after it', (port) => `localhost.:${port}`, 421],
+  ];
+  for (const [title, host, status] of hosts) {
+    it(`answers a Host of ${title} with ${status}`, async () => {
+      const answer = await loginWith(host(client.server.port));
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.result, status === 200);
+    });
+  }
+
+  it('sends no code for a request to another name', async () => {
+    const lines: string[] = [];
+    const original = console.log;
+    console.log = (line: string) => void lines.push(line);
+    const logged = await serve({ log: true });
+    try {
+      assert.equal((await loginWith('rebind.attacker.example:9130', logged)).status, 421);
+      assert.ok(!lines.some((l) => l.startsWith('[SMS]')));
+    } finally {
+      await logged.server.close();
+      console.log = original;
+    }
+  });
+
+  it('reads the names it is told of from ALLOWED_HOSTS', () => {
+    assert.deepEqual(allowedHostsFrom({ ALLOWED_HOSTS: ' dev.example, other.example:8443 ,' }), [
+      'dev.example',
+      'other.example:8443',
+    ]);
+    assert.deepEqual(allowedHostsFrom({}), []);
+  });
+
+  it('answers the names it is told of', async () => {
+    const named = await serve({ allowedHosts: ['Dev.Example', 'other.example:8443'] });
+    try {
+      assert.equal((await loginWith('dev.example', named)).status, 200);
+      assert.equal((await loginWith('dev.example:443', named)).status, 200);
+      assert.equal((await loginWith('other.example:8443', named)).status, 200);
+      assert.equal((await loginWith('other.example', named)).status, 421);
+    } finally {
+      await named.server.close();
+    }
   });
 });
 
@@ -125,7 +241,7 @@ describe('malformed and broken requests', () => {
   it('answers a malformed request target with 400 and an envelope', async () => {
     const raw = await rawExchange(
       client.server.port,
-      'GET http://[/api/city HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      `GET http://[/api/city HTTP/1.1\r\nHost: 127.0.0.1:${client.server.port}\r\nConnection: close\r\n\r\n`,
     );
     const { head, body } = parse(raw);
     assert.match(head, /^HTTP\/1\.1 400 /);
@@ -146,7 +262,7 @@ describe('malformed and broken requests', () => {
       const first = new Promise<void>((resolve) => (heard = resolve));
       const socket = net.connect(logged.server.port, '127.0.0.1', () => {
         socket.write(
-          'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          `POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1:${logged.server.port}\r\nContent-Type: application/json\r\n` +
             'Content-Length: 100\r\n\r\n{"phone": ',
           () => socket.destroy(),
         );
