@@ -14,7 +14,7 @@ import {
 import { FitText } from '../../common/platform/FitText';
 import { BackgroundGradient, TouchableView } from '../../common/ui';
 import type { BonusCardProps } from './BonusCard';
-import { cardHeight } from './cardFormat';
+import { cardHeight, cardInk } from './cardFormat';
 
 export type CardBackProps = BonusCardProps & {
   description: readonly string[];
@@ -33,6 +33,8 @@ export function CardBack({
   couponCount,
   onClose,
 }: CardBackProps) {
+  // The level's box is painted with the gradient: its texts follow its colours.
+  const ink = { color: cardInk(fromColor, toColor) };
   return (
     <View style={[styles.card, { height: cardHeight(couponCount) }]} testID="CardBack">
       <View style={styles.lines}>
@@ -48,10 +50,15 @@ export function CardBack({
       <View style={styles.status}>
         <BackgroundGradient fromColor={fromColor} toColor={toColor} rx={10} ry={10}>
           <View style={styles.statusInside}>
-            <Text allowFontScaling={false} style={styles.caption}>
+            <Text allowFontScaling={false} style={[styles.caption, ink]}>
               Текущий статус
             </Text>
-            <Text allowFontScaling={false} style={styles.statusTitle} numberOfLines={1} adjustsFontSizeToFit>
+            <Text
+              allowFontScaling={false}
+              style={[styles.statusTitle, ink]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {statusTitle}
             </Text>
           </View>

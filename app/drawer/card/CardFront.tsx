@@ -14,7 +14,7 @@ import { FitText } from '../../common/platform/FitText';
 import { BackgroundGradient, TouchableView } from '../../common/ui';
 import type { BonusCardProps } from './BonusCard';
 import { ButtonQr } from '../qr/ButtonQr';
-import { cardHeight, formatCardNumber, nextStatusLine } from './cardFormat';
+import { boxAccent, cardHeight, cardInk, formatCardNumber, nextStatusLine } from './cardFormat';
 
 export type CardFrontProps = BonusCardProps & {
   description: readonly string[];
@@ -42,19 +42,27 @@ export function CardFront({
 }: CardFrontProps) {
   const nextStatus = nextStatusLine(nextStatusSum, nextStatusText);
   const hasCoupons = couponCount > 0;
+  // Texts straight on the gradient follow its colours; those in the white boxes stay dark.
+  const ink = { color: cardInk(fromColor, toColor) };
+  const accent = { color: boxAccent(toColor) };
   return (
     <View style={[styles.card, { height: cardHeight(couponCount) }]} testID="CardFront">
       <BackgroundGradient fromColor={fromColor} toColor={toColor} rx={RADIUS} ry={RADIUS}>
         <View style={styles.rows}>
-          <Text allowFontScaling={false} style={styles.number}>
+          <Text allowFontScaling={false} style={[styles.number, ink]}>
             {formatCardNumber(cardNumber)}
           </Text>
           <View style={styles.row}>
             <View style={styles.shrink}>
-              <Text allowFontScaling={false} style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+              <Text
+                allowFontScaling={false}
+                style={[styles.balance, ink]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
                 {formatNumber(bonusCount)}
               </Text>
-              <Text allowFontScaling={false} style={styles.caption}>
+              <Text allowFontScaling={false} style={[styles.caption, ink]}>
                 Ваши бонусы
               </Text>
             </View>
@@ -62,7 +70,7 @@ export function CardFront({
               <Text allowFontScaling={false} style={styles.caption}>
                 Текущий статус
               </Text>
-              <Text allowFontScaling={false} style={[styles.status, { color: toColor }]} numberOfLines={1}>
+              <Text allowFontScaling={false} style={[styles.status, accent]} numberOfLines={1}>
                 {statusTitle}
               </Text>
             </View>
@@ -70,8 +78,8 @@ export function CardFront({
           <View style={styles.row}>
             <ButtonQr>
               <View style={styles.qrTrigger}>
-                <IconQr size={20} color={colorWhite} />
-                <FitText allowFontScaling={false} style={styles.qrText}>
+                <IconQr size={20} color={ink.color} />
+                <FitText allowFontScaling={false} style={[styles.qrText, ink]}>
                   Открыть QR-код
                 </FitText>
               </View>
@@ -79,7 +87,7 @@ export function CardFront({
             {nextStatus !== '' ? (
               <FitText
                 allowFontScaling={false}
-                style={[styles.caption, styles.nextStatus]}
+                style={[styles.caption, styles.nextStatus, ink]}
                 testID="CardFront-next"
               >
                 {nextStatus}
@@ -88,14 +96,14 @@ export function CardFront({
           </View>
           {hasCoupons ? (
             <View style={styles.row} testID="CardFront-coupons">
-              <FitText allowFontScaling={false} style={[styles.couponTitle, styles.shrink]}>
+              <FitText allowFontScaling={false} style={[styles.couponTitle, styles.shrink, ink]}>
                 {couponActionTitle}
               </FitText>
               <View style={[styles.whiteBox, styles.couponBox]}>
                 <Text allowFontScaling={false} style={styles.caption} numberOfLines={1}>
                   {couponCountTitle}
                 </Text>
-                <Text allowFontScaling={false} style={[styles.couponCount, { color: toColor }]}>
+                <Text allowFontScaling={false} style={[styles.couponCount, accent]}>
                   {formatNumber(couponCount)}
                 </Text>
               </View>

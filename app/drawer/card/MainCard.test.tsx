@@ -93,8 +93,8 @@ describe('MainCard', () => {
     expect(screen.queryByTestId('CardFront-coupons') !== null).toBe(hasRow);
     if (hasRow) {
       expect(screen.getByText('Литр пива в подарок')).toBeTruthy();
-      // The count is drawn in the level's end colour.
-      expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe('#898989');
+      // The level's end colour #898989 would not read on the white box: the count is dark.
+      expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe('#393939');
     }
   });
 
