@@ -9,8 +9,29 @@ const STEP = 0.5;
 
 type Fit = { fontSize: number; isWrapped: boolean; key: string };
 
-const overflows = (element: HTMLElement) =>
-  element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+type Overflow = { widthRatio: number; heightRatio: number };
+
+/**
+ * How far the text outgrows its box, or null when it fits. The text's own width is measured to
+ * the fraction of a pixel: the browser cuts a line that is even slightly too long, while
+ * `scrollWidth` and `clientWidth` are rounded and can hide such an overflow.
+ */
+function overflowOf(element: HTMLElement): Overflow | null {
+  const style = getComputedStyle(element);
+  const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+  const boxWidth = element.getBoundingClientRect().width - padding;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const textWidth = range.getBoundingClientRect().width;
+  const isWide = textWidth > boxWidth || element.scrollWidth > element.clientWidth;
+  const isTall = element.scrollHeight > element.clientHeight;
+  if (!isWide && !isTall) return null;
+  return {
+    widthRatio:
+      isWide && textWidth > 0 ? Math.min(boxWidth / textWidth, element.clientWidth / element.scrollWidth) : 1,
+    heightRatio: isTall ? element.clientHeight / element.scrollHeight : 1,
+  };
+}
 
 // react-native-web has no shrinking of its own: the text is measured where it is drawn.
 export const FitText: typeof Contract = ({
@@ -34,12 +55,10 @@ export const FitText: typeof Contract = ({
   // Measured after every draw, before the page is painted: the size it took is only known then.
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
-    if (!element || isWrapped || !overflows(element)) return;
+    const overflow = element && !isWrapped ? overflowOf(element) : null;
+    if (!overflow) return;
     if (fontSize > floor) {
-      const ratio = Math.min(
-        element.clientWidth / element.scrollWidth,
-        element.clientHeight / element.scrollHeight,
-      );
+      const ratio = Math.min(overflow.widthRatio, overflow.heightRatio);
       const guess = Math.floor((fontSize * ratio) / STEP) * STEP;
       setFit({ key, isWrapped: false, fontSize: Math.max(floor, Math.min(guess, fontSize - STEP)) });
     } else {

@@ -25,6 +25,8 @@ export type CardFrontProps = BonusCardProps & {
 };
 
 const RADIUS = 20;
+// The balance shrinks no further than this; a long level name gives way before it does.
+const BALANCE_MIN_SIZE = 16;
 
 /** The card's front: number, balance, level, the QR trigger and the coupon row. */
 export function CardFront({
@@ -53,21 +55,16 @@ export function CardFront({
             {formatCardNumber(cardNumber)}
           </Text>
           <View style={styles.row}>
-            <View style={styles.shrink}>
-              <Text
-                allowFontScaling={false}
-                style={[styles.balance, ink]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-              >
+            <View style={styles.balanceBox}>
+              <FitText allowFontScaling={false} style={[styles.balance, ink]} minFontSize={BALANCE_MIN_SIZE}>
                 {formatNumber(bonusCount)}
-              </Text>
+              </FitText>
               <Text allowFontScaling={false} style={[styles.caption, ink]}>
                 Ваши бонусы
               </Text>
             </View>
-            <View style={styles.whiteBox}>
-              <Text allowFontScaling={false} style={styles.caption}>
+            <View style={[styles.whiteBox, styles.statusBox]}>
+              <Text allowFontScaling={false} style={styles.caption} numberOfLines={2}>
                 Текущий статус
               </Text>
               <Text allowFontScaling={false} style={[styles.status, accent]} numberOfLines={1}>
@@ -131,6 +128,9 @@ const styles = StyleSheet.create({
   rows: { flex: 1, padding: 20, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shrink: { flexShrink: 1, marginRight: 10 },
+  balanceBox: { flexShrink: 1, marginRight: 10 },
+  // Shrinks long before the balance does, down to the width of its caption's longer word.
+  statusBox: { flexShrink: 10000, minWidth: 84 },
   number: { ...fontSemiBold, fontSize: 16, letterSpacing: 1, color: colorWhite, paddingRight: 30 },
   balance: { ...fontExtraBold, fontSize: 36, lineHeight: 42, color: colorGrey2 },
   caption: { ...fontMedium, fontSize: 10, lineHeight: 14, color: colorGrey2, textTransform: 'uppercase' },
