@@ -8,6 +8,10 @@ import { DvBanners } from './DvBanners';
 import { DvCatalogCategories } from '../catalog/DvCatalogCategories';
 import { DvCatalogPromotions } from './DvCatalogPromotions';
 
+// While the card loads its area is as high as a card with its coupons' row, so that the blocks
+// below stay put when it comes; a card without coupons then gives the rest back.
+const CARD_WITH_COUPONS_HEIGHT = 250;
+
 /**
  * The brewery's home screen: the loyalty card, promotions, new products and all categories. The
  * press that opens the section draws the frame and its title; the blocks, each of which starts a
@@ -17,7 +21,9 @@ export function StackMain() {
   const isBuilt = useAfterFirstFrame();
   return (
     <DrawerScreen title="Бонусы" showFooter={false} testID="StackMain">
-      <View style={styles.card}>{isBuilt ? <MainCard /> : null}</View>
+      <View style={isBuilt ? null : styles.card} testID="StackMain-card">
+        {isBuilt ? <MainCard loadingHeight={CARD_WITH_COUPONS_HEIGHT} /> : null}
+      </View>
       {isBuilt ? (
         <>
           <Text style={styles.subtitle}>Акции</Text>
@@ -33,8 +39,7 @@ export function StackMain() {
 }
 
 const styles = StyleSheet.create({
-  // As high as the card with its coupons' row, so that the blocks below stay put when it comes.
-  card: { minHeight: 250 },
+  card: { minHeight: CARD_WITH_COUPONS_HEIGHT },
   subtitle: {
     ...fontSemiBold,
     fontSize: 20,

@@ -19,8 +19,13 @@ async function loadCard(client: Api): Promise<Card | null> {
   return card;
 }
 
+export type MainCardProps = {
+  /** The height held while the card loads (200 by default). */
+  loadingHeight?: number;
+};
+
 /** The customer's loyalty card, loaded each time its screen gains focus. */
-export function MainCard() {
+export function MainCard({ loadingHeight = 200 }: MainCardProps) {
   const {
     value: card,
     isLoading,
@@ -31,7 +36,7 @@ export function MainCard() {
   });
   if (isLoading) {
     return (
-      <View style={styles.box}>
+      <View style={{ height: loadingHeight }}>
         <EmptyLoadingScreen />
       </View>
     );
