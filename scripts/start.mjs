@@ -149,6 +149,10 @@ run(
     BROWSER: 'none',
     // What --offline does (no network, no sign-in prompts), which cannot be combined with --localhost.
     EXPO_OFFLINE: '1',
+    // Expo's switch for a start without a person at a desktop: Metro's dev middleware then neither
+    // downloads the standalone DevTools at every start nor announces itself on the network.
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_NO_TELEMETRY: '1',
     // Otherwise Expo rewrites tsconfig.json at every start.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_PUBLIC_API_URL: apiUrl,
