@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { answerCache } from './answerCache.ts';
 import {
   HOUR_MS,
   PHONES_PER_REQUESTER,
@@ -16,14 +17,16 @@ import { openDb } from './db.ts';
 import {
   ClientGone,
   HttpError,
+  codingFor,
   corsHeaders,
+  encodeJson,
   isJsonType,
   isOwnHost,
   parseObject,
   rawEnvelope,
   readBody,
+  sendEncoded,
   sendEnvelope,
-  sendJson,
 } from './http.ts';
 import { picture as pictureAt } from './pictures.ts';
 import { Refusal, routes, type Access, type Platform, type Route, type UpdateOffer } from './routes.ts';
@@ -102,7 +105,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   refreshDemoTransactions(db, now());
   refreshLevelColours(db);
   sweep(db, now());
-  const sweeper = setInterval(() => sweep(db, now()), HOUR_MS);
+  const answers = answerCache();
+  const sweeper = setInterval(() => {
+    sweep(db, now());
+    answers.clear();
+  }, HOUR_MS);
   sweeper.unref();
   const log = options.log ? (line: string) => console.log(line) : () => {};
   const routeOptions = {
@@ -116,7 +123,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           },
     codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
     updates: options.updates ?? {},
-    sendCode: (phone: string, code: string) => log(`[SMS] ${phone}: код для входа ${code}`),
+    // Blank lines around it: the code must stand out among the request lines.
+    sendCode: (phone: string, code: string) => {
+      log('');
+      log(`[SMS] ${phone}: код для входа ${code}`);
+      log('');
+    },
   };
 
   // Known once listening: the port a request's Host must name.
@@ -188,6 +200,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const text = route.method === 'POST' ? await readBody(req) : '';
     bodyRead.add(req);
     const body = route.method === 'POST' ? parseObject(text) : {};
+    const isKept = route.method === 'GET' ? route.keep !== 'fresh' : route.keep === 'pure';
+    const key = [
+      codingFor(req.headers['accept-encoding']) ?? '',
+      session?.kind ?? '',
+      session?.customer_id ?? '',
+      route.method,
+      url.pathname + url.search,
+      text,
+    ].join('\n');
+    const kept = isKept ? answers.get(key, at) : undefined;
+    if (kept) return sendEncoded(res, 200, kept);
     const requester = requesterOf(req.socket.remoteAddress);
     let answer;
     try {
@@ -204,8 +227,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       answer = { result: false, errors: error.errors };
+    } finally {
+      if (route.method === 'POST' && route.keep !== 'pure') answers.clear();
     }
-    sendJson(res, 200, answer);
+    const encoded = encodeJson(res, answer);
+    if (isKept) answers.set(key, at, encoded);
+    sendEncoded(res, 200, encoded);
   }
 
   const server = http.createServer((req, res) => {

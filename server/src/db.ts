@@ -110,5 +110,16 @@ export function openDb(dbPath: string): Db {
     if (columns.length > 0 && !columns.some((c) => c.name === column)) db.exec(`DROP TABLE ${table}`);
   }
   db.exec(SCHEMA);
+  // Every answer runs a handful of fixed statements: each is compiled once, not per request.
+  const statements = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as typeof db.prepare;
   return db;
 }

@@ -48,7 +48,10 @@ export function codingFor(acceptEncoding: string | string[] | undefined): Coding
   return best.reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
 }
 
-function encode(text: string, coding: Coding | null): { body: Buffer; headers: Record<string, string> } {
+/** An answer's body as sent, with the headers its coding needs. */
+export type Encoded = { body: Buffer; headers: Record<string, string> };
+
+function encode(text: string, coding: Coding | null): Encoded {
   const raw = Buffer.from(text, 'utf8');
   if (coding === null || raw.length < COMPRESS_FROM) return { body: raw, headers: {} };
   const body =
@@ -59,13 +62,25 @@ function encode(text: string, coding: Coding | null): { body: Buffer; headers: R
   return { body, headers: { 'Content-Encoding': coding } };
 }
 
+/** `body` as JSON, compressed as the request accepts. */
+export const encodeJson = (res: ServerResponse, body: unknown): Encoded =>
+  encode(JSON.stringify(body), codingFor(res.req?.headers['accept-encoding']));
+
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
 ) {
-  const encoded = encode(JSON.stringify(body), codingFor(res.req?.headers['accept-encoding']));
+  sendEncoded(res, status, encodeJson(res, body), headers);
+}
+
+export function sendEncoded(
+  res: ServerResponse,
+  status: number,
+  encoded: Encoded,
+  headers: Record<string, string> = {},
+) {
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(encoded.body.length),

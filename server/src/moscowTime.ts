@@ -38,11 +38,20 @@ export function moscowWall(instant: Date): WallTime {
   };
 }
 
+// Moscow's offset has only ever changed on a whole UTC hour: one reading serves the hour. Reading
+// the clock is slow, and a long history asks for it once per row.
+const offsetByHour = new Map<number, number>();
+
 /** Minutes the Moscow clock is ahead of UTC at the instant (180 since 2014). */
 export function moscowOffsetMinutes(instant: Date): number {
+  const hour = Math.floor(instant.getTime() / 3_600_000);
+  const known = offsetByHour.get(hour);
+  if (known !== undefined) return known;
   const w = moscowWall(instant);
   const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
-  return Math.round((asUtc - Math.floor(instant.getTime() / 1000) * 1000) / 60_000);
+  const offset = Math.round((asUtc - Math.floor(instant.getTime() / 1000) * 1000) / 60_000);
+  if (Number.isFinite(offset)) offsetByHour.set(hour, offset);
+  return offset;
 }
 
 /** The instant at which a Moscow clock shows `wall`; members past their range roll over. */

@@ -85,6 +85,12 @@ export type Route = {
   path: string;
   access: Access;
   handle: (ctx: Context) => Envelope<unknown>;
+  /**
+   * Whether the server may send a kept copy of an earlier, identical answer (see answerCache):
+   * a GET may be kept unless it is 'fresh' (a new answer each time); a POST only when it is
+   * 'pure' (it writes nothing). Any other POST drops every kept answer.
+   */
+  keep?: 'fresh' | 'pure';
 };
 
 const STORE_URLS: Record<Platform, string> = {
@@ -331,6 +337,7 @@ export const routes: Route[] = [
     path: 'bonus/qr',
     access: 'session',
     // A fresh random code each time, so that a photographed code soon stops being useful.
+    keep: 'fresh',
     handle: () => ok({ qr: `OLV-${randomBytes(18).toString('base64url')}` }),
   },
   {
@@ -457,6 +464,7 @@ export const routes: Route[] = [
     method: 'POST',
     path: 'dalvar-catalog/basket',
     access: 'session',
+    keep: 'pure',
     handle: (ctx) => {
       expectType(ctx.body, 'shop_id', isIdLike, 'Магазин должен быть числом');
       expectType(ctx.body, 'basket', Array.isArray, 'Корзина должна быть списком');
