@@ -37,3 +37,8 @@ jest.mock('./node_modules/react-native-drawer-layout/lib/module/views/Interactio
   void require('react-native').InteractionManager;
   console.warn = warn;
 }
+
+// Without it, reads of `isInternetReachable` throw.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

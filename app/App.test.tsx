@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { App } from './App';
+import { AppRoot } from './App';
 import { useBasket } from './brewery/basket/useBasket';
 import {
   AuthContext,
@@ -18,6 +18,8 @@ import { useInitialization } from './stores/useInitialization';
 import { useSettings } from './stores/useSettings';
 import { useUpdateChecker } from './stores/useUpdateChecker';
 import { fakeStores } from './testing/renderWithStores';
+import { flush } from './testing/flush';
+import { testQueryClient } from './testing/testQueryClient';
 
 jest.mock('./stores/useUpdateChecker', () => ({ useUpdateChecker: jest.fn() }));
 jest.mock('./stores/useInitialization', () => ({ useInitialization: jest.fn() }));
@@ -91,14 +93,15 @@ describe('start-up gate', () => {
     jest.mocked(useCity).mockReturnValue(stores.city);
     jest.mocked(useSettings).mockReturnValue(stores.settings);
 
-    render(<App />);
+    render(<AppRoot queryClient={testQueryClient()} />);
     expect(await screen.findByText(expected)).toBeTruthy();
   });
 
-  it('hands the session token and logout to the city and settings stores', () => {
+  it('hands the session token and logout to the city and settings stores', async () => {
     const stores = fakeStores();
     jest.mocked(useAuth).mockReturnValue(stores.auth);
-    render(<App />);
+    render(<AppRoot queryClient={testQueryClient()} />);
+    await flush();
     expect(useCity).toHaveBeenLastCalledWith(stores.auth.token, stores.auth.logout);
     expect(useSettings).toHaveBeenLastCalledWith(stores.auth.token, stores.auth.logout);
   });

@@ -4,7 +4,8 @@ import {
   type DocumentTitleOptions,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +17,8 @@ import { AppIdentity } from './AppIdentity';
 import { GestureRoot } from './common/platform/GestureRoot';
 import { showAppTitle } from './common/platform/documentTitle';
 import { installHiddenOutOfReach } from './common/platform/hiddenOutOfReach';
+import { installQueryLifecycle } from './common/platform/queryLifecycle';
+import { createQueryClient } from './common/query/createQueryClient';
 import { colorLightOrange, useAppFonts } from './common/theme';
 import { CustomDrawerContent } from './drawer/menu/CustomDrawerContent';
 import { DrawerAbout } from './drawer/about/DrawerAbout';
@@ -37,6 +40,7 @@ import {
 import { useAuth } from './stores/useAuth';
 import { useCity } from './stores/useCity';
 import { useInitialization } from './stores/useInitialization';
+import { useQuerySession } from './stores/useQuerySession';
 import { useSettings } from './stores/useSettings';
 import { useUpdateChecker } from './stores/useUpdateChecker';
 
@@ -51,6 +55,7 @@ export type DrawerParamList = {
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 installHiddenOutOfReach();
+installQueryLifecycle();
 
 // The page is titled as the shown screen, by the title it shows (`ScreenTitle`); the app's name
 // where it has none.
@@ -80,27 +85,44 @@ function DrawerNavigator() {
   );
 }
 
-/** The start-up gate: splash, update offer, signed-in drawer or sign-in, first match wins. */
+/** The app with its own query client, made once. */
 export function App() {
+  const [queryClient] = useState(createQueryClient);
+  return <AppRoot queryClient={queryClient} />;
+}
+
+export type AppRootProps = {
+  /** Tests give a fresh one of their own. */
+  queryClient: QueryClient;
+};
+
+/** The start-up gate: splash, update offer, signed-in drawer or sign-in, first match wins. */
+export function AppRoot({ queryClient }: AppRootProps) {
   // Created once, in this order, so their start-up jobs begin in this order.
   const updateChecker = useUpdateChecker();
   const initialization = useInitialization();
   const auth = useAuth();
+  const querySession = useQuerySession(queryClient, auth.token, auth.isReady);
   const basket = useBasket();
   const city = useCity(auth.token, auth.logout);
   const settings = useSettings(auth.token, auth.logout);
   const isFontsReady = useAppFonts();
 
+  const isStarting =
+    !initialization.isInitialized ||
+    !auth.isReady ||
+    !basket.isReady ||
+    (!updateChecker.version && !updateChecker.isChecked);
+  // At start the splash stays until the stored answers are back, so that the first screen shows
+  // them; after a sign-in the sign-in screen stays meanwhile instead.
+  const [isPastStart, setIsPastStart] = useState(false);
+  if (!isPastStart && !isStarting && querySession.isReady) setIsPastStart(true);
+
   let content;
   if (!isFontsReady) {
     // No text before the fonts are in: only the splash's background.
     content = <View style={styles.fontsPending} />;
-  } else if (
-    !initialization.isInitialized ||
-    !auth.isReady ||
-    !basket.isReady ||
-    (!updateChecker.version && !updateChecker.isChecked)
-  ) {
+  } else if (isStarting || (!querySession.isReady && !isPastStart)) {
     content = (
       <InitializationContext.Provider value={initialization}>
         <StatusBar />
@@ -114,7 +136,7 @@ export function App() {
         <ScreenUpdate />
       </UpdateCheckerContext.Provider>
     );
-  } else if (auth.isAuthorized) {
+  } else if (auth.isAuthorized && querySession.isReady) {
     content = (
       <InitializationContext.Provider value={initialization}>
         <AuthContext.Provider value={auth}>
@@ -141,9 +163,11 @@ export function App() {
   }
 
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>{content}</SafeAreaProvider>
-    </GestureRoot>
+    <QueryClientProvider client={queryClient}>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider>{content}</SafeAreaProvider>
+      </GestureRoot>
+    </QueryClientProvider>
   );
 }
 

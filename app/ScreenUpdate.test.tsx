@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { App } from './App';
+import { AppRoot } from './App';
 import { logError } from './common/logError';
 import { ScreenUpdate } from './ScreenUpdate';
 import { UpdateCheckerContext, useInitializationContext } from './stores/contexts';
 import type { NewVersion, UpdateCheckerRecord } from './stores/useUpdateChecker';
 import { fakeServer, reply } from './testing/fakeServer';
+import { testQueryClient } from './testing/testQueryClient';
 
 jest.mock('./common/logError', () => ({ logError: jest.fn() }));
 jest.mock('./common/platform/locationPermission', () => ({ requestLocationPermission: async () => true }));
@@ -110,7 +111,7 @@ describe('at start-up', () => {
   it('shows a newer optional version first; "Пропустить" leads on to sign-in', async () => {
     // Jest runs the iOS build, whose version is 1.0.3.
     server.on('GET', 'version/check-update', { data: { version: '1.0.4', description: 'Исправления' } });
-    render(<App />);
+    render(<AppRoot queryClient={testQueryClient()} />);
     expect(await screen.findByText('Доступна новая версия')).toBeTruthy();
     expect(screen.queryByText('sign-in screen')).toBeNull();
     fireEvent.press(screen.getByText('Пропустить'));
@@ -120,7 +121,7 @@ describe('at start-up', () => {
 
   it('keeps a required version on screen', async () => {
     server.on('GET', 'version/check-update', { data: { version: '2', is_required: true } });
-    render(<App />);
+    render(<AppRoot queryClient={testQueryClient()} />);
     expect(await screen.findByText('Доступна новая версия')).toBeTruthy();
     expect(screen.queryByText('Пропустить')).toBeNull();
     expect(screen.queryByText('sign-in screen')).toBeNull();
@@ -131,7 +132,7 @@ describe('at start-up', () => {
     ['a failed check', reply.status(503)],
   ])('goes straight on after %s', async (_, answer) => {
     server.on('GET', 'version/check-update', answer);
-    render(<App />);
+    render(<AppRoot queryClient={testQueryClient()} />);
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(screen.queryByText('Доступна новая версия')).toBeNull();
   });

@@ -151,3 +151,20 @@ describe('signOut, the customer\'s "Выход"', () => {
     expect(result.current.isAuthorized).toBe(false);
   });
 });
+
+describe('currentToken', () => {
+  it('follows a sign-in and a sign-out at once, before the next draw', async () => {
+    values.set(TOKEN_KEY, 'token-a');
+    const { result } = await renderReady();
+    const { currentToken, login, logout } = result.current;
+    expect(currentToken()).toBe('token-a');
+    const seen: (string | null)[] = [];
+    await act(async () => {
+      await logout();
+      seen.push(currentToken());
+      await login('token-b');
+      seen.push(currentToken());
+    });
+    expect(seen).toEqual([null, 'token-b']);
+  });
+});

@@ -20,6 +20,8 @@ export type AuthRecord = {
   isReady: boolean;
   isAuthorized: boolean;
   token: string | null;
+  /** The token as it stands this moment, also between a sign-in or sign-out and the next draw. */
+  currentToken: () => string | null;
   init: () => Promise<void>;
   login: (token: string) => Promise<void>;
   /** After a 401: signs out in every case; a token that cannot be removed is voided. */
@@ -50,7 +52,14 @@ const VOID_TOKEN = '';
 
 /** The session: the token issued at sign-in, kept in secure storage and restored at start. */
 export function useAuth(): AuthRecord {
-  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const [state, reduce] = useReducer(authReducer, initialAuthState);
+  // Follows every action at once, so that an answer arriving before the next draw is judged by it.
+  const tokenRef = useRef<string | null>(null);
+  const dispatch = useCallback((action: AuthAction) => {
+    tokenRef.current = authReducer({ isReady: true, token: tokenRef.current }, action).token;
+    reduce(action);
+  }, []);
+  const currentToken = useCallback(() => tokenRef.current, []);
 
   const init = useCallback(async () => {
     try {
@@ -62,19 +71,22 @@ export function useAuth(): AuthRecord {
       logError('session restore failed', error);
     }
     dispatch({ type: 'READY' });
-  }, []);
+  }, [dispatch]);
 
-  const login = useCallback(async (token: string) => {
-    if (!isToken(token)) return;
-    try {
-      await writeToken(TOKEN_KEY, token);
-    } catch (error) {
-      // Not stored means not signed in: the next start would lose the session anyway.
-      logError('session store failed', error);
-      return;
-    }
-    dispatch({ type: 'LOGIN', token });
-  }, []);
+  const login = useCallback(
+    async (token: string) => {
+      if (!isToken(token)) return;
+      try {
+        await writeToken(TOKEN_KEY, token);
+      } catch (error) {
+        // Not stored means not signed in: the next start would lose the session anyway.
+        logError('session store failed', error);
+        return;
+      }
+      dispatch({ type: 'LOGIN', token });
+    },
+    [dispatch],
+  );
 
   // Stable, since every API client of a signed-in screen holds it as its 401 handler. The server
   // no longer takes the token, so the app signs out whatever the storage does.
@@ -91,7 +103,7 @@ export function useAuth(): AuthRecord {
       }
     }
     dispatch({ type: 'LOGOUT' });
-  }, []);
+  }, [dispatch]);
 
   // The customer's own sign-out stays signed in while the token is still stored: the next start
   // would otherwise sign them in again, and the screen would disagree with the storage.
@@ -104,7 +116,7 @@ export function useAuth(): AuthRecord {
     }
     dispatch({ type: 'LOGOUT' });
     return true;
-  }, []);
+  }, [dispatch]);
 
   // Guarded so that a second mount in development does not read storage twice.
   const hasStarted = useRef(false);
@@ -119,11 +131,12 @@ export function useAuth(): AuthRecord {
       isReady: state.isReady,
       isAuthorized: isToken(state.token),
       token: state.token,
+      currentToken,
       init,
       login,
       logout,
       signOut,
     }),
-    [state, init, login, logout, signOut],
+    [state, currentToken, init, login, logout, signOut],
   );
 }

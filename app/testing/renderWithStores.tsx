@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { BasketRecord } from '../brewery/basket/useBasket';
@@ -18,6 +19,7 @@ import type { CityRecord } from '../stores/useCity';
 import type { InitializationRecord } from '../stores/useInitialization';
 import type { SettingsRecord } from '../stores/useSettings';
 import type { UpdateCheckerRecord } from '../stores/useUpdateChecker';
+import { testQueryClient } from './testQueryClient';
 
 export type FakeStores = {
   auth: AuthRecord;
@@ -34,23 +36,27 @@ export type RenderWithStoresOptions = { [K in keyof FakeStores]?: Partial<FakeSt
   params?: object;
   /** Further drawer routes the screen may navigate to. */
   routes?: Record<string, ComponentType>;
+  /** The query client; a fresh one by default. */
+  queryClient?: QueryClient;
 };
 
 export const TEST_TOKEN = 'test-token';
 
 /** Signed-in stores with a token and empty data; every operation is a jest.fn. */
 export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores {
+  const auth: AuthRecord = {
+    isReady: true,
+    isAuthorized: true,
+    token: TEST_TOKEN,
+    currentToken: () => auth.token,
+    init: jest.fn(async () => {}),
+    login: jest.fn(async () => {}),
+    logout: jest.fn(async () => {}),
+    signOut: jest.fn(async () => true),
+    ...overrides.auth,
+  };
   return {
-    auth: {
-      isReady: true,
-      isAuthorized: true,
-      token: TEST_TOKEN,
-      init: jest.fn(async () => {}),
-      login: jest.fn(async () => {}),
-      logout: jest.fn(async () => {}),
-      signOut: jest.fn(async () => true),
-      ...overrides.auth,
-    },
+    auth,
     city: {
       city: null,
       cities: [],
@@ -93,8 +99,12 @@ export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores 
   };
 }
 
-export function StoresProvider({ stores, children }: { stores: FakeStores; children: ReactNode }) {
-  return (
+export type StoresProviderProps = { stores: FakeStores; queryClient?: QueryClient; children: ReactNode };
+
+/** The six contexts and a query client (a fresh one unless given). */
+export function StoresProvider({ stores, queryClient, children }: StoresProviderProps) {
+  const [client] = useState(() => queryClient ?? testQueryClient());
+  const inner = (
     <InitializationContext.Provider value={stores.initialization}>
       <UpdateCheckerContext.Provider value={stores.updateChecker}>
         <AuthContext.Provider value={stores.auth}>
@@ -107,6 +117,7 @@ export function StoresProvider({ stores, children }: { stores: FakeStores; child
       </UpdateCheckerContext.Provider>
     </InitializationContext.Provider>
   );
+  return <QueryClientProvider client={client}>{inner}</QueryClientProvider>;
 }
 
 const Drawer = createDrawerNavigator();
@@ -132,9 +143,9 @@ export function returnToScreen(name = 'Screen') {
 /** Renders a screen as a drawer route, inside a navigation container and all six contexts. */
 export function renderWithStores(ui: ReactElement, options: RenderWithStoresOptions = {}) {
   const stores = fakeStores(options);
-  const { name = 'Screen', params, routes = {} } = options;
+  const { name = 'Screen', params, routes = {}, queryClient = testQueryClient() } = options;
   const result = render(
-    <StoresProvider stores={stores}>
+    <StoresProvider stores={stores} queryClient={queryClient}>
       <NavigationContainer ref={navigationRef}>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
           <Drawer.Screen name={name} initialParams={params}>
@@ -147,5 +158,5 @@ export function renderWithStores(ui: ReactElement, options: RenderWithStoresOpti
       </NavigationContainer>
     </StoresProvider>,
   );
-  return { ...result, stores };
+  return { ...result, stores, queryClient };
 }

@@ -137,6 +137,30 @@ describe('api() answers', () => {
   });
 
   it.each([
+    ['the token it was sent with', 'tok', 1],
+    ["a later customer's token", 'later', 0],
+    ['no token (signed out)', null, 0],
+  ])('a 401 signs out only while the session holds %s', async (_case, current, calls) => {
+    const onUnauthorized = jest.fn();
+    server.on('GET', 'bonus/card-info', reply.status(401));
+    const client = api('tok', onUnauthorized, { currentToken: () => current });
+    await expect(client.get('bonus/card-info')).rejects.toMatchObject({ status: 401 });
+    expect(onUnauthorized).toHaveBeenCalledTimes(calls);
+  });
+
+  it('an aborted signal ends the request at once, as one that got no answer', async () => {
+    const controller = new AbortController();
+    const late = server.later('GET', 'about');
+    const call = api(null, undefined, { signal: controller.signal }).get('about');
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ name: 'ApiError', status: 0 });
+    late.resolve({ data: {} });
+    await expect(api(null, undefined, { signal: controller.signal }).get('about')).rejects.toMatchObject({
+      status: 0,
+    });
+  });
+
+  it.each([
     ['rejects', () => Promise.reject(new Error('storage broke'))],
     [
       'throws',

@@ -19,6 +19,13 @@ export const UPDATE_CHECK_TIMEOUT_MS = 5_000;
 export type ApiOptions = {
   /** The time limit of each request of this client, in milliseconds. */
   timeoutMs?: number;
+  /** Ends every request of this client when aborted (a cancelled load, a sign-out). */
+  signal?: AbortSignal;
+  /**
+   * The session's token as it stands now. A 401 to a request sent with another token (an earlier
+   * customer's) fails the call but signs nobody out.
+   */
+  currentToken?: () => string | null | undefined;
 };
 
 /** Headers of one request, on top of the client's own. */
@@ -94,7 +101,7 @@ function parseEnvelope<T>(method: string, path: string, text: string): Envelope<
 export function api(
   token?: string | null,
   onUnauthorized?: () => unknown,
-  { timeoutMs = REQUEST_TIMEOUT_MS }: ApiOptions = {},
+  { timeoutMs = REQUEST_TIMEOUT_MS, signal: outerSignal, currentToken }: ApiOptions = {},
 ): Api {
   const base = `${API_URL}/api/`;
 
@@ -105,6 +112,7 @@ export function api(
 
   const notifyUnauthorized = () => {
     if (!onUnauthorized) return;
+    if (currentToken && (currentToken() ?? '') !== (token ?? '')) return;
     // Not awaited: the caller's own failure handling runs at once. A failing handler is only logged.
     try {
       Promise.resolve(onUnauthorized()).catch((error: unknown) => logError('401 handler failed', error));
@@ -159,6 +167,19 @@ export function api(
     const url = base + path + (search ? `?${search}` : '');
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopOuter = () => {};
+    const aborted = new Promise<never>((_, reject) => {
+      if (!outerSignal) return;
+      const onAbort = () => {
+        controller.abort();
+        reject(new ApiError(method, path, 0, new Error('cancelled')));
+      };
+      if (outerSignal.aborted) onAbort();
+      else {
+        outerSignal.addEventListener('abort', onAbort, { once: true });
+        stopOuter = () => outerSignal.removeEventListener('abort', onAbort);
+      }
+    });
     // The race ends the call even where a fetch ignores the abort signal.
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
@@ -167,9 +188,14 @@ export function api(
       }, timeoutMs);
     });
     try {
-      return await Promise.race([send<T>(method, path, url, body, controller.signal, extraHeaders), timeout]);
+      return await Promise.race([
+        send<T>(method, path, url, body, controller.signal, extraHeaders),
+        timeout,
+        aborted,
+      ]);
     } finally {
       clearTimeout(timer);
+      stopOuter();
     }
   }
 
@@ -207,4 +233,28 @@ export function extractErrors(errors: unknown, key?: string): unknown[] | undefi
 export function refusalText(errors: unknown, fallback: string): string {
   const messages = (extractErrors(errors) ?? []).map((message) => textOf(message).trim()).filter(Boolean);
   return messages.length > 0 ? messages.join('\n') : fallback;
+}
+
+/** A reading call that the server refused (`result` false) with a readable text: shown as the failure. */
+export class ApiRefusal extends Error {
+  readonly path: string;
+
+  constructor(path: string, text: string) {
+    super(text);
+    this.name = 'ApiRefusal';
+    this.path = path;
+  }
+}
+
+/**
+ * GET for a reading call: a refusal with readable `errors` fails the call with their text; any other
+ * answer (a refusal without a text included) is handed on for its `data` to be read.
+ */
+export async function read<T = unknown>(client: Api, path: string, query?: Query): Promise<Envelope<T>> {
+  const answer = await client.get<T>(path, query);
+  if (answer.result === false) {
+    const text = refusalText(answer.errors, '');
+    if (text !== '') throw new ApiRefusal(path, text);
+  }
+  return answer;
 }

@@ -1,6 +1,6 @@
 // One function per server call. Reading calls hand back `data` read through the record readers,
 // with the call's default when it is missing or of the wrong kind; writing calls hand back the envelope.
-import type { Api } from './client';
+import { read, type Api } from './client';
 import { boolOf, givenId, isId, isRecord, numberOrNull, recordsOf, recordsOrNull } from './guards';
 import {
   readAboutItem,
@@ -59,7 +59,7 @@ export const checkUpdate = (client: Api, platform: string): Promise<Version | nu
     .then((a) => (isRecord(a.data) ? readVersion(a.data) : null));
 
 export const getCities = (client: Api): Promise<City[]> =>
-  client.get('city').then((a) => recordsOf(a.data, readCity));
+  read(client, 'city').then((a) => recordsOf(a.data, readCity));
 
 export const sendLogin = (client: Api, phone: string): Promise<Envelope> =>
   client.post('auth/login', { phone }).then(written);
@@ -87,39 +87,39 @@ export const getAbout = (client: Api): Promise<AboutItem[]> =>
   getAboutData(client).then((data) => recordsOf(data, readAboutItem));
 
 /** The items' `data` as sent, for a reader that reports what it cannot use. */
-export const getAboutData = (client: Api): Promise<unknown> => client.get('about').then((a) => a.data);
+export const getAboutData = (client: Api): Promise<unknown> => read(client, 'about').then((a) => a.data);
 
 // The customer's city and settings
 
 export const getUserCity = (client: Api): Promise<City | null> =>
-  client.get('user/get-city').then((a) => (isRecord(a.data) ? readCity(a.data) : null));
+  read(client, 'user/get-city').then((a) => (isRecord(a.data) ? readCity(a.data) : null));
 
 export const setUserCity = (client: Api, cityId: Id): Promise<Envelope> =>
   client.post('user/set-city', { city_id: cityId }).then(written);
 
 export const getSettings = (client: Api): Promise<Settings> =>
-  client.get('settings').then((a) => (isRecord(a.data) ? readSettings(a.data) : {}));
+  read(client, 'settings').then((a) => (isRecord(a.data) ? readSettings(a.data) : {}));
 
 // Loyalty programme
 
 export const getCardInfo = (client: Api): Promise<Card | null> =>
-  client.get('bonus/card-info').then((a) => (isRecord(a.data) ? readCard(a.data) : null));
+  read(client, 'bonus/card-info').then((a) => (isRecord(a.data) ? readCard(a.data) : null));
 
 export const getQr = (client: Api): Promise<Qr | null> =>
-  client.get('bonus/qr').then((a) => (isRecord(a.data) ? readQr(a.data) : null));
+  read(client, 'bonus/qr').then((a) => (isRecord(a.data) ? readQr(a.data) : null));
 
 export const getTransactions = (client: Api): Promise<Transaction[]> =>
   getTransactionsData(client).then((data) => recordsOf(data, readTransaction));
 
 /** The history's `data` as sent, for a reader that reports what it cannot use. */
 export const getTransactionsData = (client: Api): Promise<unknown> =>
-  client.get('bonus/transactions').then((a) => a.data);
+  read(client, 'bonus/transactions').then((a) => a.data);
 
 export const getPromotions = (client: Api): Promise<Banner[] | null> =>
-  client.get('promotion/index').then((a) => recordsOrNull(a.data, readBanner));
+  read(client, 'promotion/index').then((a) => recordsOrNull(a.data, readBanner));
 
 export const getPartners = (client: Api): Promise<Partner[] | null> =>
-  client.get('partner/index').then((a) => recordsOrNull(a.data, readPartner));
+  read(client, 'partner/index').then((a) => recordsOrNull(a.data, readPartner));
 
 export const sendFeedback = (client: Api, body: FeedbackBody): Promise<Envelope> =>
   client.post('feedback/send', { email: body.email, text: body.text }).then(written);
@@ -127,27 +127,27 @@ export const sendFeedback = (client: Api, body: FeedbackBody): Promise<Envelope>
 // Brewery: promotions and catalogue
 
 export const getDalvarPromotions = (client: Api): Promise<Banner[] | null> =>
-  client.get('dalvar-promotion/index').then((a) => recordsOrNull(a.data, readBanner));
+  read(client, 'dalvar-promotion/index').then((a) => recordsOrNull(a.data, readBanner));
 
 export const getDalvarPromotion = (client: Api, id: Id): Promise<Promotion | null> =>
-  client
-    .get('dalvar-promotion/detail', { id })
-    .then((a) => (isRecord(a.data) ? readPromotion(a.data) : null));
+  read(client, 'dalvar-promotion/detail', { id }).then((a) =>
+    isRecord(a.data) ? readPromotion(a.data) : null,
+  );
 
 export const getDalvarCatalogPromotion = (client: Api): Promise<{ products: Product[] } | null> =>
-  client
-    .get('dalvar-catalog/promotion')
-    .then((a) => (isRecord(a.data) ? { products: recordsOf(a.data.products, readProduct) } : null));
+  read(client, 'dalvar-catalog/promotion').then((a) =>
+    isRecord(a.data) ? { products: recordsOf(a.data.products, readProduct) } : null,
+  );
 
 export const getShops = (client: Api, cityId: Id): Promise<Shop[]> =>
-  client.get('dalvar-shop/index', { city_id: cityId }).then((a) => recordsOf(a.data, readShop));
+  read(client, 'dalvar-shop/index', { city_id: cityId }).then((a) => recordsOf(a.data, readShop));
 
 /** The shops of a city, each with its map position read strictly. */
 export const getPlacedShops = (client: Api, cityId: Id): Promise<PlacedShop[]> =>
-  client.get('dalvar-shop/index', { city_id: cityId }).then((a) => recordsOf(a.data, readPlacedShop));
+  read(client, 'dalvar-shop/index', { city_id: cityId }).then((a) => recordsOf(a.data, readPlacedShop));
 
 export const getShop = (client: Api, id: Id): Promise<Shop | null> =>
-  client.get('dalvar-shop/detail', { id }).then((a) => (isRecord(a.data) ? readShop(a.data) : null));
+  read(client, 'dalvar-shop/detail', { id }).then((a) => (isRecord(a.data) ? readShop(a.data) : null));
 
 export type CategoriesQuery = {
   shopId?: Id | null;
@@ -156,12 +156,10 @@ export type CategoriesQuery = {
 };
 
 export const getCategories = (client: Api, query: CategoriesQuery = {}): Promise<Category[] | null> =>
-  client
-    .get('dalvar-catalog/categories', {
-      shop_id: givenId(query.shopId),
-      category_id: givenId(query.categoryId),
-    })
-    .then((a) => recordsOrNull(a.data, readCategory));
+  read(client, 'dalvar-catalog/categories', {
+    shop_id: givenId(query.shopId),
+    category_id: givenId(query.categoryId),
+  }).then((a) => recordsOrNull(a.data, readCategory));
 
 export type ProductsQuery = {
   shopId?: Id | null;
@@ -170,17 +168,15 @@ export type ProductsQuery = {
 };
 
 export const getProducts = (client: Api, query: ProductsQuery = {}): Promise<Product[] | null> =>
-  client
-    .get('dalvar-catalog/index', {
-      shop_id: givenId(query.shopId),
-      category_id: query.categoryIds && query.categoryIds.length > 0 ? query.categoryIds : undefined,
-    })
-    .then((a) => recordsOrNull(a.data, readProduct));
+  read(client, 'dalvar-catalog/index', {
+    shop_id: givenId(query.shopId),
+    category_id: query.categoryIds && query.categoryIds.length > 0 ? query.categoryIds : undefined,
+  }).then((a) => recordsOrNull(a.data, readProduct));
 
 export const getProduct = (client: Api, id: Id, shopId: Id): Promise<Product | null> =>
-  client
-    .get('dalvar-catalog/detail', { id, shop_id: shopId })
-    .then((a) => (isRecord(a.data) ? readProduct(a.data) : null));
+  read(client, 'dalvar-catalog/detail', { id, shop_id: shopId }).then((a) =>
+    isRecord(a.data) ? readProduct(a.data) : null,
+  );
 
 /** Lines go as given: those of a repeated order carry their `shopId` as well. */
 export type ReconcileLine = ShopBasketLine & { shopId?: Id };
@@ -217,4 +213,4 @@ export async function sendOrder(client: Api, body: OrderBody, key?: string): Pro
 }
 
 export const getOrders = (client: Api, cityId: Id): Promise<Order[]> =>
-  client.get('dalvar-order/index', { city_id: cityId }).then((a) => recordsOf(a.data, readOrder));
+  read(client, 'dalvar-order/index', { city_id: cityId }).then((a) => recordsOf(a.data, readOrder));

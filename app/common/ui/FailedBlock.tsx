@@ -6,16 +6,18 @@ import { ButtonOutline } from './ButtonOutline';
 export type FailedBlockProps = {
   /** What did not load, as it follows "Не удалось загрузить" ("транзакции", "карту"). */
   what: string;
+  /** Shown instead of the usual text: the server's own reason for a refusal. */
+  message?: string;
   /** Loads again. */
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A load that failed, told apart from an empty answer, with the way to try again. */
-export function FailedBlock({ what, onRetry, style }: FailedBlockProps) {
+export function FailedBlock({ what, message, onRetry, style }: FailedBlockProps) {
   return (
     <View style={[styles.box, style]} testID="FailedBlock">
-      <Text style={styles.text}>{`Не удалось загрузить ${what}`}</Text>
+      <Text style={styles.text}>{message ?? `Не удалось загрузить ${what}`}</Text>
       <ButtonOutline
         text="Повторить"
         role="button"

@@ -4,10 +4,10 @@ import { FailedBlock, type FailedBlockProps } from './FailedBlock';
 export type FailedScreenProps = Omit<FailedBlockProps, 'style'>;
 
 /** A whole screen whose load failed: the failure text and "Повторить", centred. */
-export function FailedScreen({ what, onRetry }: FailedScreenProps) {
+export function FailedScreen({ what, message, onRetry }: FailedScreenProps) {
   return (
     <EmptyScreen>
-      <FailedBlock what={what} onRetry={onRetry} />
+      <FailedBlock what={what} message={message} onRetry={onRetry} />
     </EmptyScreen>
   );
 }

@@ -15,6 +15,7 @@ export { EmptyLoadingScreen, type EmptyLoadingScreenProps } from './EmptyLoading
 export { EmptyScreen, type EmptyScreenProps } from './EmptyScreen';
 export { EmptyTextScreen, type EmptyTextScreenProps } from './EmptyTextScreen';
 export { FailedBlock, type FailedBlockProps } from './FailedBlock';
+export { FailedLine, type FailedLineProps } from './FailedLine';
 export { FailedScreen, type FailedScreenProps } from './FailedScreen';
 export { ImageProportional, type ImageProportionalProps } from './ImageProportional';
 export { ItemPicker, type ItemPickerProps, type PickerItem } from './ItemPicker';
