@@ -14,6 +14,8 @@ import { KNOWN_CUSTOMER_PHONE } from '../server/src/seed.ts';
 const REQUESTS = 400;
 const QUICK_REQUESTS = 10;
 const PARALLEL = 8;
+/** Turns of the server and its reference, each a share of the requests. */
+const TURNS = 8;
 const CODE = '1234';
 const TARGET_RATIO = 2;
 /** As a browser asks: the dev server compresses the larger answers. */
@@ -122,8 +124,12 @@ function referenceServer(answer: Answer): Promise<{ url: string; close: () => Pr
 
 type Timing = { perSecond: number; p50: number; p95: number };
 
-/** `count` requests, `PARALLEL` at a time. */
-async function time(count: number, send: () => Promise<Answer>, name: string): Promise<Timing> {
+/** Times of `count` requests, `PARALLEL` at a time, and the time they took together. */
+async function timeRequests(
+  count: number,
+  send: () => Promise<Answer>,
+  name: string,
+): Promise<{ times: number[]; total: number }> {
   const times: number[] = [];
   let next = 0;
   const worker = async () => {
@@ -137,10 +143,30 @@ async function time(count: number, send: () => Promise<Answer>, name: string): P
   };
   const started = performance.now();
   await Promise.all(Array.from({ length: PARALLEL }, worker));
-  const total = performance.now() - started;
-  times.sort((a, b) => a - b);
-  const at = (share: number) => times[Math.min(times.length - 1, Math.floor(share * times.length))];
-  return { perSecond: count / (total / 1000), p50: at(0.5), p95: at(0.95) };
+  return { times, total: performance.now() - started };
+}
+
+/** The server and its reference timed in turns, so that a change in the machine's load falls on both. */
+async function timeInTurns(
+  count: number,
+  turns: number,
+  sends: [() => Promise<Answer>, () => Promise<Answer>],
+  name: string,
+): Promise<[Timing, Timing]> {
+  const runs = sends.map(() => ({ times: [] as number[], total: 0 }));
+  for (let turn = 0; turn < turns; turn += 1) {
+    for (const [index, send] of sends.entries()) {
+      const { times, total } = await timeRequests(Math.ceil(count / turns), send, name);
+      runs[index].times.push(...times);
+      runs[index].total += total;
+    }
+  }
+  const timing = ({ times, total }: { times: number[]; total: number }): Timing => {
+    times.sort((a, b) => a - b);
+    const at = (share: number) => times[Math.min(times.length - 1, Math.floor(share * times.length))];
+    return { perSecond: times.length / (total / 1000), p50: at(0.5), p95: at(0.95) };
+  };
+  return [timing(runs[0]), timing(runs[1])];
 }
 
 /** The data of an answer sent without compression. */
@@ -195,27 +221,13 @@ export async function endpointBench({
       const sample = await request(agent, server.url, entry.path, auth, entry.body);
       const reference = await referenceServer(sample);
       try {
-        // Warmed alike, then timed one after the other.
-        await time(
-          Math.min(count, 20),
+        const sends: [() => Promise<Answer>, () => Promise<Answer>] = [
           () => request(agent, server.url, entry.path, auth, entry.body),
-          entry.name,
-        );
-        await time(
-          Math.min(count, 20),
           () => request(agent, reference.url, entry.path, auth, entry.body),
-          entry.name,
-        );
-        const ours = await time(
-          count,
-          () => request(agent, server.url, entry.path, auth, entry.body),
-          entry.name,
-        );
-        const bare = await time(
-          count,
-          () => request(agent, reference.url, entry.path, auth, entry.body),
-          entry.name,
-        );
+        ];
+        // Warmed alike, then timed in turns.
+        await timeInTurns(Math.min(count, 40), 1, sends, entry.name);
+        const [ours, bare] = await timeInTurns(count, quick ? 1 : TURNS, sends, entry.name);
         const ratio = ours.p50 / bare.p50;
         results.push({ name: entry.name, ratio });
         log(
