@@ -13,7 +13,7 @@ import {
   sweep,
   type Session,
 } from './auth.ts';
-import { openDb } from './db.ts';
+import { openDb, readingDb } from './db.ts';
 import {
   ClientGone,
   HttpError,
@@ -99,12 +99,21 @@ const declaresBody = (req: IncomingMessage) =>
   req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const db = openDb(options.dbPath ?? ':memory:');
+  const dbPath = options.dbPath ?? ':memory:';
+  const db = openDb(dbPath);
   const now = options.now ?? (() => new Date());
-  seedDb(db, now());
-  refreshDemoTransactions(db, now());
-  refreshLevelColours(db);
-  sweep(db, now());
+  try {
+    // Damage may show only once the rows are read.
+    readingDb(dbPath, () => {
+      seedDb(db, now());
+      refreshDemoTransactions(db, now());
+      refreshLevelColours(db);
+      sweep(db, now());
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const answers = answerCache();
   const sweeper = setInterval(() => {
     sweep(db, now());

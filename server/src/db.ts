@@ -95,11 +95,55 @@ CREATE TABLE IF NOT EXISTS feedback (
 );
 `;
 
+/** A database file SQLite cannot read: not a database, or a damaged one. */
+export class DamagedDatabase extends Error {
+  constructor(
+    readonly file: string,
+    cause: unknown,
+  ) {
+    super(`The database ${file} is damaged (${cause instanceof Error ? cause.message : String(cause)})`);
+    this.name = 'DamagedDatabase';
+  }
+}
+
+const isDamage = (error: unknown) =>
+  error instanceof Database.SqliteError && /^SQLITE_(CORRUPT|NOTADB)/.test(error.code);
+
+/** Runs `step` on the database at `file`, turning SQLite's damage errors into a DamagedDatabase. */
+export function readingDb<T>(file: string, step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    throw isDamage(error) ? new DamagedDatabase(file, error) : error;
+  }
+}
+
+// The database holds phones, names, birth dates and feedback: its files are for their owner only.
+const OWNER_ONLY = 0o600;
+
 /** Opens (and creates) the database; ':memory:' gives a fresh one. */
 export function openDb(dbPath: string): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-  const db = new Database(dbPath);
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  if (dbPath === ':memory:') return prepare(new Database(dbPath));
+  fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+  // Created by us with the owner's mode, so that SQLite's -wal and -shm take it too.
+  fs.closeSync(fs.openSync(dbPath, 'a', OWNER_ONLY));
+  return readingDb(dbPath, () => {
+    const db = new Database(dbPath);
+    try {
+      db.pragma('journal_mode = WAL');
+      prepare(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+      if (fs.existsSync(file)) fs.chmodSync(file, OWNER_ONLY);
+    }
+    return db;
+  });
+}
+
+function prepare(db: Db): Db {
   db.pragma('foreign_keys = ON');
   // Pending codes and counts live minutes: a table of an older form is dropped, not converted.
   for (const [table, column] of [

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { startServer, type UpdateOffer } from './app.ts';
 import { allowedHostsFrom, signInSettingsFrom } from './config.ts';
+import { lockDataFolder, startFailureText } from './dataFolder.ts';
 import { codeSecretFrom } from './secret.ts';
 import { GOLD_CUSTOMER_PHONE, KNOWN_CUSTOMER_PHONE } from './seed.ts';
 
@@ -21,6 +22,8 @@ function updateFrom(env: {
   };
 }
 
+const dataDir = path.resolve(__dirname, '..', 'data');
+
 async function main() {
   const port = process.env.PORT ? Number(process.env.PORT) : 8787;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -33,7 +36,7 @@ async function main() {
     process.exit(1);
   }
   const signIn = signInSettingsFrom(process.env);
-  const dataDir = path.resolve(__dirname, '..', 'data');
+  lockDataFolder(dataDir);
   const codeSecret = codeSecretFrom(process.env.LOGIN_CODE_SECRET, path.join(dataDir, 'code-secret'));
   const server = await startServer({
     port,
@@ -72,6 +75,6 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(startFailureText(error, dataDir));
   process.exit(1);
 });

@@ -25,5 +25,7 @@ export function codeSecretFrom(setting: string | undefined, file: string): strin
   const secret = randomBytes(32).toString('hex');
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  // The mode above applies only to a file that did not exist.
+  fs.chmodSync(file, 0o600);
   return secret;
 }
