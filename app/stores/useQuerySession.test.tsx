@@ -8,7 +8,8 @@ import { appVersion } from '../common/platform/appVersion';
 import { fakeServer } from '../testing/fakeServer';
 import { flush } from '../testing/flush';
 import { testQueryClient } from '../testing/testQueryClient';
-import { STORED_QUERIES_KEY, storedMeta, useQuerySession } from './useQuerySession';
+import { storedMeta } from '../common/query/meta';
+import { STORED_QUERIES_KEY, useQuerySession } from './useQuerySession';
 
 jest.useFakeTimers();
 

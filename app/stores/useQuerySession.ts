@@ -11,13 +11,11 @@ import { useEffect, useRef, useState } from 'react';
 import { logError } from '../common/logError';
 import { appVersion } from '../common/platform/appVersion';
 import { STORED_MAX_AGE_MS } from '../common/query/createQueryClient';
+import '../common/query/meta';
 import { customerKey } from './customerKey';
 
 /** Where the signed-in customer's answers are kept between starts. */
 export const STORED_QUERIES_KEY = 'queries.stored';
-
-/** Marks a query whose answers are kept between starts: `meta: storedMeta`. */
-export const storedMeta = { isStored: true } as const;
 
 /** When this client's stored answers were put back: an answer updated before it came from storage. */
 const restoredAt = new WeakMap<QueryClient, number>();

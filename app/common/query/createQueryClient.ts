@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-query';
 
 import { logError } from '../logError';
+import './meta';
 
 /** A header or a block that does not load on focus reuses an answer this young. */
 export const SHARED_REUSE_MS = 60_000;
@@ -17,10 +18,7 @@ export const FOCUS_REUSE_MS = 2_000;
 /** Stored answers older than this are never shown. */
 export const STORED_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** What a query or a mutation writes to the error log when it fails (its `meta.what`). */
-export type LogMeta = { what?: string };
-
-const whatOf = (meta: Record<string, unknown> | undefined, fallback: string) =>
+const whatOf = (meta: { what?: string } | undefined, fallback: string) =>
   typeof meta?.what === 'string' ? meta.what : fallback;
 
 // The foreground and the network's return load a failed query at once, a stale one as usual.
