@@ -73,11 +73,12 @@ describe('ScreenUpdate', () => {
     }
   });
 
-  it('stays when the store page cannot be opened', async () => {
+  it('stays when the store page cannot be opened, and says so', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no store'));
     renderOffer(newer({ is_required: true }));
     await act(async () => fireEvent.press(screen.getByText('ОБНОВИТЬ')));
     expect(logError).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Не удалось открыть магазин приложений')).toBeTruthy();
     expect(screen.getByText('ОБНОВИТЬ')).toBeTruthy();
   });
 
@@ -85,11 +86,13 @@ describe('ScreenUpdate', () => {
     ['a phone call', 'tel:+79990000000'],
     ['a plain web page', 'http://store.example/olventa'],
     ['a script', 'javascript:alert(1)'],
-  ])('refuses %s from the answer, logs it and stays', async (_case, url) => {
+  ])('refuses %s from the answer, says so and keeps its button', async (_case, url) => {
     renderOffer(newer({ url, is_required: true }));
     await act(async () => fireEvent.press(screen.getByText('ОБНОВИТЬ')));
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(logError).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('notification-error')).toBeTruthy();
+    expect(screen.getByText('Не удалось открыть магазин приложений')).toBeTruthy();
     expect(screen.getByText('ОБНОВИТЬ')).toBeTruthy();
   });
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from './common/icons';
@@ -5,6 +6,7 @@ import { STORE_PAGE_SCHEMES, openUrl } from './common/platform/openUrl';
 import { colorWhite, fontMedium, textDefault, textGrey } from './common/theme';
 import { ButtonLinkOrange } from './common/ui/ButtonLinkOrange';
 import { ButtonOrange } from './common/ui/ButtonOrange';
+import { ModalErrorText } from './common/ui/ModalErrorText';
 import { SafeAreaScreen } from './common/ui/SafeAreaScreen';
 import { ScreenTitle } from './common/ui/ScreenTitle';
 import { useUpdateCheckerContext } from './stores/contexts';
@@ -14,8 +16,14 @@ export function ScreenUpdate() {
   const { version, skip } = useUpdateCheckerContext();
   const isRequired = version?.is_required === true;
 
-  // Only a store page is opened; a refusal or a failure is only logged and the screen stays.
-  const update = () => void openUrl(version?.url, STORE_PAGE_SCHEMES);
+  const [errorText, setErrorText] = useState('');
+
+  // Only a store page is opened. A refused address or a failure leaves the screen and its button,
+  // with a word for the customer, who may be unable to go on without the update.
+  const update = async () => {
+    if (!(await openUrl(version?.url, STORE_PAGE_SCHEMES)))
+      setErrorText('Не удалось открыть магазин приложений');
+  };
 
   return (
     <SafeAreaScreen style={styles.screen} testID="ScreenUpdate">
@@ -27,9 +35,10 @@ export function ScreenUpdate() {
         <Text style={[textDefault, styles.description]}>{version?.description}</Text>
       </ScrollView>
       <View style={styles.actions}>
-        <ButtonOrange text="ОБНОВИТЬ" onPress={update} />
+        <ButtonOrange text="ОБНОВИТЬ" onPress={() => void update()} />
         {isRequired ? null : <ButtonLinkOrange text="Пропустить" onPress={skip} style={styles.skip} />}
       </View>
+      <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
     </SafeAreaScreen>
   );
 }
