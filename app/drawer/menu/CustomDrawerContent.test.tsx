@@ -1,6 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerNavigationProp } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
@@ -8,12 +9,16 @@ import { flush } from '../../testing/flush';
 import { fakeStores, StoresProvider } from '../../testing/renderWithStores';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { FakeDalvar } from '../partners/FakeDalvar.testing';
+import { MainPartners } from '../partners/MainPartners';
 import { captureLog } from '../../testing/captureLog';
+import { forgetReportedSections } from '../partners/missingSections';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
-captureLog();
+const log = captureLog();
+// Each case is a new start of the app.
+beforeEach(() => forgetReportedSections());
 
 function Landed() {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
@@ -35,6 +40,7 @@ const Drawer = createDrawerNavigator();
 async function renderDrawer(
   partners: FakeRoute = { data: DALVAR },
   signOut: () => Promise<boolean> = async () => true,
+  first: () => ReactNode = Landed,
 ) {
   server.on('GET', 'partner/index', partners);
   const stores = fakeStores({ auth: { ...fakeStores().auth, signOut: jest.fn(signOut) } });
@@ -46,7 +52,8 @@ async function renderDrawer(
           screenOptions={{ headerShown: false }}
           drawerContent={(props) => <CustomDrawerContent {...props} />}
         >
-          {['DrawerMain', 'DrawerTransactions', 'DrawerFeedback', 'DrawerAbout'].map((name) => (
+          <Drawer.Screen name="DrawerMain" component={first} />
+          {['DrawerTransactions', 'DrawerFeedback', 'DrawerAbout'].map((name) => (
             <Drawer.Screen key={name} name={name} component={Landed} />
           ))}
           <Drawer.Screen name="DrawerDalvar" component={FakeDalvar} />
@@ -100,6 +107,29 @@ describe('CustomDrawerContent', () => {
     expect(screen.getByText('Не удалось выйти. Попробуйте ещё раз')).toBeTruthy();
     expect(screen.getByTestId('notification-error')).toBeTruthy();
     expect(landedOn()).toBe('DrawerAbout');
+  });
+
+  it('names the partners without a section once per start, however many tile lists show them', async () => {
+    // The first screen shows the partners too.
+    function WithPartners() {
+      return (
+        <>
+          <Landed />
+          <MainPartners width={198} height={73} />
+        </>
+      );
+    }
+    await renderDrawer(
+      {
+        data: [...DALVAR, { code: 'kolosok', logo: '/upload/partners/kolosok.svg' }],
+      },
+      undefined,
+      WithPartners,
+    );
+    await openDrawer();
+    expect(screen.getAllByLabelText('Dalvar')).toHaveLength(2);
+    const sections = log.messages().filter((message) => message.startsWith('no section'));
+    expect(sections).toEqual(['no section for the partner kolosok']);
   });
 
   it('loads the partners once for the life of the drawer; the brewery tile opens the section', async () => {

@@ -64,7 +64,16 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
         />
       </View>
       <Text style={styles.heading}>Наши партнеры</Text>
-      <MainPartners width={144} height={53} isShown={isOpen} />
+      <MainPartners
+        width={144}
+        height={53}
+        isShown={isOpen}
+        // The panel is on no screen: the tiles open the drawer's own routes.
+        sections={{
+          routeNames: props.state.routeNames,
+          navigate: (route) => props.navigation.navigate(route),
+        }}
+      />
       <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
     </DrawerContentScrollView>
   );

@@ -8,11 +8,14 @@ import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/ren
 import { FakeDalvar } from './FakeDalvar.testing';
 import { MainPartners } from './MainPartners';
 import { captureLog } from '../../testing/captureLog';
+import { forgetReportedSections } from './missingSections';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
 const log = captureLog();
+// Each case is a new start of the app.
+beforeEach(() => forgetReportedSections());
 
 afterEach(() => jest.restoreAllMocks());
 

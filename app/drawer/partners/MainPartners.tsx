@@ -10,6 +10,7 @@ import { useFocusLoad } from '../../common/useFocusLoad';
 import { EmptyLoadingScreen, FailedBlock } from '../../common/ui';
 import { PartnerLink } from './PartnerLink';
 import { PartnerLogo } from './PartnerLogo';
+import { reportMissingSections } from './missingSections';
 
 export type MainPartnersProps = {
   /** The size at which each logo is drawn. */
@@ -19,7 +20,12 @@ export type MainPartnersProps = {
   style?: StyleProp<ViewStyle>;
   /** Whether the block can be seen, where it is on no screen of its own (the drawer's panel). */
   isShown?: boolean;
+  /** The navigator whose routes the tiles open, where the block is on no screen (the drawer's panel). */
+  sections?: PartnerSections;
 };
+
+/** The routes a tile can open and the way to open one. */
+export type PartnerSections = { routeNames: readonly string[]; navigate: (route: string) => void };
 
 async function loadPartners(client: Api): Promise<Partner[]> {
   const list = await getPartners(client);
@@ -31,17 +37,25 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'
   getParent?: () => AnyNavigation | undefined;
 };
 
-/** The navigator, this one or one around it, that has a route of this name. */
-function navigatorWith(navigation: AnyNavigation | undefined, name: string): AnyNavigation | null {
+/**
+ * The routes of this navigator and those around it, or null while none of them knows its routes
+ * (then no tile can be judged yet).
+ */
+function sectionsOf(navigation: AnyNavigation | undefined): PartnerSections | null {
+  const found: { names: string[]; navigator: AnyNavigation }[] = [];
   for (let current = navigation; current; current = current.getParent?.()) {
     const routeNames = current.getState?.()?.routeNames;
-    if (Array.isArray(routeNames) && routeNames.includes(name)) return current;
+    if (Array.isArray(routeNames)) found.push({ names: routeNames, navigator: current });
   }
-  return null;
+  if (found.length === 0) return null;
+  return {
+    routeNames: found.flatMap((entry) => entry.names),
+    navigate: (route) => found.find((entry) => entry.names.includes(route))?.navigator.navigate(route),
+  };
 }
 
 /** The partners' tiles, loaded once; a tile opens the drawer route named after the partner. */
-export function MainPartners({ width, height, style, isShown }: MainPartnersProps) {
+export function MainPartners({ width, height, style, isShown, sections: given }: MainPartnersProps) {
   const navigation = useNavigation<AnyNavigation>();
   const {
     value: partners,
@@ -52,19 +66,21 @@ export function MainPartners({ width, height, style, isShown }: MainPartnersProp
   // The words each tile's logo spells, by tile key, once the logo is in.
   const [logoWordsOf, setLogoWordsOf] = useState<Record<string, string>>({});
 
+  const sections = given ?? sectionsOf(navigation);
   // The app declares a section for some partners only; the others' tiles take no presses.
   const opener = (code: string) => {
-    if (code === '') return undefined;
+    if (code === '' || !sections) return undefined;
     const route = `Drawer${capitalize(code)}`;
-    const navigator = navigatorWith(navigation, route);
-    return navigator ? () => navigator.navigate(route) : undefined;
+    return sections.routeNames.includes(route) ? () => sections.navigate(route) : undefined;
   };
-  const unknownCodes = partners
-    .filter((partner) => partner.code !== '' && !opener(partner.code))
-    .map((partner) => partner.code.slice(0, 50))
-    .join(', ');
+  const unknownCodes = sections
+    ? partners
+        .filter((partner) => partner.code !== '' && !opener(partner.code))
+        .map((partner) => partner.code.slice(0, 50))
+        .join(', ')
+    : '';
   useEffect(() => {
-    if (unknownCodes !== '') logError(`no section for the partner ${unknownCodes}`);
+    if (unknownCodes !== '') reportMissingSections(unknownCodes.split(', '));
   }, [unknownCodes]);
 
   if (isLoading) return <EmptyLoadingScreen />;
