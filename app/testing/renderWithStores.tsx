@@ -79,7 +79,7 @@ export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores 
       changeShopBasketProduct: jest.fn(async () => {}),
       clearShopBasket: jest.fn(async () => {}),
       loadShopBasket: jest.fn(async () => ({ lines: [], isFailed: false })),
-      repeatOrder: jest.fn(async () => {}),
+      repeatOrder: jest.fn(async () => ({ isFailed: false })),
       ...overrides.basket,
     },
     initialization: {

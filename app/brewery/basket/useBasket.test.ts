@@ -461,6 +461,23 @@ describe('repeat an order', () => {
     expect(logError).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['accepted', reply.json({ result: true, data: [answerLine(4, 2, 150)] }), false, false],
+    ['answered with an HTTP error', reply.status(500), true, false],
+    ['answered with an HTML page', reply.text('<html>502</html>'), true, false],
+    ['accepted but not stored', reply.json({ result: true, data: [answerLine(4, 2, 150)] }), true, true],
+  ])('tells the caller whether the repeat took: %s', async (_case, answer, isFailed, isWriteFailing) => {
+    server.on('POST', 'dalvar-catalog/basket', answer);
+    const { result } = await renderBasket([line(7, 1)]);
+    if (isWriteFailing) jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.repeatOrder(7, [{ productId: 4, amount: 2, price: 150 }], 'token');
+    });
+    expect(outcome).toEqual({ isFailed });
+    expect(result.current.basket).toEqual(isFailed ? [line(7, 1)] : [line(7, 4, 2, 150)]);
+  });
+
   it('ignores products that are not a list', async () => {
     const { result } = await renderBasket([line(7, 1)]);
     await act(() => result.current.repeatOrder(7, null as never, 'token', jest.fn()));

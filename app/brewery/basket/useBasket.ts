@@ -36,13 +36,17 @@ export type BasketRecord = {
   clearShopBasket: (shopId: Id) => Promise<void>;
   /** Resolves to the server's lines; `isFailed` tells a failure (basket kept) from an empty answer. */
   loadShopBasket: (shopId: Id, token: string | null, logout?: () => unknown) => Promise<ReconcileResult>;
+  /** Resolves once the basket holds the order as the server reconciled it, or `isFailed` (basket kept). */
   repeatOrder: (
     shopId: Id,
     products: BasketProduct[],
     token: string | null,
     logout?: () => unknown,
-  ) => Promise<void>;
+  ) => Promise<RepeatResult>;
 };
+
+/** Whether a repeat failed (no answer, a refusal, storage): the shop's basket is then as it was. */
+export type RepeatResult = { isFailed: boolean };
 
 type State = { isReady: boolean; isLoading: boolean; basket: BasketLine[] };
 
@@ -178,9 +182,10 @@ export function useBasket(): BasketRecord {
   }, []);
 
   // Publishes "LOADING", computes the next basket, writes it and only then publishes it. Failures
-  // are logged and leave the published basket as it was.
+  // are logged and leave the published basket as it was; with `isWholeOrNothing` the result is
+  // then the fallback too, even when the step had set one before the write failed.
   const runChange = useCallback(
-    <T>(name: string, fallback: T, step: Step<T>): Promise<T> =>
+    <T>(name: string, fallback: T, step: Step<T>, isWholeOrNothing = false): Promise<T> =>
       enqueue(async () => {
         let result = fallback;
         dispatch({ type: 'LOADING', isLoading: true });
@@ -195,6 +200,7 @@ export function useBasket(): BasketRecord {
           }
         } catch (error) {
           logError(`basket: ${name} failed`, error);
+          if (isWholeOrNothing) result = fallback;
         } finally {
           dispatch({ type: 'LOADING', isLoading: false });
         }
@@ -252,17 +258,23 @@ export function useBasket(): BasketRecord {
 
   const repeatOrder = useCallback(
     (shopId: Id, products: BasketProduct[], token: string | null, logout?: () => unknown) =>
-      runChange<void>('repeat', undefined, async (current) => {
-        if (!Array.isArray(products)) return null;
-        const lines: BasketLine[] = products.filter(isRecord).map((product) => ({
-          productId: product.productId,
-          amount: product.amount,
-          price: product.price,
-          shopId,
-        }));
-        const answer = await requestReconcile(lines, shopId, token, logout);
-        return [...withoutShop(current, shopId), ...answerLines(answer, shopId)];
-      }),
+      runChange<RepeatResult>(
+        'repeat',
+        { isFailed: true },
+        async (current, setResult) => {
+          if (!Array.isArray(products)) return null;
+          const lines: BasketLine[] = products.filter(isRecord).map((product) => ({
+            productId: product.productId,
+            amount: product.amount,
+            price: product.price,
+            shopId,
+          }));
+          const answer = await requestReconcile(lines, shopId, token, logout);
+          setResult({ isFailed: false });
+          return [...withoutShop(current, shopId), ...answerLines(answer, shopId)];
+        },
+        true,
+      ),
     [runChange],
   );
 

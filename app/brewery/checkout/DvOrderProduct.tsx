@@ -25,8 +25,8 @@ export type DvOrderProductProps = {
   /** The picture's address; empty for none. */
   imageSource?: string;
   price: Decimal;
-  /** Editable: the largest amount that may be ordered. Read-only: the amount shown. */
-  amount: Decimal;
+  /** Editable: the largest amount that may be ordered. Read-only: the amount shown ("—" for none). */
+  amount: Decimal | null;
   measure: string;
   measureRatio?: Decimal;
   /** Editable: the amount in the basket. */
@@ -40,6 +40,12 @@ export type DvOrderProductProps = {
 };
 
 const numberOr = (value: unknown, fallback: number) => toNumber(value) ?? fallback;
+
+// An amount that is no number is not shown as 0, which would read as a real amount.
+function readOnlyAmount(amount: unknown, measure: string): string {
+  const value = toNumber(amount);
+  return value === null ? '—' : `${formatNumber(value)} ${measure}`;
+}
 
 /** One product of an order: picture, title, price and the amount, changeable unless read-only. */
 export function DvOrderProduct({
@@ -109,7 +115,7 @@ export function DvOrderProduct({
         <View style={styles.right}>
           <MoneyText style={styles.sign} value={price} />
           {readOnly ? (
-            <Text style={styles.amount}>{`${formatNumber(numberOr(amount, 0))} ${measure}`}</Text>
+            <Text style={styles.amount}>{readOnlyAmount(amount, measure)}</Text>
           ) : (
             <AmountPicker
               key={pickerRun}

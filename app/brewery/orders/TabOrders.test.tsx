@@ -11,12 +11,12 @@ import { colorStatusC, colorStatusF, colorStatusN } from '../../common/theme';
 import { Button } from '../../common/ui';
 import { BasketContext, CityContext } from '../../stores/contexts';
 import type { CityRecord } from '../../stores/useCity';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { fakeStores, renderWithStores, StoresProvider } from '../../testing/renderWithStores';
+import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
+import { fakeStores, leaveScreen, renderWithStores, StoresProvider } from '../../testing/renderWithStores';
 import { DvOrderStatus } from './DvOrderStatus';
 import { TabCatalog } from '../navigation/TabCatalog';
 import { TabOrders } from './TabOrders';
-import { useBasket, type BasketLine } from '../basket/useBasket';
+import { useBasket, type BasketLine, type RepeatResult } from '../basket/useBasket';
 
 jest.useFakeTimers();
 jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
@@ -241,7 +241,9 @@ describe('repeating an order', () => {
       ],
     });
     let finish: () => void = () => {};
-    const repeatOrder = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const repeatOrder = jest.fn(
+      () => new Promise<RepeatResult>((resolve) => (finish = () => resolve({ isFailed: false }))),
+    );
     const { stores } = await openOrders({ basket: { repeatOrder } });
 
     fireEvent.press(screen.getByText('Повторить'));
@@ -269,7 +271,7 @@ describe('repeating an order', () => {
 
   it('a second press of "Повторить" before the screen has changed repeats nothing more', async () => {
     server.on('GET', 'dalvar-order/index', { data: [order({})] });
-    const repeatOrder = jest.fn(async () => {});
+    const repeatOrder = jest.fn(async () => ({ isFailed: false }));
     await openOrders({ basket: { repeatOrder } });
     const { onPress } = screen.UNSAFE_getByProps({ text: 'Повторить' }).props as { onPress: () => void };
     // Both presses in one go, as two quick taps reach the button before it is redrawn.
@@ -281,16 +283,95 @@ describe('repeating an order', () => {
     expect(repeatOrder).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the order screen also when the repeat fails', async () => {
+  it.each([
+    ['the store says it failed', async () => ({ isFailed: true })],
+    [
+      'the store throws',
+      async (): Promise<RepeatResult> => {
+        throw new Error('no storage');
+      },
+    ],
+  ])('stays on the history with the failure in the notice when %s', async (_case, repeatOrder) => {
     server.on('GET', 'dalvar-order/index', { data: [order({})] });
-    const repeatOrder = jest.fn(async () => {
-      throw new Error('no storage');
-    });
     await openOrders({ basket: { repeatOrder } });
     fireEvent.press(screen.getByText('Повторить'));
     await settle();
-    expect(screen.getByText(/^каталог/)).toBeTruthy();
-    expect(logError).toHaveBeenCalledWith('order repeat failed', expect.any(Error));
+    expect(screen.getByText('Не удалось повторить заказ')).toBeTruthy();
+    expect(screen.queryByText(/^каталог/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    expect(screen.queryByText('Не удалось повторить заказ')).toBeNull();
+    expect(screen.queryByText(/^каталог/)).toBeNull();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('a repeat the customer has left does not pull them back when it ends', async () => {
+    server.on('GET', 'dalvar-order/index', { data: [order({})] });
+    let finish: () => void = () => {};
+    const repeatOrder = jest.fn(
+      () => new Promise<RepeatResult>((resolve) => (finish = () => resolve({ isFailed: false }))),
+    );
+    await openOrders({ basket: { repeatOrder } });
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    leaveScreen();
+    await act(async () => finish());
+    await settle();
+    expect(screen.getByTestId('Away')).toBeTruthy();
+    expect(screen.queryByText(/^каталог/)).toBeNull();
+  });
+
+  const vobla = { ...light, id: 4, title: 'Вобла', measure: 'шт' };
+
+  it.each([['abc'], ['2,5'], [null], [{}]])(
+    'shows a line of amount %j as "—", and a repeat leaves it out by name',
+    async (amount) => {
+      server.on('GET', 'dalvar-order/index', {
+        data: [
+          order({
+            products: [
+              { productId: 1, amount: 2, price: '120.00', data: light },
+              { productId: 4, amount, price: 80, data: vobla },
+            ],
+          }),
+        ],
+      });
+      const repeatOrder = jest.fn(async () => ({ isFailed: false }));
+      await openOrders({ basket: { repeatOrder } });
+      fireEvent.press(screen.getByTestId('order-head'));
+      expect(screen.getByText('—')).toBeTruthy();
+      expect(screen.queryByText('0 шт')).toBeNull();
+
+      fireEvent.press(screen.getByText('Повторить'));
+      await settle();
+      expect(repeatOrder).toHaveBeenCalledWith(
+        30,
+        [{ productId: 1, amount: 2, price: '120.00' }],
+        'test-token',
+        expect.any(Function),
+      );
+      expect(screen.getByText('Не удалось повторить: Вобла')).toBeTruthy();
+      expect(screen.queryByText(/^каталог/)).toBeNull();
+      // The rest of the order opens once the customer has read which line stayed out.
+      fireEvent.press(screen.getByLabelText('Закрыть'));
+      await settle();
+      expect(screen.getByText(/^каталог/)).toBeTruthy();
+    },
+  );
+
+  it('an order of nothing readable repeats nothing and says so', async () => {
+    server.on('GET', 'dalvar-order/index', {
+      data: [order({ products: [{ productId: 4, amount: 'abc', price: 80, data: vobla }] })],
+    });
+    const repeatOrder = jest.fn(async () => ({ isFailed: false }));
+    await openOrders({ basket: { repeatOrder } });
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(repeatOrder).not.toHaveBeenCalled();
+    expect(screen.getByText('Не удалось повторить: Вобла')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    expect(screen.queryByText(/^каталог/)).toBeNull();
   });
 });
 
@@ -302,7 +383,7 @@ describe('repeating into the real basket and order screen', () => {
     return <BasketContext.Provider value={basket}>{basket.isReady ? children : null}</BasketContext.Provider>;
   }
 
-  async function repeatWith(products: unknown[]) {
+  async function repeatWith(products: unknown[], basketAnswer?: FakeRoute) {
     await AsyncStorage.clear();
     await AsyncStorage.setItem(
       'basket',
@@ -318,6 +399,7 @@ describe('repeating into the real basket and order screen', () => {
         data: light,
       })),
     }));
+    if (basketAnswer !== undefined) server.on('POST', 'dalvar-catalog/basket', basketAnswer);
     // One store above the navigator, as the app has it, so both screens share one basket.
     render(
       <StoresProvider stores={fakeStores({ city: { city } })}>
@@ -372,6 +454,20 @@ describe('repeating into the real basket and order screen', () => {
     expect(screen.getByText('Светлое')).toBeTruthy();
     expect(screen.getByText('Как можно скорее')).toBeTruthy();
     expect(await stored()).toEqual([otherShop, { shopId: 30, productId: 1, amount: 2, price: 95 }]);
+  });
+
+  it.each([
+    ['an HTTP error', reply.status(500)],
+    ['a reset connection', reply.networkError()],
+    ['an HTML page', reply.text('<html>502 Bad Gateway</html>')],
+    ['a refusal', reply.json({ result: false, errors: ['Магазин закрыт'] })],
+  ])("a repeat answered with %s keeps the shop's basket and opens nothing", async (_case, answer) => {
+    await repeatWith([{ productId: 1, amount: 2, price: 120, data: light }], answer);
+    expect(screen.getByText('Не удалось повторить заказ')).toBeTruthy();
+    expect(screen.queryByText('Ваш заказ')).toBeNull();
+    expect(server.sent('POST', 'dalvar-catalog/basket')).toHaveLength(1);
+    expect(server.sent('POST', 'dalvar-order/send')).toHaveLength(0);
+    expect(await stored()).toEqual([{ shopId: 30, productId: 5, amount: 1, price: 300 }, otherShop]);
   });
 
   it('an empty products list sends nothing and opens an empty order screen', async () => {

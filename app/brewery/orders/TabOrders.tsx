@@ -1,17 +1,21 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 
 import { getOrders, type Order } from '../../common/api';
 import { logError } from '../../common/logError';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen, ModalErrorText } from '../../common/ui';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { useSendOnce } from '../../common/useSendOnce';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useAuthContext, useBasketContext, useCityContext } from '../../stores/contexts';
 import { DvOrderDetail } from './DvOrderDetail';
-import type { DalvarTabParamList } from '../navigation/routes';
+import type { CatalogStackParamList, DalvarTabParamList } from '../navigation/routes';
+import type { RepeatResult } from '../basket/useBasket';
+import { leftOutText, REPEAT_FAILED, repeatPlan } from './repeatPlan';
 
 type OrdersNavigation = BottomTabNavigationProp<DalvarTabParamList, 'DvOrders'>;
+type OrderOpening = CatalogStackParamList['DvCatalogOrder'];
 
 const TITLE = 'История заказов';
 
@@ -38,24 +42,49 @@ export function TabOrders() {
     what: 'orders load failed',
   });
 
+  const [errorText, setErrorText] = useState('');
+  // The order screen to open once the customer has read which lines were left out.
+  const [pendingOpening, setPendingOpening] = useState<OrderOpening | null>(null);
+
+  const openOrder = (opening: OrderOpening) =>
+    navigation.navigate('DvCatalog', { screen: 'DvCatalogOrder', params: opening });
+
   const repeat = (order: Order) =>
     sendOnce(async () => {
-      const products = order.products.map((line) => ({
-        productId: line.productId,
-        amount: line.amount,
-        price: line.price,
-      }));
+      const { products, leftOut } = repeatPlan(order.products);
+      // Nothing readable to repeat: the basket stays as it is.
+      if (products.length === 0 && leftOut.length > 0) {
+        setErrorText(leftOutText(leftOut));
+        return;
+      }
+      let result: RepeatResult = { isFailed: true };
       try {
-        await repeatOrder(order.shop_id, products, token, logout);
+        result = await repeatOrder(order.shop_id, products, token, logout);
       } catch (error) {
         logError('order repeat failed', error);
       }
-      // Also after a failure: the order screen shows what the basket holds once reconciled.
-      navigation.navigate('DvCatalog', {
-        screen: 'DvCatalogOrder',
-        params: { shopId: order.shop_id, repeat: order.id, repeatedAt: repeatStamp() },
-      });
+      // A customer who went elsewhere meanwhile is not pulled back.
+      if (!navigation.isFocused()) return;
+      // A failed repeat left the basket as it was, perhaps with another order's lines: nothing opens.
+      if (result.isFailed) {
+        setErrorText(REPEAT_FAILED);
+        return;
+      }
+      const opening: OrderOpening = { shopId: order.shop_id, repeat: order.id, repeatedAt: repeatStamp() };
+      if (leftOut.length > 0) {
+        setPendingOpening(opening);
+        setErrorText(leftOutText(leftOut));
+        return;
+      }
+      openOrder(opening);
     });
+
+  const closeNotice = () => {
+    setErrorText('');
+    if (pendingOpening === null) return;
+    setPendingOpening(null);
+    if (navigation.isFocused()) openOrder(pendingOpening);
+  };
 
   if (isPreparing || isLoading) {
     return (
@@ -95,6 +124,7 @@ export function TabOrders() {
           onPressRepeat={() => void repeat(order)}
         />
       ))}
+      <ModalErrorText text={errorText} onClose={closeNotice} />
     </DrawerScreen>
   );
 }

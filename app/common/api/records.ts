@@ -170,7 +170,7 @@ export const readCategory = (r: UnknownRecord): Category => ({
 
 const readLine = (r: UnknownRecord): OrderLine => ({
   productId: idOf(r.productId),
-  amount: decimalOf(r.amount),
+  amount: numberOrNull(r.amount) === null ? null : decimalOf(r.amount),
   price: decimalOf(r.price),
   data: readProduct(isRecord(r.data) ? r.data : {}),
 });

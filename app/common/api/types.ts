@@ -134,7 +134,11 @@ export type BasketAnswerLine = ShopBasketLine & {
   data: Product;
 };
 
-export type OrderLine = ShopBasketLine & {
+export type OrderLine = {
+  productId: Id;
+  /** As sent; null when it is no number (such a line cannot be repeated). */
+  amount: Decimal | null;
+  price: Decimal;
   data: Product;
 };
 
