@@ -79,6 +79,10 @@ describe('logError never prints a secret', () => {
     ['JSON text with a space before the colon', `{"app_token" : "${SECRET}", "kept": 1}`, ['"kept": 1']],
     ['a token after a space in free text', `sent token=${SECRET} and failed`, ['and failed']],
     ['a code after a space in free text', 'confirm with code=1234 refused', ['refused']],
+    ['a printed object', `{ code: '1234', password: '${SECRET}', city: 'kept' }`, ['kept']],
+    ['a cookie header', `Cookie: lang=ru; session=${SECRET}; sid=1234`, ['Cookie']],
+    ['an address with a password', `https://user:${SECRET}@host/x`, ['@host/x']],
+    ['a token of another scheme', `Authorization: Token ${SECRET}`, ['Token']],
   ])('given %s', (_case, value, kept) => {
     logError('load failed', value);
     const text = printed();
@@ -215,6 +219,21 @@ describe('redaction helpers', () => {
     [`http://host/api?token=${SECRET}&id=2`, 'http://host/api?token=[redacted]&id=2'],
     ['confirm with code=1234 refused', 'confirm with code=[redacted] refused'],
     ['sms_code: 1234', 'sms_code: [redacted]'],
+    ['confirm failed: code="1234"', 'confirm failed: code="[redacted]"'],
+    ["{ token: 'abc123secret' }", "{ token: '[redacted]' }"],
+    // As util.inspect prints an object.
+    ["{ code: '1234', password: 'hunter2' }", "{ code: '[redacted]', password: '[redacted]' }"],
+    ['Authorization: Token abc123secret', 'Authorization: Token [redacted]'],
+    ['authorization=Digest u5er-h4sh, id=2', 'authorization=Digest [redacted], id=2'],
+    ['Cookie: theme=dark; sid=abc; uid=42 sent', 'Cookie: [redacted] sent'],
+    ['set-cookie: a=1; Path=/; HttpOnly', 'set-cookie: [redacted]'],
+    ['session=abc1; lang=ru', 'session=[redacted]; lang=ru'],
+    ['sid: abc1 refused', 'sid: [redacted] refused'],
+    ['jwt=eyJ.x.y', 'jwt=[redacted]'],
+    ['auth: abc1', 'auth: [redacted]'],
+    ['apptoken=abc1&id=2', 'apptoken=[redacted]&id=2'],
+    ['https://user:hunter2@host/x', 'https://user:[redacted]@host/x'],
+    ['failed at ftp://me:p4ss@files.example:21/in', 'failed at ftp://me:[redacted]@files.example:21/in'],
   ])('scrubText(%j) is %j', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
@@ -234,6 +253,18 @@ describe('redaction helpers', () => {
     'Ошибка сети: нет ответа',
     'DalvarCatalogProductBasketFormRules',
     '{"token":""}',
+    'mode="dark" encode=\'utf8\'',
+    "{ shop: 'Тверская', amount: 2 }",
+    "{ city: 'Москва', count: 2, isOpen: true }",
+    'Token expired, sign in again',
+    'authorization failed: status 401',
+    'cookies are off',
+    'the session expired',
+    'author: Пушкин, side=left',
+    'POST auth/login: status 500',
+    'https://host:8080/x',
+    'https://user@host/x',
+    'mailto:user@host',
   ])('leaves %j as it is', (text) => {
     expect(scrubText(text)).toBe(text);
   });
@@ -252,6 +283,11 @@ describe('redaction helpers', () => {
     'secret',
     'cookie',
     'apikey',
+    'session',
+    'sid',
+    'jwt',
+    'auth',
+    'apptoken',
   ];
   const VALUE = 'v4lue-XYZ';
   it.each(names)('redacts %s in every form', (name) => {
@@ -278,12 +314,22 @@ describe('redaction helpers', () => {
     },
   );
 
-  it.each(['shop', 'status', 'encode', 'spin', 'keyboard', 'key', 'qrcodeSize', 'pinned'])(
-    'takes %s for an ordinary name',
-    (key) => {
-      expect(redact({ [key]: 'kept' })).toEqual({ [key]: 'kept' });
-    },
-  );
+  it.each([
+    'shop',
+    'status',
+    'encode',
+    'spin',
+    'keyboard',
+    'key',
+    'qrcodeSize',
+    'pinned',
+    'author',
+    'authority',
+    'sidebar',
+    'possession',
+  ])('takes %s for an ordinary name', (key) => {
+    expect(redact({ [key]: 'kept' })).toEqual({ [key]: 'kept' });
+  });
 
   it('keeps empty secret members visible as empty', () => {
     expect(redact({ token: '', app_token: null })).toEqual({ token: '', app_token: null });

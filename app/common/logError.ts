@@ -23,6 +23,11 @@ const SECRET_WORDS = new Set([
   'secret',
   'cookie',
   'apikey',
+  'apptoken',
+  'session',
+  'sid',
+  'jwt',
+  'auth',
 ]);
 const SECRET_LAST_WORDS = new Set(['code', 'otp', 'pin', 'qr']);
 
@@ -52,45 +57,71 @@ const CREDENTIAL = /\b(Bearer|Basic)(\s+)(?=[\w.~+/=-]*[\d.~+/=-])[\w.~+/=-]{8,}
 // A JSON member's name (also inside JSON text that was itself put in a JSON text) and its text or
 // number value, looked at without being taken: what a value holds is scanned in turn.
 const JSON_MEMBER = /\\?"([^"\\]*)\\?"\s*:\s*(?=(\\?"(?:[^"\\]|\\(?!"))*\\?"|-?\d[\d.eE+-]*))/g;
-// A name=value or name: value pair in free text and addresses; the name starts a word.
-const PAIR = /(?:^|(?<=[\s?&;,{(]))([A-Za-z][\w-]*)(\s*[=:]\s*)(?=([^\s&"',;)}\\]+))/g;
+// A name=value or name: value pair in free text, addresses and printed objects; the name starts a
+// word, the value is quoted ("…" or '…') or runs to the next separator.
+const PAIR =
+  /(?:^|(?<=[\s?&;,{(]))([A-Za-z][\w-]*)(\s*[=:]\s*)(?=("(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'|[^\s&"',;)}\\]+))/g;
+// An authorization value of another scheme ("Token …", "Digest …"): the scheme stays readable.
+const SCHEME_CREDENTIAL =
+  /\b((?:proxy-)?authori[sz]ation)(\s*[=:]\s*)([A-Za-z][\w-]*)(\s+)(?!\[redacted\])[^\s,;"'\\]+/gi;
+// A cookie header holds many secrets: every name=value of it goes, not only the first.
+const COOKIES =
+  /\b((?:set-)?cookie)(\s*[=:]\s*)[^\s;,&="'\\]+=[^\s;"'\\]*(?:;\s*[^\s;,&="'\\]+(?:=[^\s;"'\\]*)?)*/gi;
+// The password of an address's user part: scheme://user:password@host.
+const URL_PASSWORD = /\b([a-z][a-z0-9+.-]*:\/\/[^\s:/?#@]*):[^\s/?#@]+@/gi;
 // Runs that only a machine writes: 32 or more hex digits, or base64 with both letter cases and digits.
 const HEX_RUN = /[0-9a-f]{32,}/gi;
 const BASE64_RUN = /[A-Za-z0-9+/_-]{32,}={0,2}/g;
 const isBase64Like = (run: string) => /[a-z]/.test(run) && /[A-Z]/.test(run) && /\d/.test(run);
 
-/** Replaces the value that follows each match of `pattern` (its last group) when `isSecret` says so. */
+/**
+ * Replaces the value that follows each match of `pattern` (its last group) when `isSecret` says so
+ * (given the match and the text after the value), with what `replacement` makes of the value.
+ */
 function scrubValues(
   text: string,
   pattern: RegExp,
-  isSecret: (match: RegExpMatchArray) => boolean,
-  quoted: boolean,
+  isSecret: (match: RegExpMatchArray, rest: string) => boolean,
+  replacement: (match: RegExpMatchArray, value: string) => string,
 ) {
   let out = '';
   let last = 0;
   for (const match of text.matchAll(pattern)) {
     const at = (match.index ?? 0) + match[0].length;
     const value = match[match.length - 1] ?? '';
-    if (at < last || !isSecret(match)) continue;
-    // Inside JSON put in a JSON text, the quotes are escaped as the name's are.
-    const quote = !quoted ? '' : match[0].startsWith('\\') ? '\\"' : '"';
-    out += `${text.slice(last, at)}${quote}${REDACTED}${quote}`;
+    if (at < last || !isSecret(match, text.slice(at + value.length))) continue;
+    out += `${text.slice(last, at)}${replacement(match, value)}`;
     last = at + value.length;
   }
   return out + text.slice(last);
 }
 
+// Inside JSON put in a JSON text, the quotes are escaped as the name's are.
+const jsonRedacted = (match: RegExpMatchArray) =>
+  match[0].startsWith('\\') ? `\\"${REDACTED}\\"` : `"${REDACTED}"`;
+
+// A quoted value keeps its quotes.
+const pairRedacted = (_match: RegExpMatchArray, value: string) =>
+  value.startsWith('"') || value.startsWith("'") ? `${value[0]}${REDACTED}${value[0]}` : REDACTED;
+
+// "Bearer [redacted]": the scheme word before a credential already cut stays.
+const isSchemeBeforeRedacted = (rest: string) => /^\s+\[redacted\]/.test(rest);
+
 const isEmptyText = (value: string) => value === '""' || value === '\\"\\"';
 
 /** Cuts secrets out of free text: credentials, secret members and pairs, long machine runs. */
 export function scrubText(text: string): string {
-  let out = text.replace(CREDENTIAL, `$1$2${REDACTED}`);
-  out = scrubValues(out, JSON_MEMBER, (m) => isSecretKey(m[1]) && !isEmptyText(m[2]), true);
+  let out = text
+    .replace(CREDENTIAL, `$1$2${REDACTED}`)
+    .replace(SCHEME_CREDENTIAL, `$1$2$3$4${REDACTED}`)
+    .replace(COOKIES, `$1$2${REDACTED}`)
+    .replace(URL_PASSWORD, `$1:${REDACTED}@`);
+  out = scrubValues(out, JSON_MEMBER, (m) => isSecretKey(m[1]) && !isEmptyText(m[2]), jsonRedacted);
   out = scrubValues(
     out,
     PAIR,
-    (m) => isSecretKey(m[1]) && !m[3].startsWith(REDACTED) && !/^"?(Bearer|Basic)$/i.test(m[3]),
-    false,
+    (m, rest) => isSecretKey(m[1]) && !m[3].startsWith(REDACTED) && !isSchemeBeforeRedacted(rest),
+    pairRedacted,
   );
   return out.replace(HEX_RUN, REDACTED).replace(BASE64_RUN, (run) => (isBase64Like(run) ? REDACTED : run));
 }

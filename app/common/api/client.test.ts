@@ -93,10 +93,12 @@ describe('api() answers', () => {
     ['a cut-off body', reply.text('{"data": [1, 2')],
   ])('a 2xx answer of %s fails: it is no answer at all', async (_case, answer) => {
     server.on('GET', 'about', answer);
-    await expect(api().get('about')).rejects.toMatchObject({
-      name: 'ApiBodyError',
-      message: 'GET about: answer is not JSON',
-    });
+    const failure = await api()
+      .get('about')
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'ApiBodyError', message: 'GET about: answer is not JSON' });
+    // The parser's message would quote the answer.
+    expect((failure as Error).cause).toBeUndefined();
   });
 
   it.each([

@@ -74,12 +74,14 @@ export function encodeQuery(query: Query | undefined): string {
   return pairs.join('&');
 }
 
-/** An answer body that is not JSON (an HTML error page of a proxy, an empty or cut-off body). */
+/**
+ * An answer body that is not JSON (an HTML error page of a proxy, an empty or cut-off body). The
+ * parser's own error is not kept: its message quotes the answer, which may hold a code or a token.
+ */
 export class ApiBodyError extends Error {
-  constructor(method: string, path: string, cause: unknown) {
+  constructor(method: string, path: string) {
     super(`${method} ${path}: answer is not JSON`);
     this.name = 'ApiBodyError';
-    this.cause = cause;
   }
 }
 
@@ -87,8 +89,8 @@ function parseEnvelope<T>(method: string, path: string, text: string): Envelope<
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
-  } catch (error) {
-    throw new ApiBodyError(method, path, error);
+  } catch {
+    throw new ApiBodyError(method, path);
   }
   // JSON that is not an object (a bare list, null) carries no data: an empty envelope.
   return isRecord(parsed) ? (parsed as Envelope<T>) : {};

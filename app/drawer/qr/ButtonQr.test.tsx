@@ -4,7 +4,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { fakeServer, reply } from '../../testing/fakeServer';
+import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { fakeStores, StoresProvider, type FakeStores } from '../../testing/renderWithStores';
 import {
@@ -287,6 +287,22 @@ describe('ButtonQr', () => {
     late.resolve({ data: { qr: 'B' } });
     await flush();
     expect(drawnCode()).toBe('B');
+  });
+
+  // However the answer goes wrong, the code it holds never reaches the log: a short code looks
+  // like any other word there, so no redaction could cut it out.
+  const CODE = 'OLV-ab12';
+  it.each<[string, FakeRoute]>([
+    ['an answer of plain text', reply.text(CODE)],
+    ['an HTML page', reply.text(`<html>${CODE}</html>`)],
+    ['a cut-off answer', reply.text(`{"data":{"qr":"${CODE}"`)],
+    ['a code too long to draw', { data: { qr: `${CODE}${'x'.repeat(3000)}` } }],
+  ])('never hands the code of %s to the log', async (_case, answer) => {
+    server.on('GET', 'bonus/qr', answer);
+    renderButtons();
+    await open();
+    expect(log.lines().length).toBeGreaterThan(0);
+    expect(log.lines().flat().map(String).join('\n')).not.toContain(CODE);
   });
 
   it('a 401 signs out', async () => {
