@@ -1,9 +1,12 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { useState } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS, type City } from '../common/api';
 import { fakeServer, reply } from '../testing/fakeServer';
+import { testQueryClient } from '../testing/testQueryClient';
 import { fakeStores } from '../testing/renderWithStores';
 import { AuthContext, CityContext } from '../stores/contexts';
 import { useAuth } from '../stores/useAuth';
@@ -30,15 +33,18 @@ const SLIDES = [
 /** The root's sign-in gate with the real session store: the screen until a token is held. */
 function Gate() {
   const auth = useAuth();
+  const [queryClient] = useState(testQueryClient);
   const city = fakeStores({ city: { cities: CITIES } }).city;
   if (!auth.isReady) return null;
   if (auth.isAuthorized) return <Text>{`signed in with ${auth.token}`}</Text>;
   return (
-    <AuthContext.Provider value={auth}>
-      <CityContext.Provider value={city}>
-        <ScreenAuth />
-      </CityContext.Provider>
-    </AuthContext.Provider>
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={auth}>
+        <CityContext.Provider value={city}>
+          <ScreenAuth />
+        </CityContext.Provider>
+      </AuthContext.Provider>
+    </QueryClientProvider>
   );
 }
 
@@ -300,6 +306,22 @@ describe('ScreenAuth, phone and code', () => {
     expect(server.sent('POST', 'auth/login')).toHaveLength(1);
   });
 
+  it('a double tap on "ПОДТВЕРДИТЬ" sends the code once', async () => {
+    const late = server.later('POST', 'auth/confirm');
+    await reachCodeStep();
+    typeCode('1234');
+    const button = screen.getByText('ПОДТВЕРДИТЬ');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () =>
+      late.resolve({ result: true, data: { is_registered: true, app_token: 'session-3' } }),
+    );
+    await screen.findByText('signed in with session-3');
+    expect(server.sent('POST', 'auth/confirm')).toHaveLength(1);
+  });
+
   it('sends a number pasted with its national 8 as the customer meant it', async () => {
     await showPhoneStep();
     fireEvent.changeText(screen.getByTestId('phone-field'), '8 (900) 123-45-67');
@@ -359,6 +381,21 @@ describe('ScreenAuth, registration and slides', () => {
     fireEvent.press(screen.getByText('ДАЛЕЕ'));
     fireEvent.press(screen.getByText('ВСЁ ПОНЯТНО'));
     await screen.findByText(`signed in with ${REGISTRATION_TOKEN}`);
+  });
+
+  it('a double tap on "ЗАРЕГИСТРИРОВАТЬСЯ" registers once', async () => {
+    const late = server.later('POST', 'auth/register');
+    server.on('GET', 'about', { result: true, data: SLIDES });
+    await reachRegistration();
+    fillRegistration();
+    const button = screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => late.resolve({ result: true }));
+    await screen.findByText('О приложении');
+    expect(server.sent('POST', 'auth/register')).toHaveLength(1);
   });
 
   it('an empty slide list goes straight to "ВСЁ ПОНЯТНО"', async () => {

@@ -7,9 +7,6 @@ import {
   refusalText,
   getAbout,
   isUnauthorized,
-  sendConfirm,
-  sendLogin,
-  sendRegister,
   type AboutItem,
   type Envelope,
   type RegisterBody,
@@ -20,6 +17,7 @@ import { colorWhite } from '../common/theme';
 import { EmptyLoadingScreen, ModalErrorText, SafeAreaScreen } from '../common/ui';
 import { useAuthContext } from '../stores/contexts';
 import { AboutSlider } from './AboutSlider';
+import { useSendConfirm, useSendLogin, useSendRegister } from './mutations';
 import { PhoneForm } from './PhoneForm';
 import { PinForm } from './PinForm';
 import { RegisterForm } from './RegisterForm';
@@ -54,8 +52,12 @@ export function ScreenAuth() {
 
   const backToPhone = useCallback(() => setStep(1), []);
 
-  // One request of the flow at a time; the screen draws its own loading state.
+  // One step of the flow at a time (a request and what follows it, such as signing in); the
+  // screen draws its own loading state.
   const { sendOnce: runRequest } = useSendOnce();
+  const loginCode = useSendLogin();
+  const confirmCode = useSendConfirm();
+  const registration = useSendRegister();
 
   /**
    * Shows the server's messages. A refusal that brings none it can show (no errors, an HTML
@@ -81,49 +83,44 @@ export function ScreenAuth() {
   const sendConfirmation = (phoneText: string) =>
     runRequest(async () => {
       setIsLoading(true);
-      try {
-        const answer = await sendLogin(api(), phoneText);
-        if (answer?.result) setStep(2);
-        else handleApiErrors(answer, MESSAGE_REQUEST_FAILED);
-      } catch (error) {
-        setErrorText(MESSAGE_REQUEST_FAILED);
-        logError('sign-in code request failed', error);
-      } finally {
-        setIsLoading(false);
-      }
+      const answer = await loginCode.send(phoneText);
+      // No answer: the request failed, and the query layer has logged why.
+      if (answer === undefined) setErrorText(MESSAGE_REQUEST_FAILED);
+      else if (answer?.result) setStep(2);
+      else handleApiErrors(answer, MESSAGE_REQUEST_FAILED);
+      setIsLoading(false);
     });
 
   const confirm = (phoneText: string, code: string) =>
     runRequest(async () => {
       setIsLoading(true);
-      try {
-        const answer = await sendConfirm(api(), phoneText, code);
-        if (!answer?.result) {
-          setIsLoading(false);
-          setCodeAttempt((attempt) => attempt + 1);
-          handleApiErrors(answer, MESSAGE_REQUEST_FAILED);
-          return;
-        }
-        const token = answer.data?.app_token;
-        if (!isText(token)) {
-          // Accepted but without a token: neither signing in nor registering can go on.
-          logError('code confirmation answered without a token');
-          setIsLoading(false);
-          setErrorText(MESSAGE_REQUEST_FAILED);
-          return;
-        }
-        if (answer.data?.is_registered) {
-          await signIn(token);
-          return;
-        }
-        setIsLoading(false);
-        setRegistrationToken(token);
-        setStep(3);
-      } catch (error) {
+      const answer = await confirmCode.send({ phone: phoneText, code });
+      if (answer === undefined) {
         setErrorText(MESSAGE_REQUEST_FAILED);
-        logError('code confirmation failed', error);
         setIsLoading(false);
+        return;
       }
+      if (!answer?.result) {
+        setIsLoading(false);
+        setCodeAttempt((attempt) => attempt + 1);
+        handleApiErrors(answer, MESSAGE_REQUEST_FAILED);
+        return;
+      }
+      const token = answer.data?.app_token;
+      if (!isText(token)) {
+        // Accepted but without a token: neither signing in nor registering can go on.
+        logError('code confirmation answered without a token');
+        setIsLoading(false);
+        setErrorText(MESSAGE_REQUEST_FAILED);
+        return;
+      }
+      if (answer.data?.is_registered) {
+        await signIn(token);
+        return;
+      }
+      setIsLoading(false);
+      setRegistrationToken(token);
+      setStep(3);
     });
 
   const loadAbout = async (token: string) => {
@@ -149,19 +146,15 @@ export function ScreenAuth() {
   const register = (body: RegisterBody) =>
     runRequest(async () => {
       setIsLoading(true);
-      try {
-        const answer = await sendRegister(api(registrationToken, backToPhone), body);
-        if (answer?.result) {
-          await loadAbout(registrationToken);
-          return;
-        }
-        setIsLoading(false);
-        handleApiErrors(answer, MESSAGE_REGISTER_FAILED);
-      } catch (error) {
-        setErrorText(MESSAGE_REGISTER_FAILED);
-        logError('registration failed', error);
-        setIsLoading(false);
+      const answer = await registration.send({ body, token: registrationToken, onUnauthorized: backToPhone });
+      if (answer?.result) {
+        await loadAbout(registrationToken);
+        return;
       }
+      setIsLoading(false);
+      // No answer at all (after a 401 the handler has already gone back to the phone step).
+      if (answer === undefined) setErrorText(MESSAGE_REGISTER_FAILED);
+      else handleApiErrors(answer, MESSAGE_REGISTER_FAILED);
     });
 
   let form;
