@@ -172,10 +172,7 @@ describe('a failed load is told apart from an empty answer, and "Повтори�
     await flush();
     expect(screen.getByText(failure)).toBeTruthy();
     if (empty) expect(screen.queryByText(empty)).toBeNull();
-    require('fs').appendFileSync(
-      '/tmp/lf.log',
-      expect.getState().currentTestName + ' ' + JSON.stringify(log.messages()) + '\n',
-    );
+    expect(log.messages()).toContain(logged);
 
     server.on('GET', path, answer);
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
@@ -184,6 +181,15 @@ describe('a failed load is told apart from an empty answer, and "Повтори�
     expect(screen.queryByText(failure)).toBeNull();
     const shown = [...screen.queryAllByText(content), ...screen.queryAllByLabelText(content)];
     expect(shown.length).toBeGreaterThan(0);
+  });
+
+  it.each(cases)("%s: a refusal shows the server's own text", async (_name, { ui, options, path, empty }) => {
+    server.on('GET', path, { result: false, errors: { reason: ['Раздел закрыт на учёт'] } });
+    renderWithStores(ui, options);
+    await flush();
+    expect(screen.getByText('Раздел закрыт на учёт')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+    if (empty) expect(screen.queryByText(empty)).toBeNull();
   });
 
   it.each<[string, FakeAnswer]>([

@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category, Id } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
 import { textDefault } from '../../common/theme';
+import { queryState } from '../../common/query/queryState';
 import { FailedBlock, Loading } from '../../common/ui';
-import { useCategories } from '../resources/useCategories';
+import { HeldFailure } from '../resources/HeldFailure';
+import { useCategories } from './queries';
 import { DvCatalogCategory } from './DvCatalogCategory';
 import type { DalvarTabParamList } from '../navigation/routes';
 
@@ -21,7 +23,7 @@ export type DvCatalogCategoriesProps = {
   onPress?: (category: Category) => void;
 };
 
-/** The list of product categories, loaded at every focus. */
+/** The list of product categories, asked for at every focus; a held list stays while it is. */
 export function DvCatalogCategories({
   shopId,
   showLoading = true,
@@ -31,23 +33,37 @@ export function DvCatalogCategories({
   onPress,
 }: DvCatalogCategoriesProps) {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
-  const { categories, isLoading, loadRun, hasFailed, reload } = useCategories({ shopId }, 'categories');
+  const state = queryState(useCategories({ shopId }, 'categories'));
 
-  if (isLoading) {
+  if (state.kind === 'loading') {
     return showLoading ? (
       <View style={styles.state} testID="categories-loading">
-        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} loadRun={loadRun} />
+        <Loading
+          size="large"
+          message={loadingMessage}
+          messageDelay={loadingMessageDelay}
+          loadRun={state.loadRun}
+        />
       </View>
     ) : null;
   }
-
-  if (hasFailed) return <FailedBlock what="категории" onRetry={reload} style={styles.state} />;
+  if (state.kind === 'failed') {
+    return (
+      <FailedBlock what="категории" message={state.message} onRetry={state.retry} style={styles.state} />
+    );
+  }
+  const categories = state.value;
   if (categories === null || categories.length === 0) {
-    return notFoundMessage ? (
-      <View style={styles.state}>
-        <Text style={styles.empty}>{notFoundMessage}</Text>
-      </View>
-    ) : null;
+    return (
+      <>
+        <HeldFailure state={state} />
+        {notFoundMessage ? (
+          <View style={styles.state}>
+            <Text style={styles.empty}>{notFoundMessage}</Text>
+          </View>
+        ) : null}
+      </>
+    );
   }
 
   // All categories are not tied to a shop: the customer picks the shop first.
@@ -59,6 +75,7 @@ export function DvCatalogCategories({
 
   return (
     <View testID="categories">
+      <HeldFailure state={state} />
       {categories.map((category, index) => (
         <DvCatalogCategory
           key={`${String(category.id)}-${index}`}

@@ -121,6 +121,8 @@ describe('StackCatalogList with its filter', () => {
     expect(screen.getByLabelText('Сидр')).not.toBeChecked();
 
     fireEvent.press(screen.getByText('leave'));
+    // Away for longer than a focus reuses an answer.
+    act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(await screen.findByText('back to the list'));
     await act(async () => {});
     expect(server.sent('GET', 'dalvar-catalog/categories')).toHaveLength(2);
@@ -160,6 +162,7 @@ describe('StackCatalogList with its filter', () => {
     expect(categoryIdsSent()).toEqual(['7']);
     fireEvent.press(screen.getByText('go back'));
     await act(async () => jest.runOnlyPendingTimers());
+    act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(await screen.findByText('open the category'));
     expect(await screen.findByLabelText('Тёмное')).not.toBeChecked();
     expect(categoryIdsSent()).toEqual(['3']);

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../common/api';
 import { textDefault } from '../../common/theme';
+import { queryState } from '../../common/query/queryState';
 import { FailedBlock, Loading, Slider } from '../../common/ui';
-import { useCategories } from '../resources/useCategories';
+import { HeldFailure } from '../resources/HeldFailure';
+import { useCategories } from './queries';
 import { DvButtonFilter } from './DvButtonFilter';
 import { isChosen, toggled } from './filterSelection';
 
@@ -30,28 +32,35 @@ export function DvCatalogFilter({
   onFilterChange,
 }: DvCatalogFilterProps) {
   const [selection, setSelection] = useState<Id[]>([]);
-  const {
-    categories: items,
-    isLoading,
-    loadRun,
-    hasFailed,
-    reload,
-  } = useCategories({ shopId, categoryId }, 'sub-categories');
+  const state = queryState(useCategories({ shopId, categoryId }, 'sub-categories'));
 
-  if (isLoading) {
+  if (state.kind === 'loading') {
     return showLoading ? (
       <View style={styles.state}>
-        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} loadRun={loadRun} />
+        <Loading
+          size="large"
+          message={loadingMessage}
+          messageDelay={loadingMessageDelay}
+          loadRun={state.loadRun}
+        />
       </View>
     ) : null;
   }
-  if (hasFailed) return <FailedBlock what="подкатегории" onRetry={reload} />;
+  if (state.kind === 'failed') {
+    return <FailedBlock what="подкатегории" message={state.message} onRetry={state.retry} />;
+  }
+  const items = state.value;
   if (items === null || items.length === 0) {
-    return notFoundMessage ? (
-      <View style={styles.state}>
-        <Text style={styles.empty}>{notFoundMessage}</Text>
-      </View>
-    ) : null;
+    return (
+      <>
+        <HeldFailure state={state} />
+        {notFoundMessage ? (
+          <View style={styles.state}>
+            <Text style={styles.empty}>{notFoundMessage}</Text>
+          </View>
+        ) : null}
+      </>
+    );
   }
 
   const press = (id: Id) => {
@@ -62,6 +71,7 @@ export function DvCatalogFilter({
 
   return (
     <View style={styles.strip} testID="filter">
+      <HeldFailure state={state} />
       <Slider
         items={items}
         showPagination={false}

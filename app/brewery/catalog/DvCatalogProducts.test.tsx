@@ -67,18 +67,17 @@ describe('the grid geometry', () => {
 describe('DvCatalogProducts', () => {
   const props = { shopId: 30, filter: [7, 5], notFoundMessage: 'Продукция не найдена' };
 
-  it('asks for the list, then the shop, and draws three products in two rows', async () => {
+  it('asks for the list and its shop together, and draws three products in two rows', async () => {
     const list = server.later('GET', 'dalvar-catalog/index');
     server.on('GET', 'dalvar-shop/detail', { data: { id: 30, title: 'Дальвар', phone: '8 800 555 35 35' } });
     renderWithStores(<DvCatalogProducts {...props} />, { routes: { DvCatalogDetail: Params } });
     await act(async () => {});
-    expect(server.requests.map((request) => request.path)).toEqual(['dalvar-catalog/index']);
-    expect(server.last()?.query).toEqual({ shop_id: '30', category_id: ['7', '5'] });
-    await act(async () => list.resolve({ data: [product(1), product(2, { shop_amount: [] }), product(3)] }));
-    expect(server.requests.map((request) => request.path)).toEqual([
-      'dalvar-catalog/index',
-      'dalvar-shop/detail',
+    expect(server.requests.map((request) => [request.path, request.query])).toEqual([
+      ['dalvar-catalog/index', { shop_id: '30', category_id: ['7', '5'] }],
+      ['dalvar-shop/detail', { id: '30' }],
     ]);
+    await act(async () => list.resolve({ data: [product(1), product(2, { shop_amount: [] }), product(3)] }));
+    expect(server.requests).toHaveLength(2);
 
     fireEvent(screen.getByTestId('products'), 'layout', {
       nativeEvent: { layout: { width: 340, height: 600 } },

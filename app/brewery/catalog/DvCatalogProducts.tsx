@@ -5,13 +5,16 @@ import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRend
 import type { Id, Product } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
 import { textDefault } from '../../common/theme';
+import { queryState } from '../../common/query/queryState';
 import { FailedBlock, Loading } from '../../common/ui';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { DvCatalogProductBasketForm } from '../product/DvCatalogProductBasketForm';
 import { largestAmount } from '../product/amountLimits';
 import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
-import { useProductGrid } from '../resources/useProductGrid';
+import { HeldFailure } from '../resources/HeldFailure';
+import { useShop } from '../resources/queries';
 import { cellLayout } from './gridLayout';
+import { useProducts } from './queries';
 import type { CatalogStackParamList } from '../navigation/routes';
 
 export type DvCatalogProductsProps = {
@@ -43,30 +46,40 @@ export function DvCatalogProducts({
   // The list drops cells that scroll far away and builds them anew: amounts picked in them are
   // kept here, by product, for the life of the grid.
   const [pickedAmounts, setPickedAmounts] = useState<Record<string, number>>({});
-  const { products, shop, hasShopFailed, isLoading, loadRun, hasFailed, reload, refresh } = useProductGrid(
-    shopId,
-    filter,
-  );
-  // The header shows the shop this grid asked for; it has no request of its own.
+  const state = queryState(useProducts(shopId, filter));
+  // The order forms' shop, shared with the header and the other screens of this shop.
+  const { shop, retryShop } = useShop(shopId, { loadsOnFocus: true });
   useHeaderShop(shop);
 
-  if (isLoading) {
+  if (state.kind === 'loading') {
     return showLoading ? (
       <View style={styles.state} testID="products-loading">
-        <Loading size="large" message={loadingMessage} messageDelay={loadingMessageDelay} loadRun={loadRun} />
+        <Loading
+          size="large"
+          message={loadingMessage}
+          messageDelay={loadingMessageDelay}
+          loadRun={state.loadRun}
+        />
       </View>
     ) : null;
   }
-
-  const hasProducts = products !== null && products.length > 0;
-  if (hasFailed && !hasProducts)
-    return <FailedBlock what="продукцию" onRetry={reload} style={styles.state} />;
+  if (state.kind === 'failed') {
+    return (
+      <FailedBlock what="продукцию" message={state.message} onRetry={state.retry} style={styles.state} />
+    );
+  }
+  const products = state.value;
   if (products === null || products.length === 0) {
-    return notFoundMessage ? (
-      <View style={styles.state}>
-        <Text style={styles.empty}>{notFoundMessage}</Text>
-      </View>
-    ) : null;
+    return (
+      <>
+        <HeldFailure state={state} />
+        {notFoundMessage ? (
+          <View style={styles.state}>
+            <Text style={styles.empty}>{notFoundMessage}</Text>
+          </View>
+        ) : null}
+      </>
+    );
   }
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -100,7 +113,7 @@ export function DvCatalogProducts({
             shopId={shopId}
             shop={shop}
             // Asked again in place, so that the open notice stays open and shows the number.
-            onRetryShop={hasShopFailed ? refresh : undefined}
+            onRetryShop={retryShop}
             id={product.id}
             price={product.price}
             amount={largestAmount(product, shopId)}
@@ -119,7 +132,7 @@ export function DvCatalogProducts({
       data={products.map((product, index) => ({ product, index }))}
       renderItem={renderCell}
       // A failed reload keeps the products it had, and says that they may be out of date.
-      ListHeaderComponent={hasFailed ? <FailedBlock what="продукцию" onRetry={reload} /> : null}
+      ListHeaderComponent={<HeldFailure state={state} />}
       keyExtractor={({ product, index }) => `${String(product.id)}-${index}`}
       numColumns={2}
       onLayout={onLayout}

@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Category } from '../../common/api';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
-import { useShop } from '../resources/useShop';
+import { useShop } from '../resources/queries';
 import { DvCatalogCategories } from './DvCatalogCategories';
 import type { CatalogStackParamList } from '../navigation/routes';
 
@@ -13,7 +13,7 @@ export function StackCatalogCategories() {
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogCategories'>>();
   const navigation = useNavigation<StackNavigationProp<CatalogStackParamList>>();
   const shopId = params?.shopId;
-  useHeaderShop(useShop(shopId, 'categories screen').shop);
+  useHeaderShop(useShop(shopId).shop);
 
   const open = (category: Category) => {
     if (category.is_simple_order) {

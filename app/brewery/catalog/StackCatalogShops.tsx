@@ -2,11 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text } from 'react-native';
 
+import { queryState } from '../../common/query/queryState';
 import { textDefault } from '../../common/theme';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedBlock, FailedScreen } from '../../common/ui';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useCityContext } from '../../stores/contexts';
-import { useShops } from '../resources/useShops';
+import { HeldFailure } from '../resources/HeldFailure';
+import { useShops } from '../resources/queries';
 import { DvShopList } from '../shops/DvShopList';
 import type { CatalogStackParamList } from '../navigation/routes';
 
@@ -16,27 +18,31 @@ const TITLE = 'Выбор магазина';
 export function StackCatalogShops() {
   const navigation = useNavigation<StackNavigationProp<CatalogStackParamList>>();
   const { city } = useCityContext();
-  const cityId = city?.id;
   // Until the city is known there is nothing to ask for; the list loads as soon as it is.
-  const { shops, isLoading, loadRun, hasFailed, reload } = useShops(cityId);
+  const { query, hasCity } = useShops(city?.id);
+  const state = queryState(query);
 
-  if (isLoading) {
+  if (hasCity && state.kind === 'loading') {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
-        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} loadRun={loadRun} />
+        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} loadRun={state.loadRun} />
       </DrawerScreen>
     );
   }
-  if (hasFailed && shops.length === 0) {
+  if (hasCity && state.kind === 'failed') {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
-        <FailedScreen what="магазины" onRetry={reload} />
+        <FailedScreen what="магазины" message={state.message} onRetry={state.retry} />
       </DrawerScreen>
     );
   }
+  const shops = state.kind === 'value' ? state.value : [];
+  // A failed reload keeps the list it had, and says that it may be out of date.
+  const failure = <HeldFailure state={state} />;
   if (shops.length === 0) {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
+        {failure}
         <EmptyTextScreen>Магазины не найдены</EmptyTextScreen>
       </DrawerScreen>
     );
@@ -44,8 +50,7 @@ export function StackCatalogShops() {
   return (
     <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
       <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
-      {/* A failed reload keeps the list it had, and says that it may be out of date. */}
-      {hasFailed ? <FailedBlock what="магазины" onRetry={reload} /> : null}
+      {failure}
       <DvShopList
         shops={shops}
         onPressShop={(shop) => navigation.navigate('DvCatalogCategories', { shopId: shop.id })}

@@ -27,7 +27,7 @@ import { DvOrderProduct } from './DvOrderProduct';
 import type { CatalogStackParamList } from '../navigation/routes';
 import { buildOrderBody, linesKey, newOrderKey, ORDER_FAILED, ORDER_UNKNOWN } from './orderRules';
 import { largestAmount } from '../product/amountLimits';
-import { useShop } from '../resources/useShop';
+import { useShop } from '../resources/queries';
 
 type OrderRoute = RouteProp<CatalogStackParamList, 'DvCatalogOrder'>;
 type OrderNavigation = StackNavigationProp<CatalogStackParamList, 'DvCatalogOrder'>;
@@ -41,7 +41,7 @@ export function StackCatalogOrder() {
   const { params } = useRoute<OrderRoute>();
   const navigation = useNavigation<OrderNavigation>();
   const shopId = params?.shopId;
-  useHeaderShop(useShop(shopId, 'order screen').shop);
+  useHeaderShop(useShop(shopId).shop);
   const { token, logout } = useAuthContext();
   const { loadShopBasket, getSettledShopBasket, getShopBasketSum, clearShopBasket } = useBasketContext();
 

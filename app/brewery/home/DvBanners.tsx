@@ -1,38 +1,35 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { getDalvarPromotions, type Banner } from '../../common/api';
+import { queryState } from '../../common/query/queryState';
 import { BANNER_HEIGHT, BannerStrip, EmptyLoadingScreen, FailedBlock } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
 import type { HomeStackParamList } from '../navigation/routes';
+import { HeldFailure } from '../resources/HeldFailure';
+import { useBreweryBanners } from './queries';
 
-/** The brewery's promotion banners, loaded once with the section; a banner opens its promotion. */
+/** The brewery's promotion banners; a banner opens its promotion. */
 export function DvBanners() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
-  const {
-    value: banners,
-    isLoading,
-    hasFailed,
-    reload,
-  } = useFocusLoad<Banner[] | null>(getDalvarPromotions, null, {
-    once: true,
-    what: 'brewery banners failed to load',
-  });
+  const state = queryState(useBreweryBanners());
 
-  if (isLoading) {
+  if (state.kind === 'loading') {
     // As high as the strip, which then takes its place without moving what lies below.
     return (
       <View style={styles.loading}>
-        <EmptyLoadingScreen />
+        <EmptyLoadingScreen loadRun={state.loadRun} />
       </View>
     );
   }
-  if (hasFailed) return <FailedBlock what="акции" onRetry={reload} />;
+  if (state.kind === 'failed')
+    return <FailedBlock what="акции" message={state.message} onRetry={state.retry} />;
   return (
-    <BannerStrip
-      banners={banners ?? []}
-      onOpen={(banner) => navigation.navigate('DvActionDetail', { id: banner.id })}
-    />
+    <>
+      <BannerStrip
+        banners={state.value ?? []}
+        onOpen={(banner) => navigation.navigate('DvActionDetail', { id: banner.id })}
+      />
+      <HeldFailure state={state} />
+    </>
   );
 }
 

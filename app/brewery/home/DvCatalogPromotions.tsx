@@ -1,36 +1,30 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { getDalvarCatalogPromotion, type Product } from '../../common/api';
+import { queryState } from '../../common/query/queryState';
 import { EmptyLoadingScreen, FailedBlock, Slider } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
 import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
 import { previewSource } from '../product/previewSource';
 import type { DalvarTabParamList } from '../navigation/routes';
+import { HeldFailure } from '../resources/HeldFailure';
+import { useNewProducts } from './queries';
 
-/** The strip of new products, loaded once with the section; a tile leads to the shop choice. */
+/** The strip of new products; a tile leads to the shop choice. */
 export function DvCatalogPromotions() {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
-  const {
-    value: record,
-    isLoading,
-    hasFailed,
-    reload,
-  } = useFocusLoad<{ products: Product[] } | null>(getDalvarCatalogPromotion, null, {
-    once: true,
-    what: 'new products failed to load',
-  });
+  const state = queryState(useNewProducts());
 
-  if (isLoading) {
+  if (state.kind === 'loading') {
     return (
       <View style={styles.room}>
-        <EmptyLoadingScreen />
+        <EmptyLoadingScreen loadRun={state.loadRun} />
       </View>
     );
   }
-  if (hasFailed) return <FailedBlock what="новинки" onRetry={reload} />;
-  const products = record?.products ?? [];
-  if (products.length === 0) return null;
+  if (state.kind === 'failed')
+    return <FailedBlock what="новинки" message={state.message} onRetry={state.retry} />;
+  const products = state.value?.products ?? [];
+  if (products.length === 0) return <HeldFailure state={state} />;
   return (
     <View style={styles.room}>
       <Slider
@@ -46,6 +40,7 @@ export function DvCatalogPromotions() {
           />
         )}
       />
+      <HeldFailure state={state} />
     </View>
   );
 }

@@ -121,37 +121,49 @@ const headerShop = () =>
     .map((line) => line.props['aria-label'] ?? line.props.accessibilityLabel);
 
 describe('the shop of the catalogue screens', () => {
-  it('is asked for once per navigation, and the header shows that answer', async () => {
+  it('is one request shared by the header and by a screen opened within 2 s; a later focus asks again', async () => {
     await openSection();
     await chooseInShopsTab(0);
     expect(screen.getByTestId('DvCatalogCategories')).toBeTruthy();
     expect(shopAsks()).toEqual(['4']);
     expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
 
+    // The grid's order forms take the shop the categories' header has just been answered.
     fireEvent.press(screen.getByLabelText('Пиво'));
     await settle();
     expect(screen.getByText('Светлое')).toBeTruthy();
-    expect(shopAsks()).toEqual(['4', '4']);
-    // The grid's shop comes after its product list, as its order forms need it.
-    const gridPaths = server.requests.slice(-2).map((request) => request.path);
-    expect(gridPaths).toEqual(['dalvar-catalog/index', 'dalvar-shop/detail']);
+    expect(shopAsks()).toEqual(['4']);
     expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
 
+    act(() => jest.advanceTimersByTime(5000));
     fireEvent.press(screen.getByText('Светлое'));
     await settle();
     expect(screen.getByTestId('DvCatalogDetail')).toBeTruthy();
-    expect(shopAsks()).toEqual(['4', '4', '4']);
-    expect(server.requests.slice(-2).map((request) => request.path)).toEqual([
-      'dalvar-catalog/detail',
-      'dalvar-shop/detail',
-    ]);
+    expect(shopAsks()).toEqual(['4', '4']);
     expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
 
-    // Back on the grid: a new focus asks again, once.
+    // Back on the grid at once: the detail's answer serves its new focus.
     fireEvent.press(screen.getByTestId('HeaderBack'));
     await settle();
-    expect(shopAsks()).toEqual(['4', '4', '4', '4']);
+    expect(shopAsks()).toEqual(['4', '4']);
     expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
+  });
+
+  it("a header reuses a shop answered less than 60 s ago: the keg screen's line asks nothing", async () => {
+    server.on('GET', 'dalvar-catalog/categories', (request) =>
+      request.query.category_id === undefined
+        ? { data: [{ id: 8, title: 'Кеги', image: '', is_simple_order: true }] }
+        : { data: [] },
+    );
+    await openSection();
+    await chooseInShopsTab(0);
+    expect(shopAsks()).toEqual(['4']);
+    act(() => jest.advanceTimersByTime(30_000));
+    fireEvent.press(screen.getByLabelText('Кеги'));
+    await settle();
+    expect(screen.getByTestId('DvCatalogSimpleOrder')).toBeTruthy();
+    expect(headerShop()).toEqual(['Тверская, 1, Тверская']);
+    expect(shopAsks()).toEqual(['4']);
   });
 
   it('follows the shop chosen in the shops tab: cleared at once, then the new one', async () => {
@@ -173,9 +185,7 @@ describe('the shop of the catalogue screens', () => {
     await chooseInShopsTab(0);
     server.on('GET', 'dalvar-shop/detail', reply.status(500));
     await chooseInShopsTab(1);
-    expect(log.lines()).toEqual([
-      ['categories screen: the shop failed to load', expect.stringContaining('500')],
-    ]);
+    expect(log.lines()).toEqual([['the shop failed to load', expect.stringContaining('500')]]);
     expect(shopAsks()).toEqual(['4', '5']);
     expect(headerShop()).toEqual([]);
   });

@@ -26,18 +26,18 @@ const SHOP = { id: 30, title: 'Дальвар', address: 'ул. Ленина, 1'
 const open = (params: object = { id: 7, shopId: 30 }) => renderWithStores(<StackCatalogDetail />, { params });
 
 describe('StackCatalogDetail', () => {
-  it('asks for the product, then for the shop, and shows the product with the shop phone', async () => {
+  it('asks for the product and its shop together, and shows the product with the shop phone', async () => {
     const product = server.later('GET', 'dalvar-catalog/detail');
     server.on('GET', 'dalvar-shop/detail', { data: SHOP });
     open();
     await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.getByText('Загружаем продукцию')).toBeTruthy();
-    expect(server.requests.map((request) => request.path)).toEqual(['dalvar-catalog/detail']);
-    await act(async () => product.resolve({ data: PRODUCT }));
     expect(server.requests.map((request) => [request.path, request.query])).toEqual([
       ['dalvar-catalog/detail', { id: '7', shop_id: '30' }],
       ['dalvar-shop/detail', { id: '30' }],
     ]);
+    await act(async () => product.resolve({ data: PRODUCT }));
+    expect(server.requests).toHaveLength(2);
     expect(await screen.findByText('Светлое')).toBeTruthy();
     expect(screen.getByText('нефильтрованное')).toBeTruthy();
     expect(screen.getByTestId('form-price')).toHaveTextContent('250 ₽', { exact: true });

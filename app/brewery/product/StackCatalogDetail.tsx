@@ -1,47 +1,48 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import { isGivenId } from '../../common/api';
+import { queryState } from '../../common/query/queryState';
 import { pictureUrl } from '../../common/settings';
-import { sameId } from '../../common/api';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedBlock, FailedScreen } from '../../common/ui';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { DvCatalogProduct } from '../catalog/DvCatalogProduct';
-import { useProductDetail } from '../resources/useProductDetail';
+import { HeldFailure } from '../resources/HeldFailure';
+import { useShop } from '../resources/queries';
 import { largestAmount } from './amountLimits';
+import { useProduct } from './queries';
 import type { CatalogStackParamList } from '../navigation/routes';
 
-/** A product of a shop, loaded at every focus: the product first, then the shop for the notice. */
+/** A product of a shop, asked for at every focus, with the shop for the order notice. */
 export function StackCatalogDetail() {
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogDetail'>>();
   const id = params?.id;
   const shopId = params?.shopId;
-  const { product, shop, hasShopFailed, isLoading, loadRun, hasFailed, reload, refresh } = useProductDetail(
-    id,
-    shopId,
-  );
-  // The header shows the shop this screen asked for; it has no request of its own.
+  const query = useProduct(id, shopId);
+  const state = queryState(query);
+  // The notice's shop, shared with the header and the other screens of this shop.
+  const { shop, retryShop } = useShop(shopId, { loadsOnFocus: true });
   useHeaderShop(shop);
 
-  if (isLoading) {
+  if (isGivenId(id) && state.kind === 'loading') {
     return (
       <DrawerScreen showFooter={false} testID="DvCatalogDetail">
-        <EmptyLoadingScreen message="Загружаем продукцию" messageDelay={2} loadRun={loadRun} />
+        <EmptyLoadingScreen message="Загружаем продукцию" messageDelay={2} loadRun={state.loadRun} />
       </DrawerScreen>
     );
   }
-
-  // A failed reload keeps the product it had (never another one), and says so.
-  const isHeld = product !== null && sameId(product.id, id);
-  if (hasFailed && !isHeld) {
+  if (state.kind === 'failed') {
     return (
       <DrawerScreen title="Продукция" showFooter={false} testID="DvCatalogDetail">
-        <FailedScreen what="товар" onRetry={reload} />
+        <FailedScreen what="товар" message={state.message} onRetry={state.retry} />
       </DrawerScreen>
     );
   }
+  const product = state.kind === 'value' ? state.value : null;
   if (product === null) {
     return (
       <DrawerScreen title="Продукция" showFooter={false} testID="DvCatalogDetail">
+        <HeldFailure state={state} />
         <EmptyTextScreen>Товар не найден</EmptyTextScreen>
       </DrawerScreen>
     );
@@ -49,7 +50,7 @@ export function StackCatalogDetail() {
 
   return (
     <DrawerScreen showFooter={false} testID="DvCatalogDetail">
-      {hasFailed ? <FailedBlock what="товар" onRetry={reload} /> : null}
+      <HeldFailure state={state} />
       <DvCatalogProduct
         // A new product gets a new form, so its picker starts from that product's amount.
         key={`${String(product.id)}@${String(shopId)}`}
@@ -65,7 +66,7 @@ export function StackCatalogDetail() {
         measure_ratio={product.measure_ratio}
         shop={shop}
         // Asked again in place, so that the open notice stays open and shows the number.
-        onRetryShop={hasShopFailed ? refresh : undefined}
+        onRetryShop={retryShop}
       />
     </DrawerScreen>
   );

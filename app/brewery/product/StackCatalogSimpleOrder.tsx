@@ -11,7 +11,7 @@ import { colorBlack, colorOrange, fontRegular, fontSemiBold } from '../../common
 import { ButtonOrange, FailedBlock, Loading, TouchableView } from '../../common/ui';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
-import { useShop } from '../resources/useShop';
+import { useShop } from '../resources/queries';
 import type { CatalogStackParamList } from '../navigation/routes';
 import { useSettingsContext } from '../../stores/contexts';
 import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
@@ -29,7 +29,7 @@ function Point({ children }: { children: ReactNode }) {
 export function StackCatalogSimpleOrder() {
   // The shop is read for the header's shop line alone.
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogSimpleOrder'>>();
-  useHeaderShop(useShop(params?.shopId, 'keg screen').shop);
+  useHeaderShop(useShop(params?.shopId).shop);
   const settingsRecord = useSettingsContext();
   const { settings } = settingsRecord;
   useRetryOnFocus(settingsRecord);

@@ -4,7 +4,7 @@ import { Image, Text, TouchableOpacity } from 'react-native';
 
 import { fakeServer } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
 import { StackActionDetail } from './StackActionDetail';
 import { captureLog } from '../../testing/captureLog';
 
@@ -59,6 +59,22 @@ describe('StackActionDetail', () => {
     await flush();
     expect(screen.getByText('Акция номер 5')).toBeTruthy();
     expect(screen.getByText('В акции участвуют')).toBeTruthy();
+  });
+
+  it('a return keeps the promotion on screen while it is asked again', async () => {
+    server.on('GET', 'dalvar-promotion/detail', promotion(5));
+    await renderDetail();
+    const late = server.later('GET', 'dalvar-promotion/detail');
+    leaveScreen();
+    act(() => jest.advanceTimersByTime(2000));
+    returnToScreen('DvActionDetail');
+    await flush();
+    expect(server.sent('GET', 'dalvar-promotion/detail')).toHaveLength(2);
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(screen.getByText('Акция номер 5')).toBeTruthy();
+    late.resolve({ data: { ...promotion(5).data, title: 'Акция обновлена' } });
+    await flush();
+    expect(screen.getByText('Акция обновлена')).toBeTruthy();
   });
 
   it('another id while shown loads and shows the other promotion', async () => {

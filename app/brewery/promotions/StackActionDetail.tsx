@@ -1,47 +1,40 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { getDalvarPromotion, isGivenId, type Promotion } from '../../common/api';
+import { isGivenId } from '../../common/api';
+import { queryState } from '../../common/query/queryState';
 import { pictureUrl } from '../../common/settings';
 import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
+import { HeldFailure } from '../resources/HeldFailure';
 import { DvAction } from './DvAction';
 import type { HomeStackParamList } from '../navigation/routes';
+import { usePromotion } from './queries';
 
-/** A promotion's detail, loaded at every focus and again for another `id`. */
+/** A promotion's detail, asked for at every focus and for another `id`; a held one stays meanwhile. */
 export function StackActionDetail() {
   const route = useRoute<RouteProp<HomeStackParamList, 'DvActionDetail'>>();
   const id = route.params?.id;
-  const hasId = isGivenId(id);
-  const {
-    value: promotion,
-    isLoading,
-    loadRun,
-    hasFailed,
-    reload,
-  } = useFocusLoad<Promotion | null>(
-    (client) => (hasId ? getDalvarPromotion(client, id) : Promise.resolve(null)),
-    null,
-    { deps: [id], skip: !hasId, what: 'promotion failed to load' },
-  );
+  const state = queryState(usePromotion(id));
 
-  if (isLoading) {
+  if (isGivenId(id) && state.kind === 'loading') {
     return (
       <DrawerScreen showFooter={false} testID="StackActionDetail">
-        <EmptyLoadingScreen message="Загружаем информацию" messageDelay={2} loadRun={loadRun} />
+        <EmptyLoadingScreen message="Загружаем информацию" messageDelay={2} loadRun={state.loadRun} />
       </DrawerScreen>
     );
   }
-  if (hasFailed) {
+  if (state.kind === 'failed') {
     return (
       <DrawerScreen title="Акция" showFooter={false} testID="StackActionDetail">
-        <FailedScreen what="акцию" onRetry={reload} />
+        <FailedScreen what="акцию" message={state.message} onRetry={state.retry} />
       </DrawerScreen>
     );
   }
+  const promotion = state.kind === 'value' ? state.value : null;
   if (!promotion) {
     return (
       <DrawerScreen title="Акция" showFooter={false} testID="StackActionDetail">
+        <HeldFailure state={state} />
         <EmptyTextScreen>Информация не найдена</EmptyTextScreen>
       </DrawerScreen>
     );
@@ -49,6 +42,7 @@ export function StackActionDetail() {
   const image = pictureUrl(promotion.image);
   return (
     <DrawerScreen showFooter={false} testID="StackActionDetail">
+      <HeldFailure state={state} />
       <DvAction
         title={promotion.title}
         text={promotion.text}

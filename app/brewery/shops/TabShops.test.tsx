@@ -74,9 +74,11 @@ async function renderShops(initialCity: City | null = moscow) {
   return view;
 }
 
+/** Leaves the tab for longer than a focus reuses an answer, and comes back. */
 async function leaveAndReturn() {
   fireEvent.press(screen.getByText('уйти'));
   await flush();
+  act(() => jest.advanceTimersByTime(2000));
   fireEvent.press(screen.getByText('вернуться'));
   await flush();
 }
@@ -100,22 +102,31 @@ describe('TabShops: loading', () => {
     expect(screen.getByText('Выберите магазин, чтобы посмотреть ассортимент продукции')).toBeTruthy();
   });
 
-  it('an answer that arrives after leaving is dropped; coming back loads again', async () => {
-    const first = server.later('GET', 'dalvar-shop/index');
+  it('leaving while the list loads and coming back joins that load: one request, its answer shown', async () => {
+    const late = server.later('GET', 'dalvar-shop/index');
     await renderShops();
     fireEvent.press(screen.getByText('уйти'));
     await flush();
-    const second = server.later('GET', 'dalvar-shop/index');
     fireEvent.press(screen.getByText('вернуться'));
     await flush();
-    expect(server.sent('GET', 'dalvar-shop/index')).toHaveLength(2);
-    first.resolve({ data: [shop(1, 'Поздний')] });
-    await flush();
+    expect(server.sent('GET', 'dalvar-shop/index')).toHaveLength(1);
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
-    expect(rowTitles()).toEqual([]);
-    second.resolve({ data: [shop(2, 'Свежий')] });
+    late.resolve({ data: [shop(1, 'Тверская')] });
     await flush();
-    expect(rowTitles()).toEqual(['Свежий']);
+    expect(rowTitles()).toEqual(['Тверская']);
+  });
+
+  it('a return keeps the list on screen while it is asked again, then shows the new answer', async () => {
+    server.on('GET', 'dalvar-shop/index', { data: [shop(1, 'Тверская')] });
+    await renderShops();
+    const late = server.later('GET', 'dalvar-shop/index');
+    await leaveAndReturn();
+    expect(server.sent('GET', 'dalvar-shop/index')).toHaveLength(2);
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(rowTitles()).toEqual(['Тверская']);
+    late.resolve({ data: [shop(2, 'Арбат')] });
+    await flush();
+    expect(rowTitles()).toEqual(['Арбат']);
   });
 
   it('a city change while shown reloads the list for the new city', async () => {
@@ -162,7 +173,8 @@ describe('TabShops: loading', () => {
     server.on('GET', 'dalvar-shop/index', reply.networkError());
     await leaveAndReturn();
     expect(rowTitles()).toEqual(['Тверская']);
-    expect(screen.getByText('Не удалось загрузить магазины')).toBeTruthy();
+    expect(screen.getByText('Не удалось обновить')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
     expect(logError).toHaveBeenCalledWith('shops failed to load', expect.anything());
   });
 

@@ -1,21 +1,21 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { PlacedShop } from '../../common/api';
-import { logError } from '../../common/logError';
+import { queryState } from '../../common/query/queryState';
 import { textDefault } from '../../common/theme';
 import {
   EmptyLoadingScreen,
   EmptyTextScreen,
-  FailedBlock,
   FailedScreen,
   ItemPickerOrange,
   ScreenTitle,
 } from '../../common/ui';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useCityContext } from '../../stores/contexts';
-import { useShops } from '../resources/useShops';
+import { HeldFailure } from '../resources/HeldFailure';
+import { useShops } from '../resources/queries';
 import { DvShopList } from './DvShopList';
 import { DvShopsMap } from './map/DvShopsMap';
 import type { DalvarTabParamList } from '../navigation/routes';
@@ -27,37 +27,37 @@ const modes = [
   { id: 'map', title: 'На карте' },
 ] as const;
 
-/** The shops of the customer's city, as a list or on a map; reloaded at every focus and city change. */
+/** The shops of the customer's city, as a list or on a map; asked again at every focus and city change. */
 export function TabShops() {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
   const { city } = useCityContext();
   const cityId = city?.id;
   // Kept while the tab lives, so that a reload comes back to the map if the map was chosen.
   const [mode, setMode] = useState<ViewMode>('list');
-  const { shops, isLoading, loadRun, hasFailed, reload } = useShops(cityId);
-  // Once per answer: each answer is a new list.
-  useEffect(() => {
-    const unplaced = shops.filter((shop) => shop.place === null).map((shop) => shop.id);
-    if (unplaced.length > 0) logError('shops without a usable map position', unplaced);
-  }, [shops]);
+  const { query, hasCity } = useShops(cityId);
+  const state = queryState(query);
 
-  if (isLoading) {
+  if (hasCity && state.kind === 'loading') {
     return (
       <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
-        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} loadRun={loadRun} />
+        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} loadRun={state.loadRun} />
       </DrawerScreen>
     );
   }
-  if (hasFailed && shops.length === 0) {
+  if (hasCity && state.kind === 'failed') {
     return (
       <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
-        <FailedScreen what="магазины" onRetry={reload} />
+        <FailedScreen what="магазины" message={state.message} onRetry={state.retry} />
       </DrawerScreen>
     );
   }
+  const shops = state.kind === 'value' ? state.value : [];
+  // A failed reload keeps the list it had, and says that it may be out of date.
+  const failure = <HeldFailure state={state} />;
   if (shops.length === 0) {
     return (
       <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
+        {failure}
         <EmptyTextScreen>Магазины не найдены</EmptyTextScreen>
       </DrawerScreen>
     );
@@ -68,8 +68,7 @@ export function TabShops() {
     <DrawerScreen showFooter={false} testID="TabShops">
       <ScreenTitle text="Магазины" />
       <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
-      {/* A failed reload keeps the list it had, and says that it may be out of date. */}
-      {hasFailed ? <FailedBlock what="магазины" onRetry={reload} /> : null}
+      {failure}
       <ItemPickerOrange
         items={modes}
         selectedItem={mode}
