@@ -93,10 +93,9 @@ journey(
     await list.getByText('Разливное пиво').first().waitFor();
     await list.getByTestId('product-cell-0').waitFor();
     await expectHeaderShop(page, 'the product list');
-    expect(
-      shopAsks.length === 2,
-      `the grid asks for its shop once, for it and its header: ${shopAsks.length}`,
-    );
+    // The categories' answer serves the grid when it is younger than 2 s.
+    expect(asks() <= 2, `the grid asks for its shop at most once, for it and its header: ${asks() - 1}`);
+    const asksOfGrid = asks();
     const light = list.getByRole('checkbox', { name: 'Светлое' });
     const dark = list.getByRole('checkbox', { name: 'Тёмное' });
     await light.click();
@@ -115,7 +114,7 @@ journey(
     );
     await expectNoAxeViolations(page, 'the product grid with its filter');
     await page.screenshot({ path: 'e2e/output/catalog-grid.png' });
-    expect(asks() === 2, `a filter asks for products alone, not for the shop again: ${asks()}`);
+    expect(asks() === asksOfGrid, `a filter asks for products alone, not for the shop again: ${asks()}`);
     const asksBeforeProduct = asks();
     await list.getByText('Дальвар Тёмное').click();
 
@@ -124,8 +123,8 @@ journey(
     await expectHeaderShop(page, 'the product');
     await page.waitForTimeout(300);
     expect(
-      asks() === asksBeforeProduct + 1,
-      `the product screen asks for its shop once: ${asks() - asksBeforeProduct}`,
+      asks() <= asksBeforeProduct + 1,
+      `the product screen asks for its shop at most once: ${asks() - asksBeforeProduct}`,
     );
     const plus = detail.getByRole('button', { name: 'Больше' });
     for (let presses = 0; presses < 100 && !(await plus.isDisabled()); presses += 1) await plus.click();
@@ -248,20 +247,24 @@ async function openGrid(page: Page, appUrl: string, apiUrl: string) {
 }
 
 journey(
-  'a product whose shop fails to load is shown all the same, without the shop line',
+  'a product whose shop fails to load again is shown all the same, with the shop held before',
   async ({ page, appUrl, apiUrl, allowConsoleError }) => {
     allowConsoleError(/Failed to load resource/);
     await openGrid(page, appUrl, apiUrl);
     const list = page.getByTestId('DvCatalogList');
     await list.getByText('Дальвар Тёмное').waitFor();
     await page.route(`${apiUrl}/api/dalvar-shop/detail**`, (route) => route.fulfill({ status: 500 }));
+    // Later than a focus reuses the grid's shop: the product screen asks for it again.
+    await page.waitForTimeout(2100);
+    const failed = page.waitForResponse((response) => response.url().includes('/api/dalvar-shop/detail'));
     await list.getByText('Дальвар Тёмное').click();
+    await failed;
     const detail = page.getByTestId('DvCatalogDetail');
     await detail.getByText('Дункель, 4,9%', { exact: true }).waitFor();
     expect((await detail.getByText('Товар не найден').count()) === 0, 'the product is not "not found"');
-    expect((await headerShop(page).count()) === 0, 'no shop line in the header');
+    await expectHeaderShop(page, 'the product whose shop failed to load again');
     await detail.getByRole('button', { name: 'Заказать' }).click();
-    await page.getByTestId('shop-order').getByText('Для заказа продукции обратитесь в магазин').waitFor();
+    await page.getByTestId('shop-order').getByText('Ждем Вашего заказа!').waitFor();
   },
 );
 

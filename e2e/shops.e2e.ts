@@ -101,7 +101,7 @@ journey(
 );
 
 journey(
-  'shops: the chosen map survives leaving the tab; the list reloads on return',
+  'shops: the map, with its card, survives leaving the tab; the list stays while it loads again',
   async ({ page, appUrl, apiUrl }) => {
     await openBrewery(page, appUrl, apiUrl);
     await openShops(page);
@@ -111,9 +111,8 @@ journey(
     await page.getByRole('tab', { name: 'Главная' }).click();
     await page.getByTestId('StackMain').waitFor();
     await page.getByRole('tab', { name: 'Магазины' }).click();
-    // Back on the tab: loading first, then the map again, without a card.
-    await page.getByRole('button', { name: first.title, exact: true }).waitFor();
-    expect((await page.getByTestId('shop-map-card').count()) === 0, 'the map comes back without a card');
+    // Back on the tab: the map as it was left, its card included.
+    await page.getByTestId('shop-map-card').waitFor();
     const checked = await page.getByRole('radio', { name: 'На карте' }).getAttribute('aria-checked');
     expect(checked === 'true', 'the switch still shows the map');
 
@@ -121,15 +120,24 @@ journey(
     await page.getByTestId('shop-row').first().waitFor();
     await page.getByRole('tab', { name: 'Главная' }).click();
     await page.getByTestId('StackMain').waitFor();
-    // A slow answer, so that the loading state can be seen before the list.
+    // A slow answer: the list stays on screen while it is asked again.
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    const asked = page.waitForRequest((request) => request.url().includes('/api/dalvar-shop/index'));
     await page.route(`${apiUrl}/api/dalvar-shop/index**`, async (route) => {
-      await new Promise((done) => setTimeout(done, 600));
+      await released;
       await route.fallback();
     });
+    // Away for longer than a return reuses the list.
+    await page.waitForTimeout(2100);
     await page.getByRole('tab', { name: 'Магазины' }).click();
-    await page.getByTestId('TabShops').getByLabel('Загрузка').waitFor();
-    expect((await page.getByTestId('shop-row').count()) === 0, 'no rows while loading');
-    await page.getByTestId('shop-row').first().waitFor();
+    await asked;
+    expect((await page.getByTestId('shop-row').count()) === moscow.length, 'the rows stay while it loads');
+    expect((await page.getByTestId('TabShops').getByLabel('Загрузка').count()) === 0, 'no spinner over them');
+    release();
+    await page.waitForResponse((response) => response.url().includes('/api/dalvar-shop/index'));
     expect((await page.getByTestId('shop-row').count()) === moscow.length, 'the list is back');
   },
 );
@@ -183,7 +191,7 @@ journey(
   'shops: the header follows the shop chosen in the shops tab, and a failed shop request leaves it empty',
   async ({ page, appUrl, apiUrl, allowConsoleError }) => {
     allowConsoleError(/Failed to load resource/);
-    const second = moscow[1];
+    const [second, third] = [moscow[1], moscow[2]];
     await openBrewery(page, appUrl, apiUrl);
     await openShops(page);
     await page.getByTestId('shop-row').filter({ hasText: first.title }).click();
@@ -196,10 +204,11 @@ journey(
     const shown = await shownHeaderShop(page);
     expect(!shown.includes(first.title), `the first shop is gone from the header: ${shown}`);
 
+    // A shop not asked for before, whose request fails: no shop line, never the previous one.
     await page.route(`${apiUrl}/api/dalvar-shop/detail**`, (route) => route.fulfill({ status: 500 }));
     const failed = page.waitForResponse((response) => response.url().includes('/api/dalvar-shop/detail'));
     await page.getByRole('tab', { name: 'Магазины' }).click();
-    await page.getByTestId('shop-row').filter({ hasText: first.title }).click();
+    await page.getByTestId('shop-row').filter({ hasText: third.title }).click();
     await failed;
     await page.getByTestId('DvCatalogCategories').filter({ visible: true }).waitFor();
     await page.waitForTimeout(300);
