@@ -42,3 +42,8 @@ jest.mock('./node_modules/react-native-drawer-layout/lib/module/views/Interactio
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Jest runs no `import()`: the signed-in app is loaded as an ordinary module.
+jest.mock('./app/importSignedInApp', () => ({
+  importSignedInApp: () => Promise.resolve().then(() => require('./app/DrawerNavigator')),
+}));

@@ -1,33 +1,19 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  NavigationContainer,
-  type DocumentTitleOptions,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenAuth } from './auth/ScreenAuth';
-import { DrawerDalvar } from './brewery/navigation/DrawerDalvar';
-import type { DalvarTabParamList } from './brewery/navigation/routes';
 import { useBasket } from './brewery/basket/useBasket';
-import { AppIdentity } from './AppIdentity';
 import { GestureRoot } from './common/platform/GestureRoot';
-import { showAppTitle } from './common/platform/documentTitle';
 import { installHiddenOutOfReach } from './common/platform/hiddenOutOfReach';
 import { installQueryLifecycle } from './common/platform/queryLifecycle';
 import { createQueryClient } from './common/query/createQueryClient';
 import { colorLightOrange, useAppFonts } from './common/theme';
-import { CustomDrawerContent } from './drawer/menu/CustomDrawerContent';
-import { DrawerAbout } from './drawer/about/DrawerAbout';
-import { DrawerFeedback } from './drawer/feedback/DrawerFeedback';
-import { DrawerMain } from './drawer/DrawerMain';
-import { drawerScreenOptions, screenNoHeaderBehavior } from './drawer/frame/drawerScreenOptions';
-import { DrawerTransactions } from './drawer/transactions/DrawerTransactions';
 import { ScreenSplash } from './ScreenSplash';
 import { ScreenUpdate } from './ScreenUpdate';
+import { SignedInApp } from './SignedInApp';
+import { loadSignedInApp } from './loadSignedInApp';
 import { StatusBar } from './StatusBar';
 import {
   AuthContext,
@@ -44,46 +30,10 @@ import { useQuerySession } from './stores/useQuerySession';
 import { useSettings } from './stores/useSettings';
 import { useUpdateChecker } from './stores/useUpdateChecker';
 
-export type DrawerParamList = {
-  DrawerMain: undefined;
-  DrawerTransactions: undefined;
-  DrawerFeedback: undefined;
-  DrawerAbout: undefined;
-  DrawerDalvar: NavigatorScreenParams<DalvarTabParamList> | undefined;
-};
-
-const Drawer = createDrawerNavigator<DrawerParamList>();
+export type { DrawerParamList } from './DrawerNavigator';
 
 installHiddenOutOfReach();
 installQueryLifecycle();
-
-// The page is titled as the shown screen, by the title it shows (`ScreenTitle`); the app's name
-// where it has none.
-const documentTitle: DocumentTitleOptions = {
-  formatter: (options) =>
-    (typeof options?.headerTitle === 'string' && options.headerTitle) || AppIdentity.displayName,
-};
-
-function DrawerNavigator() {
-  // The screens outside the navigator (sign-in, splash, update) are titled by the app's name.
-  useEffect(() => showAppTitle, []);
-  return (
-    <NavigationContainer documentTitle={documentTitle}>
-      <Drawer.Navigator
-        initialRouteName="DrawerMain"
-        backBehavior="history"
-        drawerContent={(props) => <CustomDrawerContent {...props} />}
-        screenOptions={drawerScreenOptions}
-      >
-        <Drawer.Screen name="DrawerMain" component={DrawerMain} />
-        <Drawer.Screen name="DrawerTransactions" component={DrawerTransactions} />
-        <Drawer.Screen name="DrawerFeedback" component={DrawerFeedback} />
-        <Drawer.Screen name="DrawerAbout" component={DrawerAbout} />
-        <Drawer.Screen name="DrawerDalvar" component={DrawerDalvar} options={screenNoHeaderBehavior} />
-      </Drawer.Navigator>
-    </NavigationContainer>
-  );
-}
 
 /** The app with its own query client, made once. */
 export function App() {
@@ -107,6 +57,25 @@ export function AppRoot({ queryClient }: AppRootProps) {
   const city = useCity(auth.token, auth.logout);
   const settings = useSettings(auth.token, auth.logout);
   const isFontsReady = useAppFonts();
+  // The signed-in app's script is asked at once when a session is stored; otherwise once the first
+  // screen has been painted, so that it does not hold that paint up (it comes while the customer types).
+  const hasSession = auth.isReady && auth.isAuthorized;
+  useEffect(() => {
+    if (hasSession) {
+      loadSignedInApp().catch(() => {});
+      return;
+    }
+    if (!isFontsReady) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in the next frame runs once that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadSignedInApp().catch(() => {}), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasSession, isFontsReady]);
 
   const isStarting =
     !initialization.isInitialized ||
@@ -144,7 +113,7 @@ export function AppRoot({ queryClient }: AppRootProps) {
             <CityContext.Provider value={city}>
               <BasketContext.Provider value={basket}>
                 <StatusBar />
-                <DrawerNavigator />
+                <SignedInApp />
               </BasketContext.Provider>
             </CityContext.Provider>
           </SettingsContext.Provider>

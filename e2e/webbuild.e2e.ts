@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { about } from '../server/src/seed.ts';
-import { expect, journey, openSignedIn } from './harness.ts';
+import { appearances, expect, journey, openSignedIn, watchTestIds } from './harness.ts';
 
 /** The faces the first screen draws with; the page preloads exactly these. */
 const FIRST_SCREEN_FACES = ['Exo2-ExtraBold', 'Exo2-SemiBold', 'Exo2-Regular', 'Exo2-Medium'];
@@ -163,6 +163,77 @@ journey(
     );
     const preflights = startUp.filter((each) => each.isPreflight);
     expect(preflights.length === 0, `preflights: ${preflights.map((each) => each.url).join(', ')}`);
+  },
+);
+
+/** The scripts the page fetched, by name ("index", "DrawerNavigator"), with their start in the page's clock. */
+const scriptsOf = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({
+        name: new URL(entry.name).pathname
+          .split('/')
+          .pop()!
+          .replace(/-[0-9a-f]{32}\.js$/, ''),
+        start: entry.startTime,
+      })),
+  );
+
+const SIGNED_IN_SCRIPT = /^DrawerNavigator$/;
+
+journey(
+  'web build: the sign-in path paints from the first script alone; the signed-in app follows while the customer types',
+  async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.getByTestId('ScreenAuth').getByText('Вход', { exact: true }).waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/DrawerNavigator-')),
+    );
+    const paint = (await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    )) as number | null;
+    expect(paint !== null, 'the page painted');
+    const scripts = await scriptsOf(page);
+    const signedIn = scripts.filter((script) => SIGNED_IN_SCRIPT.test(script.name));
+    expect(
+      scripts.some((script) => script.name === 'index'),
+      `the first script: ${JSON.stringify(scripts)}`,
+    );
+    expect(signedIn.length === 1, `the signed-in app is fetched once: ${JSON.stringify(scripts)}`);
+    expect(
+      signedIn[0].start >= paint,
+      `the signed-in app is asked after the first paint (${paint} ms): ${JSON.stringify(scripts)}`,
+    );
+  },
+);
+
+journey(
+  'web build: a signed-in start asks for the signed-in app at once, and a failed fetch offers "Повторить"',
+  async ({ page, appUrl, apiUrl, allowConsoleError }) => {
+    allowConsoleError(/signed-in app failed to load|Failed to load resource|Loading module/i);
+    let isRefused = true;
+    await page.route('**/DrawerNavigator-*.js', (route) =>
+      isRefused ? route.abort('failed') : route.fallback(),
+    );
+    await watchTestIds(page, ['ScreenSplash']);
+    await openSignedIn(page, appUrl, apiUrl);
+    await page.getByText('Не удалось загрузить приложение').waitFor();
+    const asked = (await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/DrawerNavigator-'))
+        .map((entry) => entry.startTime),
+    )) as number[];
+    const splash = (await appearances(page)).ScreenSplash;
+    expect(
+      asked.length >= 1 && splash?.hidden !== undefined && asked[0] < splash.hidden,
+      `the signed-in app was asked during the splash: ${JSON.stringify({ asked, splash })}`,
+    );
+    isRefused = false;
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByTestId('DrawerMain').waitFor();
   },
 );
 

@@ -1,0 +1,58 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { DrawerDalvar } from './brewery/navigation/DrawerDalvar';
+import type { DalvarTabParamList } from './brewery/navigation/routes';
+import { AppIdentity } from './AppIdentity';
+import { showAppTitle } from './common/platform/documentTitle';
+import { CustomDrawerContent } from './drawer/menu/CustomDrawerContent';
+import { DrawerAbout } from './drawer/about/DrawerAbout';
+import { DrawerFeedback } from './drawer/feedback/DrawerFeedback';
+import { DrawerMain } from './drawer/DrawerMain';
+import { drawerScreenOptions, screenNoHeaderBehavior } from './drawer/frame/drawerScreenOptions';
+import { DrawerTransactions } from './drawer/transactions/DrawerTransactions';
+
+export type DrawerParamList = {
+  DrawerMain: undefined;
+  DrawerTransactions: undefined;
+  DrawerFeedback: undefined;
+  DrawerAbout: undefined;
+  DrawerDalvar: NavigatorScreenParams<DalvarTabParamList> | undefined;
+};
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The page is titled as the shown screen, by the title it shows (`ScreenTitle`); the app's name
+// where it has none.
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) =>
+    (typeof options?.headerTitle === 'string' && options.headerTitle) || AppIdentity.displayName,
+};
+
+/** The signed-in app: the drawer with the loyalty screens and the brewery. On the web it is a
+ *  script of its own (see loadSignedInApp). */
+export function DrawerNavigator() {
+  // The screens outside the navigator (sign-in, splash, update) are titled by the app's name.
+  useEffect(() => showAppTitle, []);
+  return (
+    <NavigationContainer documentTitle={documentTitle}>
+      <Drawer.Navigator
+        initialRouteName="DrawerMain"
+        backBehavior="history"
+        drawerContent={(props) => <CustomDrawerContent {...props} />}
+        screenOptions={drawerScreenOptions}
+      >
+        <Drawer.Screen name="DrawerMain" component={DrawerMain} />
+        <Drawer.Screen name="DrawerTransactions" component={DrawerTransactions} />
+        <Drawer.Screen name="DrawerFeedback" component={DrawerFeedback} />
+        <Drawer.Screen name="DrawerAbout" component={DrawerAbout} />
+        <Drawer.Screen name="DrawerDalvar" component={DrawerDalvar} options={screenNoHeaderBehavior} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}
