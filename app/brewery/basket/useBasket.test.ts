@@ -7,7 +7,7 @@ import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import type { Decimal, Id } from '../../common/api/types';
 import moneyCases from '../../common/moneyCases.json';
-import { type BasketLine, type BasketRecord, shopSum, useBasket } from './useBasket';
+import { type BasketLine, type BasketRecord, type ReconcileResult, shopSum, useBasket } from './useBasket';
 
 jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
 
@@ -325,7 +325,7 @@ describe('reconcile', () => {
   });
 
   it('still returns the answer when only the write fails', async () => {
-    const answer = [answerLine(10, 3, 100)];
+    const answer = [answerLine(10, 1, 120)];
     server.on('POST', 'dalvar-catalog/basket', { result: true, data: answer });
     const { result } = await renderBasket(start);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
@@ -398,6 +398,43 @@ describe('text ids of the app', () => {
       amount: 2,
       price: 10,
     });
+  });
+});
+
+describe('an answer is read against what was sent', () => {
+  // Sent: 1,5 of product 1, in steps of 0,5.
+  it.each([
+    ['a product answered twice counts once', [answerLine(1, 1.5, 100), answerLine(1, 1.5, 100)], 1.5],
+    ['a negative amount takes the line out', [answerLine(1, -2, 100)], null],
+    ['an amount of 0 takes the line out', [answerLine(1, 0, 100)], null],
+    ['an amount under one step takes the line out', [answerLine(1, 0.3, 100)], null],
+    ['an amount off the steps goes down to whole steps', [answerLine(1, 1.3, 100)], 1],
+    ['an amount above the one sent is cut to it', [answerLine(1, 2, 100)], 1.5],
+    ['a product nobody asked for is dropped', [answerLine(9, 1, 100), answerLine(1, 1.5, 100)], 1.5],
+  ])('%s', async (_case, data, amount) => {
+    server.on('POST', 'dalvar-catalog/basket', { result: true, data });
+    const { result } = await renderBasket([line(1, 1, 1.5, 100), line(2, 5)]);
+    let answer: ReconcileResult | undefined;
+    await act(async () => {
+      answer = await result.current.loadShopBasket(1, 'token');
+    });
+    const kept = amount === null ? [] : [line(1, 1, amount, 100)];
+    expect(result.current.basket).toEqual([line(2, 5), ...kept]);
+    expect(answer?.lines.map((l) => [l.productId, l.amount])).toEqual(kept.map((l) => [1, l.amount]));
+    expect(JSON.parse((await stored())!)).toEqual([line(2, 5), ...kept]);
+    const notes = jest.mocked(logError).mock.calls.filter(([what]) => what.startsWith('basket answer:'));
+    // Each case holds one change, logged once.
+    expect(notes).toHaveLength(1);
+  });
+
+  it('reads a repeat the same way', async () => {
+    server.on('POST', 'dalvar-catalog/basket', {
+      result: true,
+      data: [answerLine(1, 4, 100), answerLine(1, 1, 100), answerLine(9, 1, 100)],
+    });
+    const { result } = await renderBasket([]);
+    await act(() => result.current.repeatOrder(1, [{ productId: 1, amount: 1.3, price: 100 }], 'token'));
+    expect(result.current.basket).toEqual([line(1, 1, 1, 100)]);
   });
 });
 
@@ -513,9 +550,12 @@ type Operation =
 
 // The fake server's reconciliation: it takes every line, in reverse order, one rouble dearer.
 const reconciled = (lines: { productId: Id; amount: Decimal; price: Decimal }[]) =>
-  [...lines]
-    .reverse()
-    .map((l) => ({ productId: l.productId, amount: l.amount, price: Number(l.price) + 1, data: {} }));
+  [...lines].reverse().map((l) => ({
+    productId: l.productId,
+    amount: l.amount,
+    price: Number(l.price) + 1,
+    data: { measure_ratio: 0.5 },
+  }));
 
 // A plain model: the same rules, spelled out without the store's helpers.
 function applyToModel(model: BasketLine[], op: Operation): BasketLine[] {

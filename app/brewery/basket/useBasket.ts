@@ -13,6 +13,7 @@ import {
 import type { BasketAnswerLine, Decimal, Id, ShopBasketLine } from '../../common/api/types';
 import { logError } from '../../common/logError';
 import { orderSum } from '../../common/money';
+import { matchAnswer } from './answerMatch';
 
 export const BASKET_KEY = 'basket';
 
@@ -249,7 +250,8 @@ export function useBasket(): BasketRecord {
   const loadShopBasket = useCallback(
     (shopId: Id, token: string | null, logout?: () => unknown) =>
       runChange<ReconcileResult>('reconcile', { lines: [], isFailed: true }, async (current, setResult) => {
-        const lines = await requestReconcile(shopLines(current, shopId), shopId, token, logout);
+        const sent = shopLines(current, shopId);
+        const lines = matchAnswer(sent, await requestReconcile(sent, shopId, token, logout));
         setResult({ lines, isFailed: false });
         return [...withoutShop(current, shopId), ...answerLines(lines, shopId)];
       }),
@@ -269,7 +271,7 @@ export function useBasket(): BasketRecord {
             price: product.price,
             shopId,
           }));
-          const answer = await requestReconcile(lines, shopId, token, logout);
+          const answer = matchAnswer(lines, await requestReconcile(lines, shopId, token, logout));
           setResult({ isFailed: false });
           return [...withoutShop(current, shopId), ...answerLines(answer, shopId)];
         },

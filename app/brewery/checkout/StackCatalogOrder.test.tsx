@@ -110,7 +110,7 @@ describe('the order screen reconciles the basket', () => {
       result: true,
       data: [
         { productId: 1, amount: '2', price: '120.00', data: products['1'] },
-        { productId: 2, amount: '1.5', price: '80.50', data: products['2'] },
+        { productId: 2, amount: '1.5', price: '80.50', data: { ...products['2'], measure_ratio: '0.5' } },
         // No product record: neither drawn nor kept.
         { productId: 9, amount: 1, price: 10 },
       ],
@@ -244,7 +244,7 @@ describe('the order screen reconciles the basket', () => {
       ],
     });
     await openOrder([
-      { shopId: 30, productId: 1, amount: 1, price: 100 },
+      { shopId: 30, productId: 1, amount: 3, price: 100 },
       { shopId: 30, productId: 2, amount: 1, price: 100 },
     ]);
     await settle();
@@ -589,13 +589,13 @@ describe('changes on the order screen', () => {
 
   it('rounds each line before adding them up', async () => {
     server.on('POST', 'dalvar-catalog/basket', reconcile());
-    // 0.5 × 125.25 = 62.625 is 62.63 per line: 125.26 in all, where the plain sum is 125.25.
+    // 0.125 is 0.13 per line: 0.26 in all, where the plain sum is 0.25.
     await openOrder([
-      { shopId: 30, productId: 1, amount: 0.5, price: 125.25 },
-      { shopId: 30, productId: 2, amount: 0.5, price: 125.25 },
+      { shopId: 30, productId: 1, amount: 1, price: 0.125 },
+      { shopId: 30, productId: 2, amount: 1, price: 0.125 },
     ]);
     await settle();
-    expect(screen.getByTestId('order-sum')).toHaveTextContent('125,26₽');
+    expect(screen.getByTestId('order-sum')).toHaveTextContent('0,26₽');
   });
 
   it('a second press of "ОФОРМИТЬ ЗАКАЗ" before the screen has changed sends nothing more', async () => {

@@ -50,3 +50,16 @@ export const largestAmount = (
   product: Pick<Product, 'shop_amount' | 'measure_ratio'>,
   shopId: Id | undefined,
 ): number => amountLimits(product, shopId).largest;
+
+/**
+ * The one amount rule for amounts from elsewhere (a basket answer): whole steps, rounded down; 0
+ * when not even one step is left (or the amount is no number), so the line leaves the basket.
+ */
+export function wholeSteps(amount: unknown, measureRatio: unknown): number {
+  const step = amountStep(measureRatio);
+  const value = numberOrNull(amount);
+  if (value === null || !(value >= step)) return 0;
+  // The division of decimals may land just below a whole number (0.3 / 0.1 = 2.9999999999999996).
+  const steps = Math.floor(roundTo(value / step, 9));
+  return roundTo(steps * step, decimalPlaces(step));
+}
