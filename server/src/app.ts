@@ -207,7 +207,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       throw new HttpError(415, 'Тело запроса должно быть в формате JSON (Content-Type: application/json)');
     }
     const text = route.method === 'POST' ? await readBody(req) : '';
-    bodyRead.add(req);
+    if (route.method === 'POST') bodyRead.add(req);
+    // A GET answers without reading what came with it.
+    else if (declaresBody(req)) closeAfter(req, res);
     const body = route.method === 'POST' ? parseObject(text) : {};
     const isKept = route.method === 'GET' ? route.keep !== 'fresh' : route.keep === 'pure';
     const key = [

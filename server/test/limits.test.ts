@@ -150,6 +150,7 @@ describe('bodies answered before they are read', () => {
       421,
     ],
     ['a request target that is no address', () => post('http://[/api/city', json), 400],
+    ['a GET that comes with a body', () => post('/api/city', json).replace(/^POST/, 'GET'), 200],
   ];
   for (const [title, request, status] of cases) {
     it(`answers ${title} with ${status}, closes and reads no more`, async () => {
@@ -157,7 +158,7 @@ describe('bodies answered before they are read', () => {
       const { head: line, body } = parse(answer.raw);
       assert.match(line, new RegExp(`^HTTP/1\\.1 ${status} `));
       assert.match(line, /\r\nconnection: close/i);
-      assert.equal(body.result, false);
+      assert.equal(body.result, status === 200);
       assert.ok(answer.hasEnded, 'the server ended the connection instead of reading the body');
     });
   }
