@@ -1,10 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
 import { fakeServer, reply, type FakeAnswer } from '../testing/fakeServer';
 import { flush } from '../testing/flush';
-import { renderWithStores, type RenderWithStoresOptions } from '../testing/renderWithStores';
+import {
+  leaveScreen,
+  renderWithStores,
+  returnToScreen,
+  type RenderWithStoresOptions,
+} from '../testing/renderWithStores';
 import { DvCatalogCategories } from './catalog/DvCatalogCategories';
 import { DvCatalogFilter } from './catalog/DvCatalogFilter';
 import { DvCatalogProducts } from './catalog/DvCatalogProducts';
@@ -201,5 +206,29 @@ describe('a failed load is told apart from an empty answer, and "Повтори�
     renderWithStores(<StackCatalogShops />, inCity);
     await flush();
     expect(screen.getByText('Не удалось загрузить магазины')).toBeTruthy();
+  });
+});
+
+const isShown = (content: string) =>
+  screen.queryAllByText(content).length + screen.queryAllByLabelText(content).length > 0;
+
+describe('a return keeps what was shown while it is asked again', () => {
+  it.each(cases)('%s', async (_name, { ui, options, path, answer, content }) => {
+    server.on('GET', path, answer);
+    renderWithStores(ui, options);
+    await flush();
+    expect(isShown(content)).toBe(true);
+    const late = server.later('GET', path);
+    leaveScreen();
+    // Older than any reuse: the screens' 2 s and the blocks' 60 s.
+    act(() => jest.advanceTimersByTime(60_000));
+    returnToScreen();
+    await flush();
+    expect(server.sent('GET', path)).toHaveLength(2);
+    expect(isShown(content)).toBe(true);
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    late.resolve(answer);
+    await flush();
+    expect(isShown(content)).toBe(true);
   });
 });
