@@ -1,4 +1,6 @@
 // Brewery records that several screens, blocks and headers read: one key each, shared by all.
+import { useMemo } from 'react';
+
 import { getPlacedShops, getShop, isGivenId, type Id } from '../../common/api';
 import { logError } from '../../common/logError';
 import { cityMeta, storedMeta } from '../../common/query/meta';
@@ -37,8 +39,9 @@ export function useShop(shopId: Id | undefined, { loadsOnFocus = false }: ShopQu
     loadsOnFocus,
     meta: { ...storedMeta, what: 'the shop failed to load' },
   });
+  const { isError, refetch } = query;
   // Asked again in place (the open order notice stays open and shows the number once it comes).
-  const retryShop = query.isError ? () => void query.refetch() : undefined;
+  const retryShop = useMemo(() => (isError ? () => void refetch() : undefined), [isError, refetch]);
   return { ...query, shop: query.data ?? null, retryShop };
 }
 
