@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Id } from '../../common/api';
 import { textDefault } from '../../common/theme';
 import { queryState } from '../../common/query/queryState';
-import { FailedBlock, Loading, Slider } from '../../common/ui';
+import { FailedBlock, Loading, LazyStrip } from '../../common/ui';
 import { HeldFailure } from '../resources/HeldFailure';
 import { useCategories } from './queries';
 import { DvButtonFilter } from './DvButtonFilter';
@@ -72,10 +72,10 @@ export function DvCatalogFilter({
   return (
     <View style={styles.strip} testID="filter">
       <HeldFailure state={state} />
-      <Slider
+      <LazyStrip
         items={items}
-        showPagination={false}
-        scrollViewProps={{ pagingEnabled: false, contentContainerStyle: styles.stripContent }}
+        contentContainerStyle={styles.stripContent}
+        extraData={selection}
         renderItem={(item) => (
           <DvButtonFilter
             text={item.title}

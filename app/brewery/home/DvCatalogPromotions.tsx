@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { queryState } from '../../common/query/queryState';
-import { EmptyLoadingScreen, FailedBlock, Slider } from '../../common/ui';
+import { EmptyLoadingScreen, FailedBlock, LazyStrip } from '../../common/ui';
 import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
 import { previewSource } from '../product/previewSource';
 import type { DalvarTabParamList } from '../navigation/routes';
@@ -27,10 +27,9 @@ export function DvCatalogPromotions() {
   if (products.length === 0) return <HeldFailure state={state} />;
   return (
     <View style={styles.room}>
-      <Slider
+      <LazyStrip
         items={products}
-        showPagination={false}
-        scrollViewProps={{ pagingEnabled: false, contentContainerStyle: styles.strip }}
+        contentContainerStyle={styles.strip}
         renderItem={(product) => (
           <DvCatalogProductPreview
             title={product.title}

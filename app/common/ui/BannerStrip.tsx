@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { isGivenId, type Banner } from '../api';
 import { pictureUrl } from '../settings';
 import { ImageProportional } from './ImageProportional';
-import { Slider } from './Slider';
+import { LazyStrip } from './LazyStrip';
 import { TouchableView } from './TouchableView';
 
 export type BannerStripProps = {
@@ -24,10 +24,9 @@ export function BannerStrip({ banners, onOpen, testID }: BannerStripProps) {
   const shown = banners.filter((banner) => pictureUrl(banner.banner) !== '');
   if (shown.length === 0) return null;
   return (
-    <Slider
+    <LazyStrip
       items={shown}
-      showPagination={false}
-      scrollViewProps={{ pagingEnabled: false, contentContainerStyle: styles.strip }}
+      contentContainerStyle={styles.strip}
       renderItem={(banner, index) => {
         const canOpen = isGivenId(banner.id);
         return (

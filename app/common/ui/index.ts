@@ -34,5 +34,6 @@ export { SafeAreaScreen, type SafeAreaScreenProps } from './SafeAreaScreen';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { SelectInput, type SelectInputHandle, type SelectInputProps } from './SelectInput';
 export { Slider, type SliderProps, type SliderScrollViewProps } from './Slider';
+export { LazyStrip, type LazyStripProps } from './LazyStrip';
 export { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';
 export { TouchableView, type TouchableViewProps } from './TouchableView';
