@@ -9,7 +9,7 @@ import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useCityContext } from '../../stores/contexts';
 import { HeldFailure } from '../resources/HeldFailure';
 import { useShops } from '../resources/queries';
-import { DvShopList } from '../shops/DvShopList';
+import { shopList } from '../shops/shopList';
 import type { CatalogStackParamList } from '../navigation/routes';
 
 const TITLE = 'Выбор магазина';
@@ -48,13 +48,14 @@ export function StackCatalogShops() {
     );
   }
   return (
-    <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
+    <DrawerScreen
+      title={TITLE}
+      showFooter={false}
+      testID="DvCatalogShops"
+      list={shopList(shops, (shop) => navigation.navigate('DvCatalogCategories', { shopId: shop.id }))}
+    >
       <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
       {failure}
-      <DvShopList
-        shops={shops}
-        onPressShop={(shop) => navigation.navigate('DvCatalogCategories', { shopId: shop.id })}
-      />
     </DrawerScreen>
   );
 }

@@ -16,7 +16,7 @@ import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useCityContext } from '../../stores/contexts';
 import { HeldFailure } from '../resources/HeldFailure';
 import { useShops } from '../resources/queries';
-import { DvShopList } from './DvShopList';
+import { shopList } from './shopList';
 import { DvShopsMap } from './map/DvShopsMap';
 import type { DalvarTabParamList } from '../navigation/routes';
 
@@ -65,7 +65,11 @@ export function TabShops() {
   const openShop = (shop: PlacedShop) =>
     navigation.navigate('DvCatalog', { screen: 'DvCatalogCategories', params: { shopId: shop.id } });
   return (
-    <DrawerScreen showFooter={false} testID="TabShops">
+    <DrawerScreen
+      showFooter={false}
+      testID="TabShops"
+      list={mode === 'list' ? shopList(shops, openShop, 'shop-row') : undefined}
+    >
       <ScreenTitle text="Магазины" />
       <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
       {failure}
@@ -75,11 +79,7 @@ export function TabShops() {
         onSelect={(item) => setMode(item.id)}
         wrapperStyle={styles.switch}
       />
-      {mode === 'map' ? (
-        <DvShopsMap city={city} data={shops} />
-      ) : (
-        <DvShopList shops={shops} onPressShop={openShop} rowTestID="shop-row" />
-      )}
+      {mode === 'map' ? <DvShopsMap city={city} data={shops} /> : null}
     </DrawerScreen>
   );
 }

@@ -1,22 +1,21 @@
-import { Fragment } from 'react';
-
 import type { Shop } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
 import { BorderHorizontal } from '../../common/ui';
+import type { DrawerScreenList } from '../../drawer/frame/DrawerScreen';
 import { DvShopPreview } from './DvShopPreview';
 
-export type DvShopListProps<S extends Shop> = {
-  shops: S[];
-  onPressShop: (shop: S) => void;
-  rowTestID?: string;
-};
-
-/** The shops one below the other, a line between each two. */
-export function DvShopList<S extends Shop>({ shops, onPressShop, rowTestID }: DvShopListProps<S>) {
-  return shops.map((shop, index) => (
+/** The shops one below the other, a line between each two, as the rows of a screen's list. */
+export function shopList<S extends Shop>(
+  shops: readonly S[],
+  onPressShop: (shop: S) => void,
+  rowTestID?: string,
+): DrawerScreenList<S> {
+  return {
+    data: shops,
     // Ids may repeat in a bad answer; the position keeps the keys apart.
-    <Fragment key={`${index}:${String(shop.id)}`}>
-      {index > 0 ? <BorderHorizontal /> : null}
+    keyExtractor: (shop, index) => `${index}:${String(shop.id)}`,
+    ItemSeparatorComponent: BorderHorizontal,
+    renderItem: ({ item: shop }) => (
       <DvShopPreview
         isOpen={shop.is_open}
         title={shop.title}
@@ -27,6 +26,7 @@ export function DvShopList<S extends Shop>({ shops, onPressShop, rowTestID }: Dv
         onPress={() => onPressShop(shop)}
         testID={rowTestID}
       />
-    </Fragment>
-  ));
+    ),
+    testID: 'shop-list',
+  };
 }
