@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isGivenId, type Order, type OrderLine } from '../../common/api';
@@ -25,6 +24,9 @@ export type DvOrderDetailProps = {
   shop: Order['shop'];
   products: OrderLine[];
   onPressRepeat: () => void;
+  /** Whether its products are shown: kept by the list, which builds a card anew after scrolling. */
+  isExpanded: boolean;
+  onToggle: () => void;
   testID?: string;
 };
 
@@ -39,9 +41,10 @@ export function DvOrderDetail({
   shop,
   products,
   onPressRepeat,
+  isExpanded,
+  onToggle,
   testID,
 }: DvOrderDetailProps) {
-  const [isExpanded, setIsExpanded] = useState(false);
   const dateText = orderDateText(date);
   const lines = Array.isArray(products) ? products.filter(isDrawable) : [];
   const shopName = shop ? [shop.address, shop.title].filter(Boolean).join(', ') : '';
@@ -54,7 +57,7 @@ export function DvOrderDetail({
         role="button"
         aria-expanded={isExpanded}
         aria-label={shopName !== '' ? `Состав заказа: ${shopName}` : 'Состав заказа'}
-        onPress={() => setIsExpanded((open) => !open)}
+        onPress={onToggle}
         testID="order-head"
       >
         <IconShops size={24} color={colorOrange} />

@@ -14,6 +14,9 @@ import type { CatalogStackParamList, DalvarTabParamList } from '../navigation/ro
 import type { RepeatResult } from '../basket/useBasket';
 import { leftOutText, REPEAT_FAILED, repeatPlan } from './repeatPlan';
 
+// Ids may repeat in a bad answer; the position keeps the keys apart.
+const orderKey = (order: Order, index: number) => `${String(order.id)}-${index}`;
+
 type OrdersNavigation = BottomTabNavigationProp<DalvarTabParamList, 'DvOrders'>;
 type OrderOpening = CatalogStackParamList['DvCatalogOrder'];
 
@@ -48,6 +51,15 @@ export function TabOrders() {
 
   const openOrder = (opening: OrderOpening) =>
     navigation.navigate('DvCatalog', { screen: 'DvCatalogOrder', params: opening });
+
+  // The opened cards, by key: the list drops cards far from the view and builds them anew.
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = (key: string) =>
+    setExpanded((old) => {
+      const next = new Set(old);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
 
   const repeat = (order: Order) =>
     sendOnce(async () => {
@@ -111,19 +123,30 @@ export function TabOrders() {
     );
   }
   return (
-    <DrawerScreen title={TITLE} showFooter={false} testID="DvOrders">
-      {orders.map((order, index) => (
-        <DvOrderDetail
-          key={`${String(order.id)}-${index}`}
-          testID="order-card"
-          date={order.date}
-          status={order.status_id}
-          sum={order.sum}
-          shop={order.shop}
-          products={order.products}
-          onPressRepeat={() => void repeat(order)}
-        />
-      ))}
+    <DrawerScreen
+      title={TITLE}
+      showFooter={false}
+      testID="DvOrders"
+      list={{
+        data: orders,
+        keyExtractor: orderKey,
+        extraData: expanded,
+        testID: 'order-list',
+        renderItem: ({ item: order, index }) => (
+          <DvOrderDetail
+            testID="order-card"
+            date={order.date}
+            status={order.status_id}
+            sum={order.sum}
+            shop={order.shop}
+            products={order.products}
+            onPressRepeat={() => void repeat(order)}
+            isExpanded={expanded.has(orderKey(order, index))}
+            onToggle={() => toggle(orderKey(order, index))}
+          />
+        ),
+      }}
+    >
       <ModalErrorText text={errorText} onClose={closeNotice} />
     </DrawerScreen>
   );
