@@ -4,12 +4,13 @@ import { colorBlack, colorWhite, fontSemiBold } from '../common/theme';
 import { DrawerScreen } from './frame/DrawerScreen';
 import { MainBanners } from './banners/MainBanners';
 import { MainCard } from './card/MainCard';
-import { MainPartners } from './partners/MainPartners';
+import { useMainPartners } from './partners/useMainPartners';
 
 /** The first screen: the loyalty card, the promotion banners and the partners. */
 export function DrawerMain() {
+  const partners = useMainPartners({ width: 198, height: 73, style: styles.partner });
   return (
-    <DrawerScreen title="Мои бонусы" testID="DrawerMain">
+    <DrawerScreen title="Мои бонусы" testID="DrawerMain" list={partners.list}>
       <View style={styles.card}>
         <MainCard />
       </View>
@@ -18,7 +19,7 @@ export function DrawerMain() {
         <MainBanners />
       </View>
       <Text style={styles.subtitle}>Наши партнеры</Text>
-      <MainPartners width={198} height={73} style={styles.partner} />
+      {partners.status}
     </DrawerScreen>
   );
 }

@@ -9,7 +9,8 @@ import { flush } from '../../testing/flush';
 import { fakeStores, StoresProvider } from '../../testing/renderWithStores';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { FakeDalvar } from '../partners/FakeDalvar.testing';
-import { MainPartners } from '../partners/MainPartners';
+import { DrawerScreen } from '../frame/DrawerScreen';
+import { useMainPartners } from '../partners/useMainPartners';
 import { captureLog } from '../../testing/captureLog';
 import { forgetReportedSections } from '../partners/missingSections';
 
@@ -109,14 +110,27 @@ describe('CustomDrawerContent', () => {
     expect(landedOn()).toBe('DrawerAbout');
   });
 
+  it('builds only the tiles near the view of a long partner list', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      code: `p${i}`,
+      logo: `/upload/partners/${i}.svg`,
+    }));
+    await renderDrawer({ data: many });
+    await openDrawer();
+    const tiles = screen.queryAllByTestId(/^PartnerLink-p\d+$/).length;
+    expect(tiles).toBeGreaterThan(0);
+    expect(tiles).toBeLessThanOrEqual(40);
+  });
+
   it('names the partners without a section once per start, however many tile lists show them', async () => {
     // The first screen shows the partners too.
     function WithPartners() {
+      const { list, status } = useMainPartners({ width: 198, height: 73 });
       return (
-        <>
+        <DrawerScreen list={list}>
           <Landed />
-          <MainPartners width={198} height={73} />
-        </>
+          {status}
+        </DrawerScreen>
       );
     }
     await renderDrawer(

@@ -1,10 +1,7 @@
-import {
-  DrawerContentScrollView,
-  useDrawerStatus,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inertProps } from '../../common/platform/inertProps';
 import { IconBonus, IconFeedback, IconHistory, IconInfo, IconLogout } from '../../common/icons';
@@ -13,7 +10,7 @@ import { ModalErrorText } from '../../common/ui';
 import { useAuthContext } from '../../stores/contexts';
 import { DrawerLink } from './DrawerLink';
 import { DrawerLogo } from './DrawerLogo';
-import { MainPartners } from '../partners/MainPartners';
+import { useMainPartners } from '../partners/useMainPartners';
 
 const entries: { title: string; route: string; icon: ReactNode }[] = [
   { title: 'Мои бонусы', route: 'DrawerMain', icon: <IconBonus /> },
@@ -31,20 +28,22 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   };
   // A closed panel lies just off the screen's left edge: no shadow, and out of the keyboard's reach.
   const isOpen = useDrawerStatus() === 'open';
+  const partners = useMainPartners({
+    width: 144,
+    height: 53,
+    isShown: isOpen,
+    // The panel is on no screen: the tiles open the drawer's own routes.
+    sections: { routeNames: props.state.routeNames, navigate: (route) => props.navigation.navigate(route) },
+  });
+  const insets = useSafeAreaInsets();
   const shownRoute = props.state.routes[props.state.index]?.name;
   // The entry of the screen already shown only closes the panel, as the others do by leaving.
   const open = (route: string) => {
     if (route === shownRoute) props.navigation.closeDrawer();
     else props.navigation.navigate(route);
   };
-  return (
-    <DrawerContentScrollView
-      {...props}
-      {...inertProps(!isOpen)}
-      style={[styles.panel, isOpen && styles.panelShadow]}
-      contentContainerStyle={styles.content}
-      testID="CustomDrawerContent"
-    >
+  const header = (
+    <>
       <DrawerLogo />
       <View style={styles.menu}>
         {entries.map(({ title, route, icon }) => (
@@ -64,30 +63,45 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
         />
       </View>
       <Text style={styles.heading}>Наши партнеры</Text>
-      <MainPartners
-        width={144}
-        height={53}
-        isShown={isOpen}
-        // The panel is on no screen: the tiles open the drawer's own routes.
-        sections={{
-          routeNames: props.state.routeNames,
-          navigate: (route) => props.navigation.navigate(route),
-        }}
+      {partners.status}
+    </>
+  );
+  // A list rather than the drawer's scroll view: only the partners' tiles near the view are built.
+  return (
+    <View
+      {...inertProps(!isOpen)}
+      style={[styles.panel, isOpen && styles.panelShadow]}
+      testID="CustomDrawerContent"
+    >
+      <FlatList
+        data={partners.list.data}
+        renderItem={partners.list.renderItem}
+        keyExtractor={partners.list.keyExtractor}
+        extraData={partners.list.extraData}
+        ListHeaderComponent={header}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 4, paddingBottom: insets.bottom + 30 },
+        ]}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        testID={partners.list.testID}
       />
       <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
-    </DrawerContentScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
+    flex: 1,
     backgroundColor: colorWhite,
     borderTopRightRadius: 20,
     borderBottomRightRadius: 20,
   },
   panelShadow: { boxShadow: `4px 0px 12px ${colorShadow}`, elevation: 8 },
-  // The scroll view sets its own start and end padding from the insets: these win over it.
-  content: { paddingStart: 25, paddingEnd: 25, paddingBottom: 30 },
+  content: { paddingStart: 25, paddingEnd: 25 },
   menu: { marginTop: 30, marginBottom: 30 },
   heading: { ...fontBold, fontSize: 14, color: colorBlack, textTransform: 'uppercase', marginBottom: 15 },
 });

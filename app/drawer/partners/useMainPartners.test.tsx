@@ -6,7 +6,8 @@ import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
 import { FakeDalvar } from './FakeDalvar.testing';
-import { MainPartners } from './MainPartners';
+import { DrawerScreen } from '../frame/DrawerScreen';
+import { useMainPartners } from './useMainPartners';
 import { captureLog } from '../../testing/captureLog';
 import { forgetReportedSections } from './missingSections';
 
@@ -19,9 +20,15 @@ beforeEach(() => forgetReportedSections());
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The tiles as a screen holds them: the rows of its list, the state above them. */
+function Partners() {
+  const { list, status } = useMainPartners({ width: 198, height: 73 });
+  return <DrawerScreen list={list}>{status}</DrawerScreen>;
+}
+
 async function renderPartners(body: unknown) {
   server.on('GET', 'partner/index', body as object);
-  const view = renderWithStores(<MainPartners width={198} height={73} />, {
+  const view = renderWithStores(<Partners />, {
     routes: { DrawerDalvar: FakeDalvar },
   });
   await flush();
@@ -34,7 +41,7 @@ const partners = [
   { logo: '/upload/partners/none.svg' },
 ];
 
-describe('MainPartners', () => {
+describe('useMainPartners', () => {
   it('opens the drawer route named after the code: the brewery section at its home', async () => {
     await renderPartners({ data: partners });
     fireEvent.press(screen.getByLabelText('Dalvar'));

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import { getPartners, type Api, type Partner } from '../../common/api';
 import { logError } from '../../common/logError';
@@ -11,6 +11,7 @@ import { EmptyLoadingScreen, FailedBlock } from '../../common/ui';
 import { PartnerLink } from './PartnerLink';
 import { PartnerLogo } from './PartnerLogo';
 import { reportMissingSections } from './missingSections';
+import type { DrawerScreenList } from '../frame/DrawerScreen';
 
 export type MainPartnersProps = {
   /** The size at which each logo is drawn. */
@@ -54,8 +55,26 @@ function sectionsOf(navigation: AnyNavigation | undefined): PartnerSections | nu
   };
 }
 
-/** The partners' tiles, loaded once; a tile opens the drawer route named after the partner. */
-export function MainPartners({ width, height, style, isShown, sections: given }: MainPartnersProps) {
+/** Where the tiles go: the rows of a screen's list, and what to show above them meanwhile. */
+export type MainPartnersList = {
+  list: DrawerScreenList<Partner>;
+  /** The loading state or the failure; null once the tiles are in. */
+  status: ReactElement | null;
+};
+
+const NO_PARTNERS: Partner[] = [];
+
+/**
+ * The partners' tiles, loaded once; a tile opens the drawer route named after the partner. The
+ * tiles are rows of the host's list, so that only those near the view are built.
+ */
+export function useMainPartners({
+  width,
+  height,
+  style,
+  isShown,
+  sections: given,
+}: MainPartnersProps): MainPartnersList {
   const navigation = useNavigation<AnyNavigation>();
   const {
     value: partners,
@@ -83,30 +102,38 @@ export function MainPartners({ width, height, style, isShown, sections: given }:
     if (unknownCodes !== '') reportMissingSections(unknownCodes.split(', '));
   }, [unknownCodes]);
 
-  if (isLoading) return <EmptyLoadingScreen />;
-  // These tiles are the only way into the brewery section: a failure must leave a way back.
-  if (hasFailed) return <FailedBlock what="партнеров" onRetry={reload} />;
-  if (partners.length === 0) return null;
+  const keyOf = (partner: Partner, index: number) => `${index}-${partner.code}`;
+  const renderItem: ListRenderItem<Partner> = ({ item: partner, index }) => {
+    const uri = pictureUrl(partner.logo);
+    const key = keyOf(partner, index);
+    const onWords = (words: string) =>
+      setLogoWordsOf((known) => (known[key] === words ? known : { ...known, [key]: words }));
+    return (
+      <PartnerLink
+        // Named with the words its logo shows; a logo without words by the partner's code.
+        accessibilityLabel={logoWordsOf[key] || capitalize(partner.code)}
+        onPress={opener(partner.code)}
+        style={style}
+        testID={`PartnerLink-${partner.code}`}
+        icon={uri ? <PartnerLogo uri={uri} width={width} height={height} onWords={onWords} /> : null}
+      />
+    );
+  };
 
-  return (
-    <View testID="MainPartners">
-      {partners.map((partner, index) => {
-        const uri = pictureUrl(partner.logo);
-        const key = `${index}-${partner.code}`;
-        const onWords = (words: string) =>
-          setLogoWordsOf((known) => (known[key] === words ? known : { ...known, [key]: words }));
-        return (
-          <PartnerLink
-            key={key}
-            // Named with the words its logo shows; a logo without words by the partner's code.
-            accessibilityLabel={logoWordsOf[key] || capitalize(partner.code)}
-            onPress={opener(partner.code)}
-            style={style}
-            testID={`PartnerLink-${partner.code}`}
-            icon={uri ? <PartnerLogo uri={uri} width={width} height={height} onWords={onWords} /> : null}
-          />
-        );
-      })}
-    </View>
-  );
+  // These tiles are the only way into the brewery section: a failure must leave a way back.
+  const status = isLoading ? (
+    <EmptyLoadingScreen />
+  ) : hasFailed ? (
+    <FailedBlock what="партнеров" onRetry={reload} />
+  ) : null;
+  return {
+    list: {
+      data: isLoading || hasFailed ? NO_PARTNERS : partners,
+      renderItem,
+      keyExtractor: keyOf,
+      extraData: logoWordsOf,
+      testID: 'MainPartners',
+    },
+    status,
+  };
 }
