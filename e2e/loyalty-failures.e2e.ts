@@ -265,7 +265,9 @@ journey(
     const tile = partners.getByTestId('PartnerLink-kolosok');
     await tile.waitFor();
     expect((await tile.getAttribute('role')) !== 'button', 'the tile is no button');
-    expect((await partners.getByRole('button').count()) === 1, 'only the brewery tile takes presses');
+    // The tiles are rows of the screen's list, among the card and the banners.
+    const pressable = partners.locator('[data-testid^="PartnerLink-"][role="button"]');
+    expect((await pressable.count()) === 1, 'only the brewery tile takes presses');
   },
 );
 
