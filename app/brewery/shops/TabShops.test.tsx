@@ -10,6 +10,7 @@ import { CityContext, useCityContext } from '../../stores/contexts';
 import { fakeServer, reply } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { renderWithStores } from '../../testing/renderWithStores';
+import { setForeground, setOnline } from '../../testing/testQueryClient';
 import { BorderHorizontal } from '../../common/ui';
 import { TabShops } from './TabShops';
 
@@ -176,6 +177,21 @@ describe('TabShops: loading', () => {
     expect(screen.getByText('Не удалось обновить')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
     expect(logError).toHaveBeenCalledWith('shops failed to load', expect.anything());
+  });
+
+  it.each([
+    ['the app comes back to the foreground', setForeground],
+    ['the network comes back', setOnline],
+  ])('a failed list is asked again at once when %s', async (_name, comeBack) => {
+    server.on('GET', 'dalvar-shop/index', reply.networkError());
+    await renderShops();
+    expect(screen.getByText('Не удалось загрузить магазины')).toBeTruthy();
+    server.on('GET', 'dalvar-shop/index', { data: [shop(1, 'Тверская')] });
+    comeBack(false);
+    comeBack(true);
+    await flush();
+    expect(server.sent('GET', 'dalvar-shop/index')).toHaveLength(2);
+    expect(rowTitles()).toEqual(['Тверская']);
   });
 
   it("a failed load for a new city shows the failure, never the old city's shops", async () => {
