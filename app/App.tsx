@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenAuth } from './auth/ScreenAuth';
 import { useBasket } from './brewery/basket/useBasket';
+import { afterFirstPaint } from './common/platform/afterFirstPaint';
 import { GestureRoot } from './common/platform/GestureRoot';
 import { installHiddenOutOfReach } from './common/platform/hiddenOutOfReach';
 import { installQueryLifecycle } from './common/platform/queryLifecycle';
@@ -61,20 +62,12 @@ export function AppRoot({ queryClient }: AppRootProps) {
   // screen has been painted, so that it does not hold that paint up (it comes while the customer types).
   const hasSession = auth.isReady && auth.isAuthorized;
   useEffect(() => {
+    const load = () => void loadSignedInApp().catch(() => {});
     if (hasSession) {
-      loadSignedInApp().catch(() => {});
+      load();
       return;
     }
-    if (!isFontsReady) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timer set in the next frame runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadSignedInApp().catch(() => {}), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return isFontsReady ? afterFirstPaint(load) : undefined;
   }, [hasSession, isFontsReady]);
 
   const isStarting =

@@ -1,12 +1,13 @@
 // How the browser map holds up in a city with many shops: the dev server runs as usual, but its
 // shop list is answered with 2 000 shops around Moscow; the web export opens the shops tab in map
 // mode in Chromium (390×844, no CPU slowdown) and times, in the page's clock:
-// - first draw: from the end of the shop list's answer (its Resource Timing `responseEnd`) to the
-//   first frame in which all 2 000 markers are in the page, each labelled by its shop's title and
-//   laid out (the frame's layout forced and done, paint not included);
+// - first draw: from the end of the shop list's answer (its Resource Timing `responseEnd`), or the
+//   press on "На карте" when the list came first, to the first frame in which all 2 000 markers are
+//   in the page, each labelled by its shop's title and laid out (layout forced and done, paint not
+//   included);
 // - fit-all: from the map's fit-all call to the layout it causes;
 // - one selection: from the release of a tap on a marker to its card's texts laid out.
-// Three rounds (leave the tab and come back, which reloads the list); medians are reported.
+// Three rounds, each in a fresh page (the list, then the map chosen); medians are reported.
 // Last line: "2000 markers: first draw M ms; fit-all F ms; one selection S ms".
 import type { Page } from 'playwright-core';
 
@@ -45,7 +46,7 @@ function shops(): object[] {
 // layout it waits for, so the time includes it. Given as text: functions compiled by tsx carry
 // helpers that do not exist in the page.
 const PROBE = `(() => {
-  const marks = { answers: [], drawn: [], fits: [], releases: [], cards: [] };
+  const marks = { answers: [], drawn: [], fits: [], releases: [], cards: [], mapPresses: [] };
   window.__map = marks;
   const isShopList = (entry) => entry.name.includes('/api/dalvar-shop/index');
   new PerformanceObserver((list) => {
@@ -84,10 +85,18 @@ const PROBE = `(() => {
   }, true);
   document.addEventListener('pointerup', (event) => {
     if (event.target instanceof Element && event.target.closest('${MARKER}')) marks.releases.push(performance.now());
+    if (event.target instanceof Element && event.target.closest('[role="radio"]')) marks.mapPresses.push(performance.now());
   }, true);
 })();`;
 
-type Marks = { answers: number[]; drawn: number[]; fits: number[]; releases: number[]; cards: number[] };
+type Marks = {
+  answers: number[];
+  drawn: number[];
+  fits: number[];
+  releases: number[];
+  cards: number[];
+  mapPresses: number[];
+};
 
 const marksOf = (page: Page) => page.evaluate('window.__map') as Promise<Marks>;
 
@@ -123,76 +132,78 @@ async function tapAMarker(page: Page, round: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** One round in a fresh page: the shops tab opens on its list, then the map is chosen. */
+async function measureRound(
+  page: Page,
+  appUrl: string,
+  apiUrl: string,
+  body: string,
+  round: number,
+): Promise<{ draw: number; fit: number; selection: number }> {
+  page.setDefaultTimeout(30_000);
+  await answerWith(page, `${apiUrl}/api/dalvar-shop/index**`, body);
+  await page.addInitScript(PROBE);
+  await openSignedIn(page, appUrl, apiUrl);
+  await page.getByTestId('DrawerMain').getByTestId('PartnerLink-dalvar').click();
+  await page.getByTestId('StackMain').waitFor();
+  await page.getByRole('tab', { name: 'Магазины' }).click();
+  await waitFor(page, "the shop list's answer", (marks) => marks.answers.length > 0);
+  await page.getByRole('radio', { name: 'На карте' }).click();
+  const drawn = await waitFor(
+    page,
+    'all markers',
+    (marks) => marks.mapPresses.length > 0 && marks.drawn.length > 0 && marks.fits.length > 0,
+  );
+  const labelled = await page.locator(`${MARKER}[aria-label^="Дальвар №"]`).count();
+  if (labelled !== COUNT) throw new Error(`${labelled} of ${COUNT} markers are labelled by their shop`);
+  const drawnAt = drawn.drawn[drawn.drawn.length - 1];
+  // The list may have arrived before the map was chosen: the draw counts from the later of the two.
+  const answeredAt = Math.max(...drawn.answers.filter((at) => at < drawnAt), drawn.mapPresses[0]);
+
+  await page.waitForTimeout(300);
+  await tapAMarker(page, round);
+  const selected = await waitFor(page, 'the card', (marks) => marks.cards.length === marks.releases.length);
+  return {
+    draw: drawnAt - answeredAt,
+    fit: drawn.fits[drawn.fits.length - 1],
+    selection: selected.cards[selected.cards.length - 1] - selected.releases[selected.releases.length - 1],
+  };
+}
+
 export const mapBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick, log }) => {
   const rounds = quick ? 1 : ROUNDS;
   const body = JSON.stringify({ result: true, data: shops() });
   log(`${COUNT} shops in the city: ${(body.length / 1024).toFixed(0)} KB`);
-  const { page, close } = await phonePage(browser);
-  try {
-    page.setDefaultTimeout(30_000);
-    await answerWith(page, `${apiUrl}/api/dalvar-shop/index**`, body);
-    await page.addInitScript(PROBE);
-    await openSignedIn(page, appUrl, apiUrl);
-    await page.getByTestId('DrawerMain').getByTestId('PartnerLink-dalvar').click();
-    await page.getByTestId('StackMain').waitFor();
-    // The first visit shows the list; the map is chosen, and every later visit reloads into it.
-    await page.getByRole('tab', { name: 'Магазины' }).click();
-    await page.getByRole('radio', { name: 'На карте' }).click();
-    await page.getByRole('group', { name: 'Карта' }).waitFor();
-
-    const draws: number[] = [];
-    const fits: number[] = [];
-    const selections: number[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      const before = await marksOf(page);
-      await page.getByRole('tab', { name: 'Главная' }).click();
-      await page.getByTestId('StackMain').waitFor();
-      await page.getByRole('tab', { name: 'Магазины' }).click();
-      const drawn = await waitFor(
-        page,
-        'all markers',
-        (marks) =>
-          marks.answers.length > before.answers.length &&
-          marks.drawn.length > before.drawn.length &&
-          marks.fits.length > before.fits.length,
-      );
-      const labelled = await page.locator(`${MARKER}[aria-label^="Дальвар №"]`).count();
-      if (labelled !== COUNT) throw new Error(`${labelled} of ${COUNT} markers are labelled by their shop`);
-      const drawnAt = drawn.drawn[drawn.drawn.length - 1];
-      const answeredAt = Math.max(...drawn.answers.filter((at) => at < drawnAt));
-      draws.push(drawnAt - answeredAt);
-      fits.push(drawn.fits[drawn.fits.length - 1]);
-
-      await page.waitForTimeout(300);
-      await tapAMarker(page, round);
-      const selected = await waitFor(
-        page,
-        'the card',
-        (marks) => marks.cards.length === marks.releases.length,
-      );
-      selections.push(
-        selected.cards[selected.cards.length - 1] - selected.releases[selected.releases.length - 1],
-      );
+  const draws: number[] = [];
+  const fits: number[] = [];
+  const selections: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const { page, close } = await phonePage(browser);
+    try {
+      const { draw, fit, selection } = await measureRound(page, appUrl, apiUrl, body, round);
+      draws.push(draw);
+      fits.push(fit);
+      selections.push(selection);
       log(
-        `round ${round + 1}: first draw ${Math.round(draws[round])} ms, fit-all ${fits[round].toFixed(1)} ms, selection ${Math.round(selections[round])} ms`,
+        `round ${round + 1}: first draw ${Math.round(draw)} ms, fit-all ${fit.toFixed(1)} ms, selection ${Math.round(selection)} ms`,
       );
+    } finally {
+      await close();
     }
-
-    const [m, f, s] = [median(draws), median(fits), median(selections)];
-    log(
-      `first draw: from the end of the shop list's answer (Resource Timing responseEnd) to the first frame with all ${COUNT} markers laid out with their labels; medians of ${rounds} rounds at 1× CPU`,
-    );
-    log(`targets: first draw ≤ ${TARGET_FIRST_DRAW_MS} ms, one selection ≤ ${TARGET_SELECTION_MS} ms`);
-    if (!quick && (m > TARGET_FIRST_DRAW_MS || s > TARGET_SELECTION_MS)) {
-      log('over target');
-      process.exitCode = 1;
-    }
-    log(
-      `${COUNT} markers: first draw ${Math.round(m)} ms; fit-all ${Math.round(f)} ms; one selection ${Math.round(s)} ms`,
-    );
-  } finally {
-    await close();
   }
+
+  const [m, f, s] = [median(draws), median(fits), median(selections)];
+  log(
+    `first draw: from the end of the shop list's answer (Resource Timing responseEnd) to the first frame with all ${COUNT} markers laid out with their labels (from the press on the map when the list came first); medians of ${rounds} rounds at 1× CPU`,
+  );
+  log(`targets: first draw ≤ ${TARGET_FIRST_DRAW_MS} ms, one selection ≤ ${TARGET_SELECTION_MS} ms`);
+  if (!quick && (m > TARGET_FIRST_DRAW_MS || s > TARGET_SELECTION_MS)) {
+    log('over target');
+    process.exitCode = 1;
+  }
+  log(
+    `${COUNT} markers: first draw ${Math.round(m)} ms; fit-all ${Math.round(f)} ms; one selection ${Math.round(s)} ms`,
+  );
 };
 
 if (require.main === module) runWebBench(mapBench);
