@@ -7,6 +7,7 @@ import { ScreenAuth } from './auth/ScreenAuth';
 import { useBasket } from './brewery/basket/useBasket';
 import { afterFirstPaint } from './common/platform/afterFirstPaint';
 import { GestureRoot } from './common/platform/GestureRoot';
+import { useColumnStyle } from './common/platform/useColumnStyle';
 import { installHiddenOutOfReach } from './common/platform/hiddenOutOfReach';
 import { installQueryLifecycle } from './common/platform/queryLifecycle';
 import { createQueryClient } from './common/query/createQueryClient';
@@ -58,6 +59,7 @@ export function AppRoot({ queryClient }: AppRootProps) {
   const city = useCity(auth.token, auth.logout);
   const settings = useSettings(auth.token, auth.logout);
   const isFontsReady = useAppFonts();
+  const columnStyle = useColumnStyle();
   // The signed-in app's script is asked at once when a session is stored; otherwise once the first
   // screen has been painted, so that it does not hold that paint up (it comes while the customer types).
   const hasSession = auth.isReady && auth.isAuthorized;
@@ -127,7 +129,9 @@ export function AppRoot({ queryClient }: AppRootProps) {
   return (
     <QueryClientProvider client={queryClient}>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>{content}</SafeAreaProvider>
+        <View style={[styles.root, columnStyle]}>
+          <SafeAreaProvider>{content}</SafeAreaProvider>
+        </View>
       </GestureRoot>
     </QueryClientProvider>
   );

@@ -35,4 +35,19 @@ describe('DvCatalogProduct', () => {
     expect(screen.queryByText('')).toBeNull();
     getSize.mockRestore();
   });
+
+  it('holds a square for the picture until its size is known, so that the form below stays put', async () => {
+    let answer: (width: number, height: number) => void = () => {};
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      answer = success;
+    });
+    renderWithStores(<DvCatalogProduct {...props} />);
+    fireEvent(screen.getByTestId('product'), 'layout', {
+      nativeEvent: { layout: { width: 350, height: 800 } },
+    });
+    expect(screen.getByTestId('product-picture')).toHaveStyle({ width: 300, height: 300 });
+    await act(async () => answer(480, 480));
+    expect(screen.getByTestId('product-picture')).toHaveStyle({ width: 300, height: 300 });
+    getSize.mockRestore();
+  });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Decimal, Id, Shop } from '../../common/api';
 import { colorGrey, colorLight8Grey, fontRegular, textDefault } from '../../common/theme';
@@ -27,6 +27,11 @@ export type DvCatalogProductProps = {
 
 // The picture box's inner space on each side, border included.
 const BOX_SPACE = 25;
+// Product pictures are square: the box is held square until the picture's own size is known.
+const PICTURE_PLACEHOLDER_RATIO = 1;
+// Of the window's height, at most this much goes to the picture, so that the order button stays
+// in view on a low window.
+const PICTURE_HEIGHT_SHARE = 0.4;
 
 /** The product page: title, subtitle, picture, the large order form and the description. */
 export function DvCatalogProduct({
@@ -49,6 +54,7 @@ export function DvCatalogProduct({
     setWidth((old) => (old === measured ? old : measured));
   };
   const pictureWidth = width - 2 * BOX_SPACE;
+  const { height: windowHeight } = useWindowDimensions();
 
   return (
     <View onLayout={onLayout} testID="product">
@@ -59,6 +65,8 @@ export function DvCatalogProduct({
           <ImageProportional
             source={{ uri: imageSource }}
             width={pictureWidth}
+            placeholderRatio={PICTURE_PLACEHOLDER_RATIO}
+            maxHeight={Math.round(windowHeight * PICTURE_HEIGHT_SHARE)}
             alt={title}
             testID="product-picture"
           />

@@ -17,6 +17,9 @@ export type DvActionProps = {
   products: Product[];
 };
 
+// Promotion pictures are wide: the box is held at this ratio until the picture's own size is known.
+const PICTURE_PLACEHOLDER_RATIO = 16 / 9;
+
 /** A promotion: its title, picture and text, and the products taking part in two columns. */
 export function DvAction({ title, text, imageSource, products }: DvActionProps) {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
@@ -30,7 +33,12 @@ export function DvAction({ title, text, imageSource, products }: DvActionProps) 
     <View onLayout={onLayout} testID="DvAction">
       <ScreenTitle text={title} />
       {imageSource && width > 0 ? (
-        <ImageProportional source={imageSource} width={width} style={styles.picture} />
+        <ImageProportional
+          source={imageSource}
+          width={width}
+          placeholderRatio={PICTURE_PLACEHOLDER_RATIO}
+          style={styles.picture}
+        />
       ) : null}
       <Text style={styles.text}>{text}</Text>
       {products.length > 0 ? (

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useColumnStyle } from '../platform/useColumnStyle';
 import { colorBlack, colorShadow, colorWhite } from '../theme';
 
 export type ModalProps = Omit<
@@ -65,6 +66,7 @@ export function Modal({
   ...overlayProps
 }: ModalProps) {
   const { height: screenHeight } = useWindowDimensions();
+  const columnStyle = useColumnStyle();
   // Stays mounted after isVisible clears, until the hide animation has run.
   const [isMounted, setIsMounted] = useState(isVisible);
   if (isVisible && !isMounted) setIsMounted(true);
@@ -135,7 +137,7 @@ export function Modal({
       >
         <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]} />
       </Pressable>
-      <View style={[styles.container, modalContainerStyle, styles.passThrough]}>
+      <View style={[styles.container, columnStyle, modalContainerStyle, styles.passThrough]}>
         <Animated.View
           {...(swipeDirection === 'down' ? panResponder.panHandlers : null)}
           style={[

@@ -224,6 +224,47 @@ describe('ImageProportional', () => {
     expect(logError).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, object, object, object]>([
+    [
+      'a square box for a square-minded screen',
+      { width: 300, placeholderRatio: 1 },
+      { width: 300, height: 300 },
+      { width: 300, height: 150 },
+    ],
+    [
+      'a wide box for a banner',
+      { width: 320, placeholderRatio: 16 / 9 },
+      { width: 320, height: 180 },
+      { width: 320, height: 160 },
+    ],
+    [
+      'a box no taller than its limit',
+      { width: 300, placeholderRatio: 1, maxHeight: 120 },
+      { width: 120, height: 120 },
+      { width: 240, height: 120 },
+    ],
+  ])('holds its place before its size is known: %s', (_name, props, before, after) => {
+    render(<ImageProportional testID="img" source={{ uri: 'http://x/a.png' }} {...props} />);
+    expect(shown()).toEqual(before);
+    act(() => asked[0].ok(80, 40));
+    expect(shown()).toEqual(after);
+  });
+
+  it('a new source holds the box again until its own size is known', () => {
+    render(<ImageProportional testID="img" source="http://x/a.png" width={100} placeholderRatio={1} />);
+    act(() => asked[0].ok(100, 50));
+    screen.rerender(
+      <ImageProportional testID="img" source="http://x/b.png" width={100} placeholderRatio={1} />,
+    );
+    expect(shown()).toEqual({ width: 100, height: 100 });
+  });
+
+  it('gives its held box back when the size cannot be had', () => {
+    render(<ImageProportional testID="img" source="http://x/a.png" width={100} placeholderRatio={1} />);
+    act(() => asked[0].fail(new Error('404')));
+    expect(screen.queryByTestId('img')).toBeNull();
+  });
+
   it.each<[string, object, object | null]>([
     ['a shipped image is sized at once', { width: 30, height: 10 }, { width: 60, height: 20 }],
     ['a shipped image without a height is hidden', { width: 30 }, null],
