@@ -2,16 +2,17 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { getOrders, type Order } from '../../common/api';
-import { logError } from '../../common/logError';
+import type { Order } from '../../common/api';
+import { queryState } from '../../common/query/queryState';
 import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen, ModalErrorText } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
-import { useSendOnce } from '../../common/useSendOnce';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { useAuthContext, useBasketContext, useCityContext } from '../../stores/contexts';
+import { useSendOnce } from '../../common/useSendOnce';
+import { useCityContext } from '../../stores/contexts';
+import type { RepeatResult } from '../basket/useBasket';
+import { HeldFailure } from '../resources/HeldFailure';
 import { DvOrderDetail } from './DvOrderDetail';
 import type { CatalogStackParamList, DalvarTabParamList } from '../navigation/routes';
-import type { RepeatResult } from '../basket/useBasket';
+import { useOrders, useRepeatOrder } from './queries';
 import { leftOutText, REPEAT_FAILED, repeatPlan } from './repeatPlan';
 
 // Ids may repeat in a bad answer; the position keeps the keys apart.
@@ -28,22 +29,12 @@ const repeatStamp = () => Date.now();
 /** The customer's past orders in the current city, each one repeatable into its shop's basket. */
 export function TabOrders() {
   const navigation = useNavigation<OrdersNavigation>();
-  const { token, logout } = useAuthContext();
-  const { repeatOrder } = useBasketContext();
   const { city } = useCityContext();
-  const cityId = city?.id;
+  const { query, hasCity } = useOrders(city?.id);
+  const state = queryState(query);
+  const repeatOrder = useRepeatOrder();
+  // A ref set at the press: two quick taps reach the button before the preparing state is drawn.
   const { isSending: isPreparing, sendOnce } = useSendOnce();
-
-  const {
-    value: orders,
-    isLoading,
-    hasFailed,
-    reload,
-  } = useFocusLoad<Order[]>((client) => getOrders(client, cityId as NonNullable<typeof cityId>), [], {
-    deps: [cityId],
-    skip: cityId === undefined,
-    what: 'orders load failed',
-  });
 
   const [errorText, setErrorText] = useState('');
   // The order screen to open once the customer has read which lines were left out.
@@ -71,9 +62,9 @@ export function TabOrders() {
       }
       let result: RepeatResult = { isFailed: true };
       try {
-        result = await repeatOrder(order.shop_id, products, token, logout);
-      } catch (error) {
-        logError('order repeat failed', error);
+        result = await repeatOrder.mutateAsync({ shopId: order.shop_id, products });
+      } catch {
+        // Logged by the query layer; the basket is as it was.
       }
       // A customer who went elsewhere meanwhile is not pulled back.
       if (!navigation.isFocused()) return;
@@ -98,26 +89,31 @@ export function TabOrders() {
     if (navigation.isFocused()) openOrder(pendingOpening);
   };
 
-  if (isPreparing || isLoading) {
+  if (isPreparing || (hasCity && state.kind === 'loading')) {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvOrders">
         <EmptyLoadingScreen
           message={isPreparing ? 'Подготавливаем заказ' : 'Загружаем историю заказов'}
           messageDelay={2}
+          loadRun={isPreparing || state.kind !== 'loading' ? undefined : state.loadRun}
         />
       </DrawerScreen>
     );
   }
-  if (hasFailed) {
+  if (hasCity && state.kind === 'failed') {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvOrders">
-        <FailedScreen what="историю заказов" onRetry={reload} />
+        <FailedScreen what="историю заказов" message={state.message} onRetry={state.retry} />
       </DrawerScreen>
     );
   }
+  const orders = state.kind === 'value' ? state.value : [];
+  // A failed reload keeps the list it had, and says that it may be out of date.
+  const failure = <HeldFailure state={state} />;
   if (orders.length === 0) {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvOrders">
+        {failure}
         <EmptyTextScreen>Заказы не найдены</EmptyTextScreen>
       </DrawerScreen>
     );
@@ -147,6 +143,7 @@ export function TabOrders() {
         ),
       }}
     >
+      {failure}
       <ModalErrorText text={errorText} onClose={closeNotice} />
     </DrawerScreen>
   );
