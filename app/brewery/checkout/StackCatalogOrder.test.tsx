@@ -498,6 +498,74 @@ describe('changes on the order screen', () => {
     expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
   });
 
+  // The shop has only 2 left; each check takes half a second.
+  const cutToTwo = (request: FakeRequest) =>
+    new Promise((resolve) =>
+      setTimeout(
+        () =>
+          resolve({
+            result: true,
+            data: sentLines(request).map((line) => ({
+              ...line,
+              amount: Math.min(Number(line.amount), 2),
+              data: products['1'],
+            })),
+          }),
+        500,
+      ),
+    );
+
+  it('a press waits for the check of the latest change, and sends nothing when that check cut a line', async () => {
+    server.on('POST', 'dalvar-catalog/basket', cutToTwo);
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await openOrder([{ shopId: 30, productId: 1, amount: 2, price: 100 }]);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByLabelText('Больше'));
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(server.sent('POST', 'dalvar-order/send')).toHaveLength(0);
+    expect(screen.getByText('Светлое нефильтрованное: Количество изменено: в наличии 2 л')).toBeTruthy();
+    expect(screen.getByTestId('amount-value')).toHaveTextContent('2 л', { exact: true });
+
+    // Having seen the change, the customer decides again.
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    await settle();
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(orderBody().basket).toEqual([{ productId: 1, amount: 2, price: 100 }]);
+    expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
+  });
+
+  it('a press right after a change the check keeps sends the new amount, once', async () => {
+    server.on('POST', 'dalvar-catalog/basket', slowReconcile);
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await openOrder([{ shopId: 30, productId: 1, amount: 1, price: 100 }]);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByLabelText('Больше'));
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(server.sent('POST', 'dalvar-order/send')).toHaveLength(1);
+    expect(orderBody().basket).toEqual([{ productId: 1, amount: 2, price: 100 }]);
+    expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
+  });
+
+  it('a press whose check fails sends nothing and shows the failure', async () => {
+    server.on('POST', 'dalvar-catalog/basket', reconcile());
+    server.on('POST', 'dalvar-order/send', { result: true });
+    await openOrder([{ shopId: 30, productId: 1, amount: 1, price: 100 }]);
+    await settle();
+    const late = server.later('POST', 'dalvar-catalog/basket');
+    fireEvent.press(screen.getByLabelText('Больше'));
+    fireEvent.press(screen.getByText('ОФОРМИТЬ ЗАКАЗ'));
+    await settle();
+    late.resolve(reply.status(500));
+    await settle();
+    expect(server.sent('POST', 'dalvar-order/send')).toHaveLength(0);
+    expect(screen.getByText('Не удалось загрузить корзину')).toBeTruthy();
+  });
+
   it('a row of price 0 lowered to 0 leaves the list too', async () => {
     server.on('POST', 'dalvar-catalog/basket', reconcile());
     await openOrder([

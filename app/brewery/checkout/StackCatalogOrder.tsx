@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, ApiError, refusalText, sendOrder, type BasketAnswerLine } from '../../common/api';
+import { ApiError, refusalText, type Id } from '../../common/api';
 import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
 import { colorBlack, fontMedium, fontRegular, textDefault } from '../../common/theme';
@@ -16,11 +16,11 @@ import {
   ModalNotification,
   MoneyText,
 } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
 import { useSendOnce } from '../../common/useSendOnce';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
-import { useAuthContext, useBasketContext } from '../../stores/contexts';
+import { useBasketContext } from '../../stores/contexts';
+import { changeNotes, shownLines } from './checkedLines';
 import { DvOrderDatePicker } from './DvOrderDatePicker';
 import { getMinDate } from './pickupTime';
 import { DvOrderProduct } from './DvOrderProduct';
@@ -28,13 +28,12 @@ import type { CatalogStackParamList } from '../navigation/routes';
 import { buildOrderBody, linesKey, newOrderKey, ORDER_FAILED, ORDER_UNKNOWN } from './orderRules';
 import { largestAmount } from '../product/amountLimits';
 import { useShop } from '../resources/queries';
+import { useBasketCheck, useSendOrder } from './queries';
 
 type OrderRoute = RouteProp<CatalogStackParamList, 'DvCatalogOrder'>;
 type OrderNavigation = StackNavigationProp<CatalogStackParamList, 'DvCatalogOrder'>;
 
 const TITLE = 'Ваш заказ';
-
-type Reconciled = { lines: BasketAnswerLine[]; hasChanged: boolean };
 
 /** One shop's basket as the server reconciles it, the pickup time and the order button. */
 export function StackCatalogOrder() {
@@ -42,8 +41,7 @@ export function StackCatalogOrder() {
   const navigation = useNavigation<OrderNavigation>();
   const shopId = params?.shopId;
   useHeaderShop(useShop(shopId).shop);
-  const { token, logout } = useAuthContext();
-  const { loadShopBasket, getSettledShopBasket, getShopBasketSum, clearShopBasket } = useBasketContext();
+  const { getSettledShopBasket, getShopBasketSum, clearShopBasket } = useBasketContext();
 
   const [pickupDate, setPickupDate] = useState<Date | null>(null);
   const { isSending, sendOnce } = useSendOnce();
@@ -69,39 +67,26 @@ export function StackCatalogOrder() {
     setErrorText('');
   }
 
-  // An answer that changed the lines (new prices) is followed by one more run, and no further one:
-  // a server whose prices move on every answer cannot keep the screen busy.
-  const isFollowUpRef = useRef(false);
-  const { value, isLoading, hasFailed, reload, refresh } = useFocusLoad<Reconciled>(
-    async () => {
-      const isFollowUp = isFollowUpRef.current;
-      isFollowUpRef.current = false;
-      if (shopId === undefined) return { lines: [], hasChanged: false };
-      const sent = await getSettledShopBasket(shopId);
-      const result = await loadShopBasket(shopId, token, logout);
-      if (result.isFailed) throw new Error('the basket was kept as it was');
-      return { lines: result.lines, hasChanged: !isFollowUp && linesKey(result.lines) !== linesKey(sent) };
-    },
-    { lines: [], hasChanged: false },
-    { deps: [openingKey], skip: isSent, what: 'basket reconciliation failed' },
-  );
+  const { query, noteChange, latestCheck } = useBasketCheck(shopId, openingKey, !isSent);
+  const sendOrderMutation = useSendOrder();
+  const { data } = query;
   // Each answer is counted, so that a row whose picker went past what the server took follows it.
-  const [shownValue, setShownValue] = useState(value);
+  const [shownData, setShownData] = useState(data);
   const [checkRun, setCheckRun] = useState(0);
-  if (shownValue !== value) {
-    setShownValue(value);
+  if (shownData !== data) {
+    setShownData(data);
     setCheckRun((run) => run + 1);
   }
+  // The amounts picked since the last answer, by product: what the rows show meanwhile.
+  const picksRef = useRef(new Map<string, number>());
   useEffect(() => {
-    if (!value.hasChanged) return;
-    isFollowUpRef.current = true;
-    refresh();
-  }, [value, refresh]);
+    picksRef.current.clear();
+  }, [data]);
 
   // A row's change is checked with the server while the list stays, so quick taps all count.
-  const onRowChange = () => {
-    isFollowUpRef.current = false;
-    refresh();
+  const onRowChange = (productId: Id, amount: number) => {
+    picksRef.current.set(String(productId), amount);
+    noteChange();
   };
 
   const goShopping = () => navigation.navigate('DvCatalogShops', { shopId });
@@ -113,30 +98,38 @@ export function StackCatalogOrder() {
       const minimum = getMinDate();
       const pickup = pickupDate !== null && pickupDate.getTime() < minimum.getTime() ? minimum : pickupDate;
       if (pickup !== pickupDate) setPickupDate(pickup);
+      const shown = shownLines(data?.lines ?? [], picksRef.current);
+      // The check of the latest change first: an order is what the customer saw, or nothing.
+      const check = await latestCheck();
+      // A failed check shows as such; nothing is sent unchecked.
+      if (check === null) return;
+      const notes = changeNotes(shown, check.lines);
+      if (notes.length > 0) {
+        setErrorText(notes.join('\n'));
+        return;
+      }
       let isAccepted = false;
       try {
-        // The amounts shown, also those whose change is still being stored.
         const basket = await getSettledShopBasket(shopId);
         // A new opening (another repeat) is another order, even of equal lines.
         const basketKey = `${openingKey}|${linesKey(basket)}`;
         if (orderKeyRef.current?.basket !== basketKey) {
           orderKeyRef.current = { basket: basketKey, key: newOrderKey() };
         }
-        const answer = await sendOrder(
-          api(token, logout),
-          buildOrderBody(shopId, basket, pickup),
-          orderKeyRef.current.key,
-        );
+        const answer = await sendOrderMutation.mutateAsync({
+          body: buildOrderBody(shopId, basket, pickup),
+          key: orderKeyRef.current.key,
+        });
         isAccepted = answer.result === true;
         if (isAccepted) {
           setSentSum(answer.data?.sum ?? null);
         } else {
           setErrorText(refusalText(answer.errors, ORDER_FAILED));
           // A refusal may name prices or amounts that have changed: the rows show the new ones.
-          onRowChange();
+          void query.refetch();
         }
       } catch (error) {
-        logError('order failed', error);
+        // Logged by the query layer.
         setErrorText(error instanceof ApiError && error.status === 0 ? ORDER_UNKNOWN : ORDER_FAILED);
       }
       if (isAccepted) {
@@ -172,22 +165,28 @@ export function StackCatalogOrder() {
       </DrawerScreen>
     );
   }
+  const isLoading = data === undefined && !query.isError;
   if (isSending || isLoading) {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
-        <EmptyLoadingScreen message={isSending ? 'Оформляем заказ' : 'Загружаем корзину'} messageDelay={2} />
+        <EmptyLoadingScreen
+          message={isSending ? 'Оформляем заказ' : 'Загружаем корзину'}
+          messageDelay={2}
+          loadRun={isSending ? undefined : query.errorUpdateCount}
+        />
       </DrawerScreen>
     );
   }
-  if (hasFailed) {
+  // A failed check hides the list, also one held from before: nothing unchecked can be ordered.
+  if (query.isError && !query.isFetching) {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
-        <FailedScreen what="корзину" onRetry={reload} />
+        <FailedScreen what="корзину" onRetry={() => void query.refetch()} />
       </DrawerScreen>
     );
   }
 
-  const { lines } = value;
+  const lines = data?.lines ?? [];
   if (lines.length === 0 || shopId === undefined) {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
@@ -216,7 +215,7 @@ export function StackCatalogOrder() {
           imageSource={pictureUrl(line.data.preview_image)}
           measure={line.data.measure}
           measureRatio={line.data.measure_ratio}
-          onChange={onRowChange}
+          onChange={(amount) => onRowChange(line.productId, amount)}
           checkRun={checkRun}
         />
       ))}
