@@ -6,6 +6,8 @@
 // - sign-in: when the phone field of the sign-in screen accepts a typed digit;
 // - bytes before paint: the sum of `transferSize` of the page and the resources whose `responseEnd`
 //   comes before the first paint;
+// - first scripts: the sum of `encodedBodySize` (as sent, Brotli) of the scripts asked before the
+//   first paint;
 // - brewery open: from the release of the brewery's partner tile to the first frame showing the
 //   home's "Бонусы" (not its data), with the longest task in that span, and the layout shift of the
 //   home while its strips arrive.
@@ -16,7 +18,14 @@ import { sessionToken } from '../e2e/harness.ts';
 import { median, runWebBench, type WebBench } from './browserBench.ts';
 
 const RUNS = 3;
-const TARGETS = { signIn: 6000, bytesBeforePaintKiB: 600, breweryOpen: 250, longestTask: 250, shift: 0.05 };
+const TARGETS = {
+  signIn: 6000,
+  bytesBeforePaintKiB: 320,
+  firstScriptsKiB: 230,
+  breweryOpen: 250,
+  longestTask: 250,
+  shift: 0.05,
+};
 
 /** Slow 4G of the mobile page audits. */
 const NETWORK = {
@@ -104,7 +113,13 @@ async function throttledPage(
   return { context, page };
 }
 
-type StartRun = { firstPaint: number; signIn: number; bytesBeforePaint: number; files: string };
+type StartRun = {
+  firstPaint: number;
+  signIn: number;
+  bytesBeforePaint: number;
+  firstScripts: number;
+  files: string;
+};
 
 async function coldStart(browser: Browser, appUrl: string, isThrottled: boolean): Promise<StartRun> {
   const { context, page } = await throttledPage(browser, isThrottled);
@@ -123,9 +138,18 @@ async function coldStart(browser: Browser, appUrl: string, isThrottled: boolean)
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
       return {
         firstPaint: paint ? paint.startTime : null,
-        entries: entries.map((entry) => ({ name: entry.name, end: entry.responseEnd, size: entry.transferSize })),
+        entries: entries.map((entry) => ({
+          name: entry.name,
+          start: entry.startTime,
+          end: entry.responseEnd,
+          size: entry.transferSize,
+          body: entry.encodedBodySize,
+        })),
       };
-    })()`)) as { firstPaint: number | null; entries: { name: string; end: number; size: number }[] };
+    })()`)) as {
+      firstPaint: number | null;
+      entries: { name: string; start: number; end: number; size: number; body: number }[];
+    };
     if (timing.firstPaint === null) throw new Error('no first contentful paint');
     const before = timing.entries.filter((entry) => entry.end <= timing.firstPaint!);
     const files = before
@@ -138,6 +162,10 @@ async function coldStart(browser: Browser, appUrl: string, isThrottled: boolean)
       firstPaint: timing.firstPaint,
       signIn: marks.typed!,
       bytesBeforePaint: before.reduce((sum, entry) => sum + entry.size, 0),
+      // The scripts asked before the first paint, as sent (Brotli).
+      firstScripts: timing.entries
+        .filter((entry) => entry.start < timing.firstPaint! && new URL(entry.name).pathname.endsWith('.js'))
+        .reduce((sum, entry) => sum + entry.body, 0),
       files,
     };
   } finally {
@@ -197,7 +225,8 @@ export const startBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick,
     starts.push(start);
     log(
       `run ${run + 1}: first paint ${Math.round(start.firstPaint)} ms, sign-in ${Math.round(start.signIn)} ms, ` +
-        `bytes before paint ${(start.bytesBeforePaint / 1024).toFixed(0)} KiB (${start.files})`,
+        `bytes before paint ${(start.bytesBeforePaint / 1024).toFixed(0)} KiB (${start.files}), ` +
+        `first scripts ${(start.firstScripts / 1024).toFixed(0)} KiB`,
     );
     const brewery = await breweryOpen(browser, appUrl, apiUrl, !quick);
     breweries.push(brewery);
@@ -209,18 +238,24 @@ export const startBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick,
   const firstPaint = median(starts.map((each) => each.firstPaint));
   const signIn = median(starts.map((each) => each.signIn));
   const bytesKiB = median(starts.map((each) => each.bytesBeforePaint)) / 1024;
+  const firstScriptsKiB = median(starts.map((each) => each.firstScripts)) / 1024;
   const open = median(breweries.map((each) => each.open));
   const longestTask = median(breweries.map((each) => each.longestTask));
   const shift = median(breweries.map((each) => each.shift));
   log(`brewery home: longest task ${Math.round(longestTask)} ms, layout shift ${shift.toFixed(3)} (medians)`);
   log(
+    `first scripts ${Math.round(firstScriptsKiB)} KiB (median), the scripts asked before the first paint, as sent`,
+  );
+  log(
     `targets: sign-in ≤ ${TARGETS.signIn} ms, bytes before paint ≤ ${TARGETS.bytesBeforePaintKiB} KiB, ` +
+      `first scripts ≤ ${TARGETS.firstScriptsKiB} KiB, ` +
       `brewery open ≤ ${TARGETS.breweryOpen} ms with no task over ${TARGETS.longestTask} ms, layout shift < ${TARGETS.shift}`,
   );
   if (
     !quick &&
     (signIn > TARGETS.signIn ||
       bytesKiB > TARGETS.bytesBeforePaintKiB ||
+      firstScriptsKiB > TARGETS.firstScriptsKiB ||
       open > TARGETS.breweryOpen ||
       longestTask > TARGETS.longestTask ||
       shift >= TARGETS.shift)
