@@ -1,6 +1,6 @@
 // The order screen's check of the basket with the server, and the order itself.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import {
   sendOrder,
@@ -47,7 +47,7 @@ export function useBasketCheck(shopId: Id | undefined, opening: string, isEnable
   const queryClient = useQueryClient();
   const changeRef = useRef(0);
   const isFollowUpRef = useRef(false);
-  const queryKey = basketCheckKey(customer, shopId, opening);
+  const queryKey = useMemo(() => basketCheckKey(customer, shopId, opening), [customer, shopId, opening]);
   const query = useScreenQuery({
     queryKey,
     queryFn: async (): Promise<BasketCheck> => {
@@ -89,19 +89,20 @@ export function useBasketCheck(shopId: Id | undefined, opening: string, isEnable
     void refetch();
   }, [refetch]);
 
-  const keyText = JSON.stringify(queryKey);
   /** The check of the customer's latest change, once it has answered; null when it failed. */
   const latestCheck = useCallback(async (): Promise<BasketCheck | null> => {
-    const key = JSON.parse(keyText) as ReturnType<typeof basketCheckKey>;
     for (let wait = 0; wait < MAX_WAITS; wait += 1) {
-      const state = queryClient.getQueryState<BasketCheck>(key);
-      const isDue = !state?.data || state.data.change < changeRef.current;
-      if (state?.fetchStatus !== 'fetching' && !isDue) return state?.status === 'error' ? null : state.data!;
-      if (state?.fetchStatus !== 'fetching' && state?.status === 'error') return null;
+      const state = queryClient.getQueryState<BasketCheck>(queryKey);
+      if (state?.fetchStatus !== 'fetching') {
+        if (state?.status === 'error') return null;
+        const check = state?.data;
+        if (check && check.change >= changeRef.current) return check;
+      }
+      // Joins the check under way, or starts the one still due.
       await refetch({ cancelRefetch: false });
     }
     return null;
-  }, [keyText, queryClient, refetch]);
+  }, [queryKey, queryClient, refetch]);
 
   return { query, noteChange, latestCheck };
 }
