@@ -20,6 +20,47 @@ const pressElements = {
   ],
   message: "Use the kit's TouchableView (dims on touch), PressableView (no look of its own) or a kit button.",
 };
+// Each layer imports only the layers under it: common <- stores <- frame, navigation <- the features.
+const FEATURES = ['app/auth', 'app/drawer', 'app/brewery'];
+const layerZones = [
+  {
+    target: 'app/common',
+    from: ['app/stores', 'app/frame', 'app/navigation', ...FEATURES],
+    message: 'app/common is the bottom layer: take what it needs as arguments or props from the caller.',
+  },
+  {
+    target: 'app/stores',
+    from: ['app/frame', 'app/navigation', ...FEATURES],
+    message:
+      "app/stores imports no feature: keep a feature's state in its folder, or move what both need to app/common.",
+  },
+  {
+    target: 'app/common/ui',
+    from: 'app/common/api',
+    except: ['./guards.ts'],
+    message:
+      'The kit (app/common/ui) takes plain props (title, address, picture address): its owner reads the server record.',
+  },
+  {
+    target: 'app/common/api',
+    from: 'app/common/platform',
+    message:
+      'The API readers import no platform file: a rule both need lives in app/common (as app/common/geometry.ts).',
+  },
+  {
+    target: 'app/drawer',
+    from: 'app/brewery',
+    message:
+      'The loyalty section (app/drawer) never imports the brewery: move what both need to app/common or app/frame.',
+  },
+  {
+    target: 'app/{auth,drawer,brewery}/**/queries.ts',
+    from: 'app/{auth,drawer,brewery}/**',
+    except: ['**/queries.ts'],
+    message:
+      "A feature's queries.ts imports no screen's rules: only app/common (its api for log lines), app/stores and other queries.",
+  },
+];
 const maskInput = {
   name: 'react-native-mask-input',
   message: 'Use TextInput from the UI kit with its mask option.',
@@ -43,6 +84,23 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Type imports are checked by the import graph test (app/importGraph.test.ts).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The focus loads that remain read the session from the stores until they move onto queries.
+    files: ['app/common/useFocusLoad.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: layerZones.filter((zone) => zone.target !== 'app/common') },
+      ],
     },
   },
   {

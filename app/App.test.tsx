@@ -6,12 +6,12 @@ import { AppRoot } from './App';
 import { useBasket } from './brewery/basket/useBasket';
 import {
   AuthContext,
-  BasketContext,
   CityContext,
   InitializationContext,
   SettingsContext,
   UpdateCheckerContext,
 } from './stores/contexts';
+import { BasketContext } from './brewery/basket/basketContext';
 import { useAuth } from './stores/useAuth';
 import { useCity } from './stores/useCity';
 import { useInitialization } from './stores/useInitialization';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenAuth } from './auth/ScreenAuth';
+import { BasketContext } from './brewery/basket/basketContext';
 import { useBasket } from './brewery/basket/useBasket';
 import { afterFirstPaint } from './common/platform/afterFirstPaint';
 import { GestureRoot } from './common/platform/GestureRoot';
@@ -19,7 +20,6 @@ import { loadSignedInApp } from './loadSignedInApp';
 import { StatusBar } from './StatusBar';
 import {
   AuthContext,
-  BasketContext,
   CityContext,
   InitializationContext,
   SettingsContext,
@@ -31,8 +31,6 @@ import { useInitialization } from './stores/useInitialization';
 import { useQuerySession } from './stores/useQuerySession';
 import { useSettings } from './stores/useSettings';
 import { useUpdateChecker } from './stores/useUpdateChecker';
-
-export type { DrawerParamList } from './DrawerNavigator';
 
 installHiddenOutOfReach();
 installQueryLifecycle();

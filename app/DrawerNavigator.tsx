@@ -1,13 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  NavigationContainer,
-  type DocumentTitleOptions,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { DrawerDalvar } from './brewery/navigation/DrawerDalvar';
-import type { DalvarTabParamList } from './brewery/navigation/routes';
 import { AppIdentity } from './AppIdentity';
 import { showAppTitle } from './common/platform/documentTitle';
 import { CustomDrawerContent } from './drawer/menu/CustomDrawerContent';
@@ -15,15 +10,8 @@ import { DrawerAbout } from './drawer/about/DrawerAbout';
 import { DrawerFeedback } from './drawer/feedback/DrawerFeedback';
 import { DrawerMain } from './drawer/DrawerMain';
 import { drawerScreenOptions, screenNoHeaderBehavior } from './drawer/frame/drawerScreenOptions';
+import type { DrawerParamList } from './navigation/routes';
 import { DrawerTransactions } from './drawer/transactions/DrawerTransactions';
-
-export type DrawerParamList = {
-  DrawerMain: undefined;
-  DrawerTransactions: undefined;
-  DrawerFeedback: undefined;
-  DrawerAbout: undefined;
-  DrawerDalvar: NavigatorScreenParams<DalvarTabParamList> | undefined;
-};
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,6 +1,5 @@
 import { createContext, useContext, type Context } from 'react';
 
-import type { BasketRecord } from '../brewery/basket/useBasket';
 import type { AuthRecord } from './useAuth';
 import type { CityRecord } from './useCity';
 import type { InitializationRecord } from './useInitialization';
@@ -14,9 +13,8 @@ export const UpdateCheckerContext = createContext<UpdateCheckerRecord | undefine
 export const AuthContext = createContext<AuthRecord | undefined>(undefined);
 export const SettingsContext = createContext<SettingsRecord | undefined>(undefined);
 export const CityContext = createContext<CityRecord | undefined>(undefined);
-export const BasketContext = createContext<BasketRecord | undefined>(undefined);
 
-function useRequired<T>(context: Context<T | undefined>, name: string): T {
+export function useRequired<T>(context: Context<T | undefined>, name: string): T {
   const value = useContext(context);
   if (value === undefined) throw new Error(`${name} is not provided here`);
   return value;
@@ -27,4 +25,3 @@ export const useUpdateCheckerContext = () => useRequired(UpdateCheckerContext, '
 export const useAuthContext = () => useRequired(AuthContext, 'AuthContext');
 export const useSettingsContext = () => useRequired(SettingsContext, 'SettingsContext');
 export const useCityContext = () => useRequired(CityContext, 'CityContext');
-export const useBasketContext = () => useRequired(BasketContext, 'BasketContext');

@@ -5,10 +5,10 @@ import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { BasketContext } from '../brewery/basket/basketContext';
 import type { BasketRecord } from '../brewery/basket/useBasket';
 import {
   AuthContext,
-  BasketContext,
   CityContext,
   InitializationContext,
   SettingsContext,

@@ -1,10 +1,15 @@
-import { getCategories, getProducts, type CategoriesQuery, type Id } from '../../common/api';
+import {
+  getCategories,
+  getProducts,
+  logOddCategories,
+  logOddProducts,
+  type CategoriesQuery,
+  type Id,
+} from '../../common/api';
 import { storedMeta } from '../../common/query/meta';
 import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useApi } from '../../stores/useApi';
-import { logOddProducts } from '../product/basketFormRules';
 import { keyId } from '../resources/queries';
-import { logOddCategories } from './categoriesLog';
 
 /** All categories, a shop's, or (with `categoryId`) the sub-categories of one. */
 export const categoriesKey = (customer: string | null, { shopId, categoryId }: CategoriesQuery) =>

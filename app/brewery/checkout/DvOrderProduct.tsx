@@ -12,7 +12,7 @@ import {
   fontRegular,
 } from '../../common/theme';
 import { BorderHorizontal, MoneyText } from '../../common/ui';
-import { useBasketContext } from '../../stores/contexts';
+import { useBasketContext } from '../basket/basketContext';
 import { AmountPicker } from '../product/AmountPicker';
 import { amountStep } from '../product/amountLimits';
 import { SIZE_S } from '../product/amountSteps';

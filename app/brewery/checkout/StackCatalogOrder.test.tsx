@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { logError } from '../../common/logError';
 import { Button } from '../../common/ui';
-import { BasketContext } from '../../stores/contexts';
+import { BasketContext } from '../basket/basketContext';
 import { fakeServer, reply, type FakeRequest } from '../../testing/fakeServer';
 import { renderWithStores } from '../../testing/renderWithStores';
 import { StackCatalogOrder } from './StackCatalogOrder';

@@ -19,7 +19,7 @@ import {
 import { useSendOnce } from '../../common/useSendOnce';
 import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
-import { useBasketContext } from '../../stores/contexts';
+import { useBasketContext } from '../basket/basketContext';
 import { changeNotes, shownLines } from './checkedLines';
 import { DvOrderDatePicker } from './DvOrderDatePicker';
 import { getMinDate } from './pickupTime';

@@ -10,7 +10,8 @@ import {
   type ShopBasketLine,
 } from '../../common/api';
 import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useAuthContext, useBasketContext } from '../../stores/contexts';
+import { useAuthContext } from '../../stores/contexts';
+import { useBasketContext } from '../basket/basketContext';
 import { useApi } from '../../stores/useApi';
 import { orderKeys } from '../orders/queries';
 import { keyId } from '../resources/queries';

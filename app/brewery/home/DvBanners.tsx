@@ -1,7 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { isGivenId } from '../../common/api';
 import { queryState } from '../../common/query/queryState';
+import { pictureUrl } from '../../common/settings';
 import { BANNER_HEIGHT, BannerStrip, EmptyLoadingScreen, FailedBlock } from '../../common/ui';
 import type { HomeStackParamList } from '../navigation/routes';
 import { HeldFailure } from '../resources/HeldFailure';
@@ -25,8 +27,12 @@ export function DvBanners() {
   return (
     <>
       <BannerStrip
-        banners={state.value ?? []}
-        onOpen={(banner) => navigation.navigate('DvActionDetail', { id: banner.id })}
+        banners={(state.value ?? []).map((banner) => ({
+          picture: pictureUrl(banner.banner),
+          onOpen: isGivenId(banner.id)
+            ? () => navigation.navigate('DvActionDetail', { id: banner.id })
+            : undefined,
+        }))}
       />
       <HeldFailure state={state} />
     </>

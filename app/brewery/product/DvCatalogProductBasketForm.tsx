@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Decimal, Id, Shop } from '../../common/api';
 import { colorBlack, fontRegular } from '../../common/theme';
 import { MoneyText } from '../../common/ui';
-import { useBasketContext } from '../../stores/contexts';
+import { useBasketContext } from '../basket/basketContext';
 import { AmountPicker } from './AmountPicker';
 import { SIZE_L, SIZE_S, type ControlSize } from './amountSteps';
 import { DvButtonBasket } from './DvButtonBasket';

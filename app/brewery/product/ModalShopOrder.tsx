@@ -32,7 +32,7 @@ export function ModalShopOrder({ shop, onRetry, isVisible, closeModal, ...modalP
   return (
     <Modal label="Заказ по телефону" {...modalProps} isVisible={isVisible} closeModal={closeModal}>
       <View style={styles.content} testID="shop-order">
-        {shop ? <ShopLine shop={shop} isLarge style={styles.shop} /> : null}
+        {shop ? <ShopLine title={shop.title} address={shop.address} isLarge style={styles.shop} /> : null}
         {phone === '' && onRetry ? (
           <FailedBlock what="телефон магазина" onRetry={onRetry} />
         ) : phone === '' ? (

@@ -8,7 +8,7 @@ import { renderWithStores } from '../../testing/renderWithStores';
 import { useBasket } from '../basket/useBasket';
 import { DvCatalogProducts } from '../catalog/DvCatalogProducts';
 import { StackCatalogOrder } from '../checkout/StackCatalogOrder';
-import { BasketContext } from '../../stores/contexts';
+import { BasketContext } from '../basket/basketContext';
 import { amountLimits } from './amountLimits';
 import { StackCatalogDetail } from './StackCatalogDetail';
 

@@ -1,8 +1,7 @@
-import { getProduct, isGivenId, type Id } from '../../common/api';
+import { getProduct, isGivenId, logOddProducts, type Id } from '../../common/api';
 import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useApi } from '../../stores/useApi';
 import { keyId } from '../resources/queries';
-import { logOddProducts } from './basketFormRules';
 
 export const productKey = (customer: string | null, id: Id | undefined, shopId: Id | undefined) =>
   ['product', customer, keyId(id), keyId(shopId)] as const;

@@ -1,5 +1,6 @@
 export * from './client';
 export * from './endpoints';
 export * from './guards';
+export * from './oddAnswers';
 export * from './records';
 export * from './types';

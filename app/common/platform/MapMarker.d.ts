@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import type { MapPoint } from './mapMath';
+import type { MapPoint } from '../geometry';
 
 export type MapMarkerProps = {
   point: MapPoint;

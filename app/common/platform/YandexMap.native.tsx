@@ -4,7 +4,7 @@ import { Yamap, type YamapRef } from 'react-native-yamap-plus';
 
 import { logError } from '../logError';
 import { isMapKitUsable } from './mapKit';
-import type { MapPoint } from './mapMath';
+import type { MapPoint } from '../geometry';
 import type { YandexMap as Contract, YandexMapHandle } from './YandexMap';
 
 let isFailureLogged = false;

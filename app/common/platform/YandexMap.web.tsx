@@ -15,9 +15,9 @@ import {
   viewBetween,
   worldSize,
   zoomAround,
-  type MapPoint,
   type MapView,
 } from './mapMath';
+import type { MapPoint } from '../geometry';
 import { LAYER_SHARE, WebMapContext, type WebMapContextValue, type WebMapMarkerEntry } from './webMapContext';
 import type { YandexMap as Contract, YandexMapHandle } from './YandexMap';
 

@@ -1,7 +1,7 @@
 // Web Mercator maths of the browser map. World coordinates are normalised: x and y run from 0 to 1
 // across the whole world at every zoom; the world is TILE * 2^zoom pixels wide.
 
-export type MapPoint = { lat: number; lon: number };
+import type { MapPoint } from '../geometry';
 
 /** A view of the map: its centre in world coordinates (x may leave 0..1 across the antimeridian) and its zoom. */
 export type MapView = { x: number; y: number; zoom: number };
@@ -15,23 +15,6 @@ export const MAX_ZOOM = 19;
 export const MAX_LATITUDE = 85.05112878;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
-
-/**
- * Whether the point can be placed on a map at all: finite numbers within the globe's ranges, and
- * not 0, 0, which is what an unset position comes as (no shop stands in the Gulf of Guinea).
- */
-export function isPlaceable(point: { lat: unknown; lon: unknown }): point is MapPoint {
-  const { lat, lon } = point;
-  return (
-    typeof lat === 'number' &&
-    typeof lon === 'number' &&
-    Number.isFinite(lat) &&
-    Number.isFinite(lon) &&
-    Math.abs(lat) <= 90 &&
-    Math.abs(lon) <= 180 &&
-    !(lat === 0 && lon === 0)
-  );
-}
 
 export const clampZoom = (zoom: number) => clamp(zoom, MIN_ZOOM, MAX_ZOOM);
 

@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 
-import type { MapPoint, WorldPoint } from './mapMath';
+import type { MapPoint } from '../geometry';
+import type { WorldPoint } from './mapMath';
 
 export type WebMapMarkerEntry = {
   point: MapPoint;

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Shop } from '../api';
 import { IconMapPin } from '../icons/IconMapPin';
 import { colorBlack, colorGrey, fontRegular, fontSemiBold } from '../theme';
 
 export type ShopLineProps = {
-  shop: Pick<Shop, 'address' | 'title'>;
+  title: string;
+  address: string;
   /** The notice's larger line; the header's is smaller. */
   isLarge?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -13,21 +13,21 @@ export type ShopLineProps = {
 };
 
 /** A map pin, then the shop's address over its title, each on one line; read as one group. */
-export function ShopLine({ shop, isLarge = false, style, testID }: ShopLineProps) {
+export function ShopLine({ title, address, isLarge = false, style, testID }: ShopLineProps) {
   return (
     <View
       style={[styles.row, style]}
       role="group"
-      aria-label={[shop.address, shop.title].filter((part) => part !== '').join(', ') || 'Магазин'}
+      aria-label={[address, title].filter((part) => part !== '').join(', ') || 'Магазин'}
       testID={testID}
     >
       <IconMapPin size={isLarge ? 22 : 20} />
       <View style={[styles.texts, isLarge && styles.textsLarge]}>
         <Text style={[styles.address, isLarge && styles.addressLarge]} numberOfLines={1} ellipsizeMode="tail">
-          {shop.address}
+          {address}
         </Text>
         <Text style={[styles.title, isLarge && styles.titleLarge]} numberOfLines={1} ellipsizeMode="tail">
-          {shop.title}
+          {title}
         </Text>
       </View>
     </View>

@@ -1,6 +1,6 @@
 export { About, type AboutProps } from './About';
 export { BackgroundGradient, type BackgroundGradientProps } from './BackgroundGradient';
-export { BANNER_HEIGHT, BannerStrip, type BannerStripProps } from './BannerStrip';
+export { BANNER_HEIGHT, BannerStrip, type BannerStripItem, type BannerStripProps } from './BannerStrip';
 export { BorderHorizontal, type BorderHorizontalProps } from './BorderHorizontal';
 export { Button, type ButtonProps } from './Button';
 export { ButtonDisabled, type ButtonDisabledProps } from './ButtonDisabled';

@@ -1,12 +1,12 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 
-import type { DrawerParamList } from '../../App';
-import { getPromotions, type Api, type Banner } from '../../common/api';
+import { getPromotions, isGivenId, type Api, type Banner } from '../../common/api';
 import { logError } from '../../common/logError';
 import { pictureUrl } from '../../common/settings';
 import { useFocusLoad } from '../../common/useFocusLoad';
 import { BannerStrip, EmptyLoadingScreen, FailedBlock } from '../../common/ui';
+import type { DrawerParamList } from '../../navigation/routes';
 
 async function loadBanners(client: Api): Promise<Banner[]> {
   const list = await getPromotions(client);
@@ -37,5 +37,9 @@ export function MainBanners() {
       params: { screen: 'DvActionDetail', params: { id: banner.id }, initial: false },
     });
 
-  return <BannerStrip banners={banners} onOpen={open} testID="MainBanner" />;
+  const items = banners.map((banner) => ({
+    picture: pictureUrl(banner.banner),
+    onOpen: isGivenId(banner.id) ? () => open(banner) : undefined,
+  }));
+  return <BannerStrip banners={items} testID="MainBanner" />;
 }

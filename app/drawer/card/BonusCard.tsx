@@ -3,20 +3,9 @@ import { useState } from 'react';
 import { CardBack } from './CardBack';
 import { CardFront } from './CardFront';
 import { isCardColour } from './cardFormat';
+import type { BonusCardProps } from './cardProps';
 
-export type BonusCardProps = {
-  bonusCount: number;
-  cardNumber: string;
-  description?: readonly string[];
-  fromColor?: string;
-  toColor?: string;
-  statusTitle: string;
-  nextStatusSum: number;
-  nextStatusText: string;
-  couponCount: number;
-  couponActionTitle: string;
-  couponCountTitle: string;
-};
+export type { BonusCardProps };
 
 /** The loyalty card: the front, or the level's description on the back; nothing without colours. */
 export function BonusCard(props: BonusCardProps) {

@@ -13,7 +13,7 @@ import {
 } from '../../common/theme';
 import { FitText } from '../../common/platform/FitText';
 import { BackgroundGradient, TouchableView } from '../../common/ui';
-import type { BonusCardProps } from './BonusCard';
+import type { BonusCardProps } from './cardProps';
 import { cardHeight, cardInk } from './cardFormat';
 
 export type CardBackProps = BonusCardProps & {

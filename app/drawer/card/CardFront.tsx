@@ -12,7 +12,7 @@ import {
 } from '../../common/theme';
 import { FitText } from '../../common/platform/FitText';
 import { BackgroundGradient, TouchableView } from '../../common/ui';
-import type { BonusCardProps } from './BonusCard';
+import type { BonusCardProps } from './cardProps';
 import { ButtonQr } from '../qr/ButtonQr';
 import { boxAccent, cardHeight, cardInk, formatCardNumber, nextStatusLine } from './cardFormat';
 

@@ -14,7 +14,8 @@ export function HeaderShop({ shop }: HeaderShopProps) {
   if (shop === null) return null;
   return (
     <ShopLine
-      shop={shop}
+      title={shop.title}
+      address={shop.address}
       style={[styles.row, { maxWidth: Math.max(width - BACK_WIDTH, 120) }]}
       testID="header-shop"
     />
