@@ -56,9 +56,10 @@ const layerZones = [
   {
     target: 'app/{auth,drawer,brewery}/**/queries.ts',
     from: 'app/{auth,drawer,brewery}/**',
-    except: ['**/queries.ts'],
+    // The basket is the brewery's store: its context and line rules serve screens and queries alike.
+    except: ['**/queries.ts', '**/brewery/basket/*'],
     message:
-      "A feature's queries.ts imports no screen's rules: only app/common (its api for log lines), app/stores and other queries.",
+      "A feature's queries.ts imports no screen's rules: only app/common (its api for log lines), app/stores, the basket and other queries.",
   },
 ];
 const maskInput = {

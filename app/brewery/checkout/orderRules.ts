@@ -1,5 +1,5 @@
 // The order screen's rules apart from its drawing: the order body.
-import { numberOrNull, type Id, type OrderBody, type ShopBasketLine } from '../../common/api';
+import type { Id, OrderBody, ShopBasketLine } from '../../common/api';
 import { pickupText } from './pickupTime';
 
 export const ORDER_FAILED = 'Не удалось оформить заказ';
@@ -22,11 +22,3 @@ export function buildOrderBody(shopId: Id, basket: ShopBasketLine[], pickup: Dat
     pickup_date: pickup === null ? null : pickupText(pickup),
   };
 }
-
-/** What a list of lines holds, numbers compared by value ("2.50" is 2.5): equal keys, equal lines. */
-export const linesKey = (lines: readonly ShopBasketLine[]): string =>
-  JSON.stringify(
-    lines.map((line) =>
-      [line.productId, line.amount, line.price].map((value) => numberOrNull(value) ?? String(value)),
-    ),
-  );

@@ -12,10 +12,10 @@ import {
 import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useAuthContext } from '../../stores/contexts';
 import { useBasketContext } from '../basket/basketContext';
+import { linesKey } from '../basket/linesKey';
 import { useApi } from '../../stores/useApi';
 import { orderKeys } from '../orders/queries';
 import { keyId } from '../resources/queries';
-import { linesKey } from './orderRules';
 
 /** One check of a shop's basket: what was sent and what the server made of it. */
 export type BasketCheck = {
