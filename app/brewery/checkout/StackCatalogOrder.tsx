@@ -78,16 +78,17 @@ export function StackCatalogOrder() {
     setShownData(data);
     setCheckRun((run) => run + 1);
   }
-  // The amounts picked since the last answer, by product: what the rows show meanwhile.
-  const picksRef = useRef(new Map<string, number>());
+  // The amounts picked that no answer covers yet, by product, with their change's number: what
+  // the rows show meanwhile.
+  const picksRef = useRef(new Map<string, { amount: number; change: number }>());
   useEffect(() => {
-    picksRef.current.clear();
+    if (!data) return;
+    for (const [id, pick] of picksRef.current) if (pick.change <= data.change) picksRef.current.delete(id);
   }, [data]);
 
   // A row's change is checked with the server while the list stays, so quick taps all count.
   const onRowChange = (productId: Id, amount: number) => {
-    picksRef.current.set(String(productId), amount);
-    noteChange();
+    picksRef.current.set(String(productId), { amount, change: noteChange() });
   };
 
   const goShopping = () => navigation.navigate('DvCatalogShops', { shopId });
@@ -99,7 +100,8 @@ export function StackCatalogOrder() {
       const minimum = getMinDate();
       const pickup = pickupDate !== null && pickupDate.getTime() < minimum.getTime() ? minimum : pickupDate;
       if (pickup !== pickupDate) setPickupDate(pickup);
-      const shown = shownLines(data?.lines ?? [], picksRef.current);
+      const picks = new Map([...picksRef.current].map(([id, pick]) => [id, pick.amount]));
+      const shown = shownLines(data?.lines ?? [], picks);
       // The check of the latest change first: an order is what the customer saw, or nothing.
       const check = await latestCheck();
       // A failed check shows as such; nothing is sent unchecked.

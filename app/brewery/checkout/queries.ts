@@ -83,11 +83,15 @@ export function useBasketCheck(shopId: Id | undefined, opening: string, isEnable
     void refetch();
   }, [data, refetch]);
 
-  /** The customer changed a line: a new check starts, and the one under way no longer counts. */
+  /**
+   * The customer changed a line: a new check starts, and the one under way no longer counts.
+   * Gives the change's number, which the check that covers it carries as `change`.
+   */
   const noteChange = useCallback(() => {
     changeRef.current += 1;
     isFollowUpRef.current = false;
     void refetch();
+    return changeRef.current;
   }, [refetch]);
 
   /** The check of the customer's latest change, once it has answered; null when it failed. */
