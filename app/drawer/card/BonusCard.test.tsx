@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { IconQuestion } from '../../common/icons';
 import { colorGrey2, colorWhite } from '../../common/theme';
 import { flush } from '../../testing/flush';
 import { renderWithStores } from '../../testing/renderWithStores';
@@ -52,6 +53,8 @@ describe('BonusCard colours', () => {
     await renderCard({ fromColor: from, toColor: to });
     for (const text of [...ON_FRONT, ON_FRONT_COUPON])
       expect([text, colourOf(text, 'CardFront')]).toEqual([text, ink]);
+    // The question mark's disc follows them too, so that it shows on a light card.
+    expect(screen.UNSAFE_getByType(IconQuestion).props.color).toBe(ink);
     // The white boxes keep their dark text.
     expect(StyleSheet.flatten(screen.getAllByText('Текущий статус')[0].props.style).color).toBe(colorGrey2);
 

@@ -115,7 +115,7 @@ export function CardFront({
             onPress={onTurn}
             testID="CardFront-turn"
           >
-            <IconQuestion size={24} markColor={toColor} discOpacity={0.5} />
+            <IconQuestion size={24} color={ink.color} markColor={toColor} discOpacity={0.5} />
           </TouchableView>
         ) : null}
       </BackgroundGradient>
