@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenAuth } from './auth/ScreenAuth';
-import { BasketContext } from './brewery/basket/basketContext';
+import { BranchProviders } from './BranchProviders';
 import { useBasket } from './brewery/basket/useBasket';
 import { afterFirstPaint } from './common/platform/afterFirstPaint';
 import { GestureRoot } from './common/platform/GestureRoot';
@@ -18,13 +18,6 @@ import { ScreenUpdate } from './ScreenUpdate';
 import { SignedInApp } from './SignedInApp';
 import { loadSignedInApp } from './loadSignedInApp';
 import { StatusBar } from './StatusBar';
-import {
-  AuthContext,
-  CityContext,
-  InitializationContext,
-  SettingsContext,
-  UpdateCheckerContext,
-} from './stores/contexts';
 import { useAuth } from './stores/useAuth';
 import { useCity } from './stores/useCity';
 import { useInitialization } from './stores/useInitialization';
@@ -80,47 +73,38 @@ export function AppRoot({ queryClient }: AppRootProps) {
   const [isPastStart, setIsPastStart] = useState(false);
   if (!isPastStart && !isStarting && querySession.isReady) setIsPastStart(true);
 
+  const stores = { initialization, updateChecker, auth, settings, city, basket };
   let content;
   if (!isFontsReady) {
     // No text before the fonts are in: only the splash's background.
     content = <View style={styles.fontsPending} />;
   } else if (isStarting || (!querySession.isReady && !isPastStart)) {
     content = (
-      <InitializationContext.Provider value={initialization}>
+      <BranchProviders branch="splash" stores={stores}>
         <StatusBar />
         <ScreenSplash />
-      </InitializationContext.Provider>
+      </BranchProviders>
     );
   } else if (!updateChecker.isChecked) {
     content = (
-      <UpdateCheckerContext.Provider value={updateChecker}>
+      <BranchProviders branch="update" stores={stores}>
         <StatusBar />
         <ScreenUpdate />
-      </UpdateCheckerContext.Provider>
+      </BranchProviders>
     );
   } else if (auth.isAuthorized && querySession.isReady) {
     content = (
-      <InitializationContext.Provider value={initialization}>
-        <AuthContext.Provider value={auth}>
-          <SettingsContext.Provider value={settings}>
-            <CityContext.Provider value={city}>
-              <BasketContext.Provider value={basket}>
-                <StatusBar />
-                <SignedInApp />
-              </BasketContext.Provider>
-            </CityContext.Provider>
-          </SettingsContext.Provider>
-        </AuthContext.Provider>
-      </InitializationContext.Provider>
+      <BranchProviders branch="signedIn" stores={stores}>
+        <StatusBar />
+        <SignedInApp />
+      </BranchProviders>
     );
   } else {
     content = (
-      <AuthContext.Provider value={auth}>
-        <CityContext.Provider value={city}>
-          <StatusBar />
-          <ScreenAuth />
-        </CityContext.Provider>
-      </AuthContext.Provider>
+      <BranchProviders branch="signIn" stores={stores}>
+        <StatusBar />
+        <ScreenAuth />
+      </BranchProviders>
     );
   }
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ScreenSplash } from './ScreenSplash';
-import { InitializationContext } from './stores/contexts';
 import type { InitializationRecord } from './stores/useInitialization';
+import { fakeStores, StoresProvider } from './testing/renderWithStores';
 
 jest.useFakeTimers();
 
@@ -14,9 +14,9 @@ function renderSplash() {
     isInitialized: false,
   };
   const view = render(
-    <InitializationContext.Provider value={record}>
+    <StoresProvider stores={fakeStores({ initialization: record })} branch="splash">
       <ScreenSplash />
-    </InitializationContext.Provider>,
+    </StoresProvider>,
   );
   return { ...view, setIsAnimationEnd: record.setIsAnimationEnd };
 }

@@ -5,9 +5,10 @@ import { Linking, Text } from 'react-native';
 import { AppRoot } from './App';
 import { logError } from './common/logError';
 import { ScreenUpdate } from './ScreenUpdate';
-import { UpdateCheckerContext, useInitializationContext } from './stores/contexts';
+import { useInitializationContext } from './stores/contexts';
 import type { NewVersion, UpdateCheckerRecord } from './stores/useUpdateChecker';
 import { fakeServer, reply } from './testing/fakeServer';
+import { fakeStores, StoresProvider } from './testing/renderWithStores';
 import { testQueryClient } from './testing/testQueryClient';
 
 jest.mock('./common/logError', () => ({ logError: jest.fn() }));
@@ -36,9 +37,9 @@ const newer = (extra: Partial<NewVersion> = {}): NewVersion => ({
 function renderOffer(version: NewVersion) {
   const record: UpdateCheckerRecord = { isChecked: false, version, skip: jest.fn(), checkUpdates: jest.fn() };
   render(
-    <UpdateCheckerContext.Provider value={record}>
+    <StoresProvider stores={fakeStores({ updateChecker: record })} branch="update">
       <ScreenUpdate />
-    </UpdateCheckerContext.Provider>,
+    </StoresProvider>,
   );
   return record;
 }

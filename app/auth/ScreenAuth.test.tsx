@@ -1,14 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { useState } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS, type City } from '../common/api';
 import { fakeServer, reply } from '../testing/fakeServer';
-import { testQueryClient } from '../testing/testQueryClient';
-import { fakeStores } from '../testing/renderWithStores';
-import { AuthContext, CityContext } from '../stores/contexts';
+import { fakeStores, StoresProvider } from '../testing/renderWithStores';
 import { useAuth } from '../stores/useAuth';
 import { ScreenAuth } from './ScreenAuth';
 import { captureLog } from '../testing/captureLog';
@@ -33,18 +29,13 @@ const SLIDES = [
 /** The root's sign-in gate with the real session store: the screen until a token is held. */
 function Gate() {
   const auth = useAuth();
-  const [queryClient] = useState(testQueryClient);
-  const city = fakeStores({ city: { cities: CITIES } }).city;
+  const stores = { ...fakeStores({ city: { cities: CITIES } }), auth };
   if (!auth.isReady) return null;
   if (auth.isAuthorized) return <Text>{`signed in with ${auth.token}`}</Text>;
   return (
-    <QueryClientProvider client={queryClient}>
-      <AuthContext.Provider value={auth}>
-        <CityContext.Provider value={city}>
-          <ScreenAuth />
-        </CityContext.Provider>
-      </AuthContext.Provider>
-    </QueryClientProvider>
+    <StoresProvider stores={stores} branch="signIn">
+      <ScreenAuth />
+    </StoresProvider>
   );
 }
 

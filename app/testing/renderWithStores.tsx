@@ -5,32 +5,15 @@ import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { BasketContext } from '../brewery/basket/basketContext';
-import type { BasketRecord } from '../brewery/basket/useBasket';
-import {
-  AuthContext,
-  CityContext,
-  InitializationContext,
-  SettingsContext,
-  UpdateCheckerContext,
-} from '../stores/contexts';
+import { BranchProviders, type Branch, type BranchStores } from '../BranchProviders';
 import type { AuthRecord } from '../stores/useAuth';
-import type { CityRecord } from '../stores/useCity';
-import type { InitializationRecord } from '../stores/useInitialization';
-import type { SettingsRecord } from '../stores/useSettings';
-import type { UpdateCheckerRecord } from '../stores/useUpdateChecker';
 import { testQueryClient } from './testQueryClient';
 
-export type FakeStores = {
-  auth: AuthRecord;
-  city: CityRecord;
-  settings: SettingsRecord;
-  basket: BasketRecord;
-  initialization: InitializationRecord;
-  updateChecker: UpdateCheckerRecord;
-};
+export type FakeStores = BranchStores;
 
 export type RenderWithStoresOptions = { [K in keyof FakeStores]?: Partial<FakeStores[K]> } & {
+  /** The branch of the start-up gate the screen is shown in, with its contexts only (default "signedIn"). */
+  branch?: Branch;
   /** Route name of the screen under test (default "Screen"). */
   name?: string;
   params?: object;
@@ -99,25 +82,24 @@ export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores 
   };
 }
 
-export type StoresProviderProps = { stores: FakeStores; queryClient?: QueryClient; children: ReactNode };
+export type StoresProviderProps = {
+  stores: FakeStores;
+  branch?: Branch;
+  queryClient?: QueryClient;
+  children: ReactNode;
+};
 
-/** The six contexts and a query client (a fresh one unless given). */
-export function StoresProvider({ stores, queryClient, children }: StoresProviderProps) {
+/** The contexts of a branch (the signed-in one unless given), as the app gives them, and a query
+ *  client (a fresh one unless given). */
+export function StoresProvider({ stores, branch = 'signedIn', queryClient, children }: StoresProviderProps) {
   const [client] = useState(() => queryClient ?? testQueryClient());
-  const inner = (
-    <InitializationContext.Provider value={stores.initialization}>
-      <UpdateCheckerContext.Provider value={stores.updateChecker}>
-        <AuthContext.Provider value={stores.auth}>
-          <SettingsContext.Provider value={stores.settings}>
-            <CityContext.Provider value={stores.city}>
-              <BasketContext.Provider value={stores.basket}>{children}</BasketContext.Provider>
-            </CityContext.Provider>
-          </SettingsContext.Provider>
-        </AuthContext.Provider>
-      </UpdateCheckerContext.Provider>
-    </InitializationContext.Provider>
+  return (
+    <QueryClientProvider client={client}>
+      <BranchProviders branch={branch} stores={stores}>
+        {children}
+      </BranchProviders>
+    </QueryClientProvider>
   );
-  return <QueryClientProvider client={client}>{inner}</QueryClientProvider>;
 }
 
 const Drawer = createDrawerNavigator();
@@ -140,12 +122,12 @@ export function returnToScreen(name = 'Screen') {
   act(() => navigationRef.navigate(name as never));
 }
 
-/** Renders a screen as a drawer route, inside a navigation container and all six contexts. */
+/** Renders a screen as a drawer route, inside a navigation container and its branch's contexts. */
 export function renderWithStores(ui: ReactElement, options: RenderWithStoresOptions = {}) {
   const stores = fakeStores(options);
-  const { name = 'Screen', params, routes = {}, queryClient = testQueryClient() } = options;
+  const { name = 'Screen', params, routes = {}, queryClient = testQueryClient(), branch } = options;
   const result = render(
-    <StoresProvider stores={stores} queryClient={queryClient}>
+    <StoresProvider stores={stores} branch={branch} queryClient={queryClient}>
       <NavigationContainer ref={navigationRef}>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
           <Drawer.Screen name={name} initialParams={params}>
