@@ -18,8 +18,17 @@ import { useInitialization } from './stores/useInitialization';
 import { useSettings } from './stores/useSettings';
 import { useUpdateChecker } from './stores/useUpdateChecker';
 import { fakeStores } from './testing/renderWithStores';
+import { fakeServer } from './testing/fakeServer';
 import { flush } from './testing/flush';
 import { testQueryClient } from './testing/testQueryClient';
+
+// The header of the signed-in screens reads the city through its own queries.
+const server = fakeServer();
+beforeEach(() => {
+  server.on('GET', 'city', { data: [] });
+  server.on('GET', 'user/get-city', { data: null });
+  server.on('GET', 'settings', { data: {} });
+});
 
 jest.mock('./stores/useUpdateChecker', () => ({ useUpdateChecker: jest.fn() }));
 jest.mock('./stores/useInitialization', () => ({ useInitialization: jest.fn() }));
@@ -97,12 +106,12 @@ describe('start-up gate', () => {
     expect(await screen.findByText(expected)).toBeTruthy();
   });
 
-  it('hands the session token and logout to the city and settings stores', async () => {
+  it('hands the session to the city and settings stores once its stored answers are back', async () => {
     const stores = fakeStores();
     jest.mocked(useAuth).mockReturnValue(stores.auth);
     render(<AppRoot queryClient={testQueryClient()} />);
     await flush();
-    expect(useCity).toHaveBeenLastCalledWith(stores.auth.token, stores.auth.logout);
-    expect(useSettings).toHaveBeenLastCalledWith(stores.auth.token, stores.auth.logout);
+    expect(useCity).toHaveBeenLastCalledWith(stores.auth, true);
+    expect(useSettings).toHaveBeenLastCalledWith(stores.auth, true);
   });
 });

@@ -39,16 +39,26 @@ export type AppRootProps = {
   queryClient: QueryClient;
 };
 
-/** The start-up gate: splash, update offer, signed-in drawer or sign-in, first match wins. */
+/** The app inside its query client. */
 export function AppRoot({ queryClient }: AppRootProps) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AppGate />
+    </QueryClientProvider>
+  );
+}
+
+/** The start-up gate: splash, update offer, signed-in drawer or sign-in, first match wins. */
+function AppGate() {
   // Created once, in this order, so their start-up jobs begin in this order.
   const updateChecker = useUpdateChecker();
   const initialization = useInitialization();
   const auth = useAuth();
-  const querySession = useQuerySession(queryClient, auth.token, auth.isReady);
+  const querySession = useQuerySession(auth.token, auth.isReady);
   const basket = useBasket();
-  const city = useCity(auth.token, auth.logout);
-  const settings = useSettings(auth.token, auth.logout);
+  // The customer's own answers are asked for once the session's stored ones are back.
+  const city = useCity(auth, querySession.isReady);
+  const settings = useSettings(auth, querySession.isReady);
   const isFontsReady = useAppFonts();
   const columnStyle = useColumnStyle();
   // The signed-in app's script is asked at once when a session is stored; otherwise once the first
@@ -109,13 +119,11 @@ export function AppRoot({ queryClient }: AppRootProps) {
   }
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <GestureRoot style={styles.root}>
-        <View style={[styles.root, columnStyle]}>
-          <SafeAreaProvider>{content}</SafeAreaProvider>
-        </View>
-      </GestureRoot>
-    </QueryClientProvider>
+    <GestureRoot style={styles.root}>
+      <View style={[styles.root, columnStyle]}>
+        <SafeAreaProvider>{content}</SafeAreaProvider>
+      </View>
+    </GestureRoot>
   );
 }
 

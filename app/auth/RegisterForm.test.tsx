@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import type { City } from '../common/api';
 import { colorRed } from '../common/theme';
-import { CityContext } from '../stores/contexts';
-import type { CityRecord } from '../stores/useCity';
-import { fakeStores } from '../testing/renderWithStores';
+import { captureLog } from '../testing/captureLog';
+import { fakeServer, reply, type FakeRoute } from '../testing/fakeServer';
+import { flush } from '../testing/flush';
+import { fakeStores, StoresProvider } from '../testing/renderWithStores';
+import { testQueryClient } from '../testing/testQueryClient';
 import { RegisterForm } from './RegisterForm';
 
 // The city sheet's hide animation would otherwise end after the test.
@@ -16,13 +18,22 @@ const CITIES: City[] = [
   { id: '3', title: 'Казань', lat: 55.79, lng: 49.1 },
 ];
 
-function renderForm(city: Partial<CityRecord> = {}) {
+const server = fakeServer();
+captureLog();
+
+/** The form with the city list the server gives (the list by default). */
+async function renderForm(cities: FakeRoute = { data: CITIES }) {
+  server.on('GET', 'city', cities);
   const onSubmit = jest.fn();
   render(
-    <CityContext.Provider value={fakeStores({ city: { cities: CITIES, ...city } }).city}>
+    <StoresProvider
+      stores={fakeStores({ auth: { isAuthorized: false, token: null } })}
+      queryClient={testQueryClient()}
+    >
       <RegisterForm onSubmit={onSubmit} />
-    </CityContext.Provider>,
+    </StoresProvider>,
   );
+  await flush();
   return onSubmit;
 }
 
@@ -48,8 +59,8 @@ function fillAll({ birth = '05032000', name = 'Анна' } = {}) {
 const pressRegister = () => fireEvent.press(screen.getByText('ЗАРЕГИСТРИРОВАТЬСЯ'));
 
 describe('RegisterForm', () => {
-  it('hands over the record with the date rewritten and the name unchanged', () => {
-    const onSubmit = renderForm();
+  it('hands over the record with the date rewritten and the name unchanged', async () => {
+    const onSubmit = await renderForm();
     fillAll({ name: ' ' });
     fireEvent.press(screen.getByText('Женщина'));
     pressRegister();
@@ -57,15 +68,15 @@ describe('RegisterForm', () => {
     expect(screen.queryByText('Заполните форму регистрации')).toBeNull();
   });
 
-  it('says "Заполните форму регистрации" and sends nothing while a field is not valid', () => {
-    const onSubmit = renderForm();
+  it('says "Заполните форму регистрации" and sends nothing while a field is not valid', async () => {
+    const onSubmit = await renderForm();
     pressRegister();
     expect(screen.getByText('Заполните форму регистрации')).toBeTruthy();
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  it('disables the button again when the consent is unticked', () => {
-    const onSubmit = renderForm();
+  it('disables the button again when the consent is unticked', async () => {
+    const onSubmit = await renderForm();
     fillAll();
     fireEvent.press(screen.getByTestId('consent-field'));
     pressRegister();
@@ -73,8 +84,8 @@ describe('RegisterForm', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  it('city 0 can be chosen but shows an empty value in the error look and never validates', () => {
-    const onSubmit = renderForm();
+  it('city 0 can be chosen but shows an empty value in the error look and never validates', async () => {
+    const onSubmit = await renderForm();
     fillAll();
     chooseCity('Другой город');
     const field = screen.getByTestId('city-field');
@@ -85,8 +96,8 @@ describe('RegisterForm', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  it('an under-age birth date shows its message at once and keeps the button disabled', () => {
-    const onSubmit = renderForm();
+  it('an under-age birth date shows its message at once and keeps the button disabled', async () => {
+    const onSubmit = await renderForm();
     const year = new Date().getFullYear() - 17;
     fillAll({ birth: `0101${year}` });
     expect(screen.getByText('Регистрация недоступна лицам младше 18 лет')).toBeTruthy();
@@ -96,8 +107,8 @@ describe('RegisterForm', () => {
 
   it.each(['31022000', '12132000', '010120'])(
     'an impossible or short date %p is invalid, silently',
-    (birth) => {
-      const onSubmit = renderForm();
+    async (birth) => {
+      const onSubmit = await renderForm();
       fillAll({ birth });
       expect(screen.queryByTestId('notification-error')).toBeNull();
       pressRegister();
@@ -111,8 +122,8 @@ describe('RegisterForm', () => {
     fireEvent.changeText(screen.getByTestId(testId), text);
   };
 
-  it('sends a form completed in its last field without that field losing focus', () => {
-    const onSubmit = renderForm();
+  it('sends a form completed in its last field without that field losing focus', async () => {
+    const onSubmit = await renderForm();
     chooseCity('Казань');
     typeAndLeave('birthdate-field', '05032000');
     fireEvent.press(screen.getByTestId('consent-field'));
@@ -135,8 +146,8 @@ describe('RegisterForm', () => {
       '01/01/2020',
       'Регистрация недоступна лицам младше 18 лет',
     ],
-  ])('refuses %s while its field still has the focus', (_case, testId, text, message) => {
-    const onSubmit = renderForm();
+  ])('refuses %s while its field still has the focus', async (_case, testId, text, message) => {
+    const onSubmit = await renderForm();
     fillAll();
     typeOnly(testId, text);
     pressRegister();
@@ -144,8 +155,8 @@ describe('RegisterForm', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
-  it('is one button that changes its look, so a press while it changes is not lost', () => {
-    renderForm();
+  it('is one button that changes its look, so a press while it changes is not lost', async () => {
+    await renderForm();
     const before = screen.getByTestId('register-button');
     expect(within(before).queryByTestId('gradient')).toBeNull();
     fillAll();
@@ -153,20 +164,19 @@ describe('RegisterForm', () => {
     expect(within(before).getByTestId('gradient')).toBeTruthy();
   });
 
-  it('a city list that failed to load says so and loads again when shown and on "Повторить"', () => {
-    const reload = jest.fn();
-    renderForm({ cities: [], hasFailed: true, reload });
-    expect(reload).toHaveBeenCalledTimes(1);
+  it('a city list that failed to load says so and loads again on "Повторить"', async () => {
+    await renderForm(reply.networkError());
     expect(screen.getByText('Не удалось загрузить список городов')).toBeTruthy();
+    server.on('GET', 'city', { data: CITIES });
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(reload).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(screen.queryByText('Не удалось загрузить список городов')).toBeNull();
+    fireEvent.press(screen.getByTestId('city-field'));
+    expect(screen.getByText('Казань')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty list that did not fail', { cities: [], hasFailed: false }],
-    ['a list from before a failure', { cities: CITIES, hasFailed: true }],
-  ])('with %s shows no failure', (_case, city) => {
-    renderForm(city);
+  it('with an empty list that did not fail shows no failure', async () => {
+    await renderForm({ data: [] });
     expect(screen.queryByText('Не удалось загрузить список городов')).toBeNull();
   });
 });

@@ -18,8 +18,7 @@ import {
   SelectInput,
   TextInput,
 } from '../common/ui';
-import { useCityContext } from '../stores/contexts';
-import { useRetryOnFocus } from '../stores/useRetryOnFocus';
+import { useCitiesShown } from '../stores/queries';
 import { buildRegisterBody, judgeBirthDate } from './registration';
 
 export type RegisterFormProps = {
@@ -43,9 +42,7 @@ function icons(Icon: (props: IconProps) => ReactNode) {
 
 /** The registration of a new customer: city, name, birth date (adults only), gender, consent. */
 export function RegisterForm({ onSubmit }: RegisterFormProps) {
-  const cityRecord = useCityContext();
-  const { cities, hasFailed, reload } = cityRecord;
-  useRetryOnFocus(cityRecord);
+  const { cities, hasFailed, reload } = useCitiesShown();
   const [city, setCity] = useState<City | null>(null);
   const [name, setName] = useState('');
   const [birthDate, setBirthDate] = useState('');

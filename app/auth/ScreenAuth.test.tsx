@@ -43,6 +43,7 @@ beforeEach(() => {
   (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
   jest.mocked(SecureStore.setItemAsync).mockClear();
   server.on('POST', 'auth/login', { result: true });
+  server.on('GET', 'city', { data: CITIES });
 });
 
 async function showPhoneStep() {

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Image } from 'react-native';
@@ -22,8 +21,8 @@ captureLog();
 
 const city = { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 };
 
-function Session({ client, token, children }: { client: QueryClient; token: string; children: ReactNode }) {
-  const { isReady } = useQuerySession(client, token, true);
+function Session({ token, children }: { token: string; children: ReactNode }) {
+  const { isReady } = useQuerySession(token, true);
   return isReady ? children : null;
 }
 
@@ -43,7 +42,7 @@ function Blocks() {
 async function start(token: string) {
   const client = testQueryClient();
   const view = renderWithStores(
-    <Session client={client} token={token}>
+    <Session token={token}>
       <Blocks />
     </Session>,
     { queryClient: client, auth: { token }, city: { city, cities: [city] } },

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { api, type Api } from '../common/api';
 import { useAuthContext } from './contexts';
 import { customerKey } from './customerKey';
+import type { AuthRecord } from './useAuth';
 
 /** A client for one request; the query's signal cancels it (a sign-out, a newer load). */
 export type ClientFor = (signal?: AbortSignal) => Api;
@@ -18,10 +19,18 @@ export type ApiRecord = {
  * customer's token.
  */
 export function useApi(): ApiRecord {
-  const { token, logout, currentToken } = useAuthContext();
-  const client = useCallback<ClientFor>(
+  const session = useAuthContext();
+  const client = useClientFor(session);
+  const { token } = session;
+  return useMemo(() => ({ customer: customerKey(token), client }), [token, client]);
+}
+
+export type ApiSession = Pick<AuthRecord, 'token' | 'logout' | 'currentToken'>;
+
+/** The client of a session given by hand (the root's stores, made above the contexts). */
+export function useClientFor({ token, logout, currentToken }: ApiSession): ClientFor {
+  return useCallback<ClientFor>(
     (signal) => api(token, token ? logout : undefined, { signal, currentToken }),
     [token, logout, currentToken],
   );
-  return useMemo(() => ({ customer: customerKey(token), client }), [token, client]);
 }

@@ -1,9 +1,12 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { createElement, type ReactNode } from 'react';
 
 import type { City } from '../common/api/types';
 import { logError } from '../common/logError';
+import { cityMeta } from '../common/query/meta';
 import { fakeServer, reply } from '../testing/fakeServer';
+import { setForeground, testQueryClient } from '../testing/testQueryClient';
 import { useCity, type CityChange } from './useCity';
 
 jest.mock('../common/logError', () => ({ logError: jest.fn() }));
@@ -15,13 +18,35 @@ const cities = [city(1, 'Москва'), city(2, 'Тверь')];
 
 type Props = { token: string | null; logout: () => Promise<void> };
 
-async function renderCity(token: string | null, logout = jest.fn(async () => {})) {
-  const hook = renderHook((props: Props) => useCity(props.token, props.logout), {
-    initialProps: { token, logout },
-  });
+// The session's token as the last render gave it, as the client checks it before a sign-out.
+let sessionToken: string | null = null;
+const currentToken = () => sessionToken;
+
+async function renderCity(
+  token: string | null,
+  logout = jest.fn(async () => {}),
+  client = testQueryClient(),
+) {
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client }, children);
+  const hook = renderHook(
+    (props: Props) => {
+      sessionToken = props.token;
+      return useCity({ token: props.token, logout: props.logout, currentToken });
+    },
+    { initialProps: { token, logout }, wrapper },
+  );
   await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
-  return { ...hook, logout };
+  return { ...hook, logout, client };
 }
+
+const pick = async (record: { current: { setCity: (id: number) => Promise<CityChange> } }, id: number) => {
+  let change: CityChange | undefined;
+  await act(async () => {
+    change = await record.current.setCity(id);
+  });
+  return change;
+};
 
 beforeEach(() => {
   jest.mocked(logError).mockClear();
@@ -53,14 +78,27 @@ describe('useCity', () => {
     expect(result.current.isLoading).toBe(false);
     expect(server.last('GET', 'user/get-city')!.headers.authorization).toBe('Bearer first');
 
-    // Signing out keeps the city; the next sign-in loads it anew.
+    // Signing out resets the city; the next sign-in loads it anew.
     rerender({ token: null, logout });
-    expect(result.current.city).toEqual(city(2, 'Тверь'));
+    expect(result.current.city).toBeNull();
     server.on('GET', 'user/get-city', { data: city(1, 'Москва') });
     rerender({ token: 'second', logout });
     await waitFor(() => expect(result.current.city).toEqual(city(1, 'Москва')));
     expect(server.sent('GET', 'user/get-city')).toHaveLength(2);
     expect(server.sent('GET', 'city')).toHaveLength(1);
+  });
+
+  it.each([
+    ['pending', () => server.later('GET', 'user/get-city')],
+    ['failed', () => server.on('GET', 'user/get-city', reply.networkError())],
+  ])("the next customer never sees the previous one's city while theirs is %s", async (_case, arrange) => {
+    const { result, rerender, logout } = await renderCity('token-a');
+    expect(result.current.city).toEqual(city(2, 'Тверь'));
+    rerender({ token: null, logout });
+    arrange();
+    rerender({ token: 'token-b', logout });
+    await act(async () => {});
+    expect(result.current.city).toBeNull();
   });
 
   it('drops the answer for a token that was replaced during the load', async () => {
@@ -124,6 +162,64 @@ describe('useCity', () => {
       });
       expect(change).toEqual({ isAccepted: false });
       expect(logout).toHaveBeenCalledTimes(1);
+    });
+
+    it('of two picks, the second goes after the first has answered, and the last pick wins', async () => {
+      server.on('GET', 'city', { data: [...cities, city(4, 'Казань'), city(5, 'Нижний Новгород')] });
+      const { result } = await renderCity('token');
+      const first = server.later('POST', 'user/set-city');
+      let changes: Promise<CityChange>[] = [];
+      act(() => {
+        changes = [result.current.setCity(4), result.current.setCity(5)];
+      });
+      await act(async () => {});
+      // The header shows the last pick while it is under way.
+      expect(result.current.city).toEqual(city(5, 'Нижний Новгород'));
+      expect(server.sent('POST', 'user/set-city').map((r) => r.body)).toEqual([{ city_id: 4 }]);
+      server.on('POST', 'user/set-city', { result: true });
+      server.on('GET', 'user/get-city', { data: city(5, 'Нижний Новгород') });
+      await act(async () => first.resolve({ result: true }));
+      await waitFor(() => expect(server.sent('POST', 'user/set-city')).toHaveLength(2));
+      expect(server.last('POST', 'user/set-city')!.body).toEqual({ city_id: 5 });
+      await expect(changes[0]).resolves.toEqual({ isAccepted: true, isSuperseded: true });
+      await expect(changes[1]).resolves.toEqual({ isAccepted: true });
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      expect(result.current.city).toEqual(city(5, 'Нижний Новгород'));
+    });
+
+    it('of three quick picks, only the latest waiting one is sent after the first', async () => {
+      const { result } = await renderCity('token');
+      const first = server.later('POST', 'user/set-city');
+      act(() => {
+        void result.current.setCity(1);
+        void result.current.setCity(2);
+        void result.current.setCity(1);
+      });
+      server.on('POST', 'user/set-city', { result: true });
+      await act(async () => first.resolve({ result: true }));
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      expect(server.sent('POST', 'user/set-city').map((r) => r.body)).toEqual([
+        { city_id: 1 },
+        { city_id: 1 },
+      ]);
+    });
+
+    it('after an accepted change the picked city stays when the re-read fails, and city-keyed answers load again', async () => {
+      const { result, client } = await renderCity('token');
+      await client.fetchQuery({ queryKey: ['shops', 2], queryFn: () => 'shops of Тверь', meta: cityMeta });
+      server.on('POST', 'user/set-city', { result: true });
+      server.on('GET', 'user/get-city', reply.networkError());
+      expect(await pick(result, 1)).toEqual({ isAccepted: true });
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      expect(result.current).toMatchObject({ city: city(1, 'Москва'), hasFailed: true });
+      expect(client.getQueryState(['shops', 2])?.isInvalidated).toBe(true);
+    });
+
+    it('a refused pick shows the city the server holds again', async () => {
+      const { result } = await renderCity('token');
+      server.on('POST', 'user/set-city', { result: false, errors: ['Нет доставки'] });
+      expect(await pick(result, 1)).toEqual({ isAccepted: false, errors: ['Нет доставки'] });
+      expect(result.current.city).toEqual(city(2, 'Тверь'));
     });
 
     it('answers "not accepted" without a token and sends nothing', async () => {
@@ -191,21 +287,6 @@ describe('useCity', () => {
   });
 
   describe('after a failure', () => {
-    let listeners: ((state: AppStateStatus) => void)[] = [];
-    beforeEach(() => {
-      listeners = [];
-      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-        listeners.push(listener);
-        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
-      });
-    });
-    afterEach(() => jest.restoreAllMocks());
-    const foreground = () =>
-      act(() => {
-        listeners.forEach((listener) => listener('background'));
-        listeners.forEach((listener) => listener('active'));
-      });
-
     it.each([
       ['a server failure', reply.status(500)],
       ['no connection', reply.networkError()],
@@ -216,7 +297,6 @@ describe('useCity', () => {
       expect(result.current.hasFailed).toBe(true);
       server.on('GET', 'city', { data: cities });
       act(() => result.current.reload());
-      expect(result.current.isLoading).toBe(true);
       await waitFor(() => expect(result.current.cities).toEqual(cities));
       expect(result.current).toMatchObject({ hasFailed: false, isLoading: false });
       expect(server.sent('GET', 'city')).toHaveLength(2);
@@ -230,7 +310,6 @@ describe('useCity', () => {
       expect(result.current).toMatchObject({ hasFailed: true, city: null });
       server.on('GET', 'user/get-city', { data: city(2, 'Тверь') });
       act(() => result.current.reload());
-      expect(result.current.isLoading).toBe(true);
       await waitFor(() => expect(result.current.city).toEqual(city(2, 'Тверь')));
       expect(result.current.hasFailed).toBe(false);
       expect(server.sent('GET', 'city')).toHaveLength(1);
@@ -249,15 +328,13 @@ describe('useCity', () => {
       expect(server.sent('GET', 'city')).toHaveLength(2);
     });
 
-    it('loads again when the app comes back to the foreground, and not once loaded', async () => {
+    it('the store itself does not ask on the foreground: the screens that show it do', async () => {
       server.on('GET', 'city', reply.networkError());
-      const { result } = await renderCity(null);
-      server.on('GET', 'city', { data: cities });
-      foreground();
-      await waitFor(() => expect(result.current.cities).toEqual(cities));
-      foreground();
+      await renderCity(null);
+      setForeground(false);
+      setForeground(true);
       await act(async () => {});
-      expect(server.sent('GET', 'city')).toHaveLength(2);
+      expect(server.sent('GET', 'city')).toHaveLength(1);
     });
   });
 

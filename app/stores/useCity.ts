@@ -1,132 +1,143 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api, getCities, getUserCity, setUserCity } from '../common/api';
+import { setUserCity } from '../common/api';
 import type { City, Id } from '../common/api/types';
-import { logError } from '../common/logError';
-import { useForegroundRetry } from './useForegroundRetry';
+import { customerKey } from './customerKey';
+import { citiesQuery, storeKeys, userCityQuery } from './queries';
+import { useClientFor } from './useApi';
+import { storeObserver, type StoreSession } from './useSettings';
 
-/** How a change of city ended; a refusal carries the server's `errors` as sent, when it gave any. */
-export type CityChange = { isAccepted: boolean; errors?: unknown };
+/**
+ * How a change of city ended; a refusal carries the server's `errors` as sent, when it gave any.
+ * `isSuperseded`: a later pick came meanwhile, whose answer is the one that counts.
+ */
+export type CityChange = { isAccepted: boolean; errors?: unknown; isSuperseded?: boolean };
 
 export type CityRecord = {
+  /** The customer's city; the picked one while its change is under way. */
   city: City | null;
   setCity: (cityId: Id) => Promise<CityChange>;
   cities: City[];
   isLoading: boolean;
   /** The last load of the list or of the customer's city failed; each keeps its previous value. */
   hasFailed: boolean;
-  /** Loads again whichever of the two failed; nothing for one that is loading. */
+  /** Loads again whichever of the two failed. */
   reload: () => void;
 };
 
-type Logout = () => unknown;
+type CityPick = { cityId: Id; resolve: (change: CityChange) => void };
 
-export function useCity(token: string | null, logout: Logout): CityRecord {
-  const [cities, setCities] = useState<City[]>([]);
-  const [city, setCityRecord] = useState<City | null>(null);
-  const [isCitiesLoading, setIsCitiesLoading] = useState(true);
-  const [hasCitiesFailed, setHasCitiesFailed] = useState(false);
-  // Raised to load the list again after a failure.
-  const [citiesAttempt, setCitiesAttempt] = useState(0);
-  // Flipped after every accepted change of city (and to try again after a failure): each flip
-  // loads the customer's city again.
-  const [reloadMarker, setReloadMarker] = useState(false);
-  const [isUserCityLoading, setIsUserCityLoading] = useState(Boolean(token));
-  const [hasUserCityFailed, setHasUserCityFailed] = useState(false);
-  // A new token or a flip starts a load of the customer's city; the flag follows at once, in the
-  // same render, rather than one render later from the effect.
-  const [loadKey, setLoadKey] = useState({ token, reloadMarker });
-  if (loadKey.token !== token || loadKey.reloadMarker !== reloadMarker) {
-    setLoadKey({ token, reloadMarker });
-    setIsUserCityLoading(Boolean(token));
-  }
+const NO_CITIES: City[] = [];
 
-  // The latest logout, so that a 401 signs out through whatever the root passes now.
-  const logoutRef = useRef(logout);
-  const state = useRef({ token, isCitiesLoading, hasCitiesFailed, isUserCityLoading, hasUserCityFailed });
-  useEffect(() => {
-    logoutRef.current = logout;
-    state.current = { token, isCitiesLoading, hasCitiesFailed, isUserCityLoading, hasUserCityFailed };
+/**
+ * The cities and the signed-in customer's city. A change of city is sent once per pick, one at a
+ * time: a pick made while one is under way waits for it (only the latest waiting pick is sent),
+ * and only the last pick's answer is shown.
+ */
+export function useCity(session: StoreSession, isEnabled = true): CityRecord {
+  const { currentToken } = session;
+  const queryClient = useQueryClient();
+  const customer = customerKey(session.token);
+  const client = useClientFor(session);
+  const list = useQuery({ ...citiesQuery(), ...storeObserver });
+  const userCity = useQuery({
+    ...userCityQuery(customer, client),
+    ...storeObserver,
+    enabled: isEnabled && customer !== null,
   });
-  const onUnauthorized = useCallback(() => logoutRef.current(), []);
+  const cities = list.data ?? NO_CITIES;
 
+  // The pick under way, for the customer who made it.
+  const [picked, setPicked] = useState<{ customer: string; city: City } | null>(null);
+  const change = useMutation({
+    mutationFn: (cityId: Id) => setUserCity(client(), cityId),
+    meta: { what: 'city change failed' },
+  });
+  const { mutateAsync } = change;
+
+  const latest = useRef({ cities, customer });
   useEffect(() => {
-    let isLeft = false;
-    getCities(api())
-      .then((list) => {
-        if (isLeft) return;
-        setCities(list);
-        setHasCitiesFailed(false);
-      })
-      .catch((error: unknown) => {
-        logError('cities load failed', error);
-        if (!isLeft) setHasCitiesFailed(true);
-      })
-      .finally(() => {
-        if (!isLeft) setIsCitiesLoading(false);
-      });
-    return () => {
-      isLeft = true;
-    };
-  }, [citiesAttempt]);
+    latest.current = { cities, customer };
+  });
+  const queue = useRef<{ waiting: CityPick | null; isRunning: boolean }>({ waiting: null, isRunning: false });
 
-  useEffect(() => {
-    if (!token) return;
-    // A later token, a later flip or the store going away drops this answer.
-    let isLeft = false;
-    getUserCity(api(token, onUnauthorized))
-      .then((next) => {
-        if (isLeft) return;
-        setCityRecord(next ?? null);
-        setHasUserCityFailed(false);
-      })
-      .catch((error: unknown) => {
-        logError('user city load failed', error);
-        if (!isLeft) setHasUserCityFailed(true);
-      })
-      .finally(() => {
-        if (!isLeft) setIsUserCityLoading(false);
-      });
-    return () => {
-      isLeft = true;
-    };
-  }, [token, reloadMarker, onUnauthorized]);
-
-  const reload = useCallback(() => {
-    const now = state.current;
-    if (now.hasCitiesFailed && !now.isCitiesLoading) {
-      state.current = { ...state.current, isCitiesLoading: true };
-      setIsCitiesLoading(true);
-      setCitiesAttempt((count) => count + 1);
-    }
-    if (now.token && now.hasUserCityFailed && !now.isUserCityLoading) {
-      state.current = { ...state.current, isUserCityLoading: true };
-      setReloadMarker((value) => !value);
-    }
-  }, []);
-
-  const setCity = useCallback(
-    async (cityId: Id): Promise<CityChange> => {
-      if (!token) return { isAccepted: false };
-      try {
-        const answer = await setUserCity(api(token, onUnauthorized), cityId);
-        if (answer?.result !== true) return { isAccepted: false, errors: answer?.errors };
-        setReloadMarker((value) => !value);
-        return { isAccepted: true };
-      } catch (error) {
-        logError('city change failed', error);
-        return { isAccepted: false };
+  const run = useCallback(
+    async (forCustomer: string) => {
+      const state = queue.current;
+      // Read afresh after each answer: a pick may have come meanwhile.
+      const waiting = (): CityPick | null => state.waiting;
+      state.isRunning = true;
+      let isAnyAccepted = false;
+      while (state.waiting) {
+        const { cityId, resolve } = state.waiting;
+        state.waiting = null;
+        let outcome: CityChange;
+        try {
+          const answer = await mutateAsync(cityId);
+          outcome =
+            answer.result === true ? { isAccepted: true } : { isAccepted: false, errors: answer.errors };
+        } catch {
+          outcome = { isAccepted: false };
+        }
+        isAnyAccepted ||= outcome.isAccepted;
+        // Another customer now: this answer belongs to nobody on screen.
+        if (customerKey(currentToken()) !== forCustomer) {
+          waiting()?.resolve({ isAccepted: false, isSuperseded: true });
+          state.waiting = null;
+          resolve({ ...outcome, isSuperseded: true });
+          break;
+        }
+        if (waiting()) {
+          resolve({ ...outcome, isSuperseded: true });
+          continue;
+        }
+        const key = storeKeys.userCity(forCustomer);
+        const chosen = latest.current.cities.find((item) => item.id === cityId);
+        // Accepted: the picked city stays on screen even when the re-read below fails.
+        if (outcome.isAccepted && chosen) queryClient.setQueryData(key, chosen);
+        setPicked(null);
+        if (isAnyAccepted) {
+          void queryClient.invalidateQueries({ queryKey: key });
+          void queryClient.invalidateQueries({ predicate: (query) => query.meta?.isCityKeyed === true });
+        }
+        resolve(outcome);
       }
+      state.isRunning = false;
     },
-    [token, onUnauthorized],
+    [mutateAsync, currentToken, queryClient],
   );
 
-  const hasFailed = hasCitiesFailed || (Boolean(token) && hasUserCityFailed);
-  useForegroundRetry(hasFailed, reload);
+  const setCity = useCallback(
+    (cityId: Id): Promise<CityChange> => {
+      const forCustomer = latest.current.customer;
+      if (forCustomer === null) return Promise.resolve({ isAccepted: false });
+      const chosen = latest.current.cities.find((item) => item.id === cityId);
+      if (chosen) setPicked({ customer: forCustomer, city: chosen });
+      return new Promise<CityChange>((resolve) => {
+        const state = queue.current;
+        // A pick still waiting is replaced: only the latest is sent after the one under way.
+        state.waiting?.resolve({ isAccepted: false, isSuperseded: true });
+        state.waiting = { cityId, resolve };
+        if (!state.isRunning) void run(forCustomer);
+      });
+    },
+    [run],
+  );
 
-  const isLoading = isCitiesLoading || isUserCityLoading;
+  const { refetch: refetchList, isError: hasListFailed } = list;
+  const { refetch: refetchUserCity, isError: hasUserCityFailed } = userCity;
+  const reload = useCallback(() => {
+    if (hasListFailed) void refetchList({ cancelRefetch: false });
+    if (customer !== null && hasUserCityFailed) void refetchUserCity({ cancelRefetch: false });
+  }, [hasListFailed, refetchList, customer, hasUserCityFailed, refetchUserCity]);
+
+  const city = picked?.customer === customer && customer !== null ? picked.city : (userCity.data ?? null);
+  const shownCity = customer === null ? null : city;
+  const isLoading = list.isFetching || userCity.isFetching;
+  const hasFailed = hasListFailed || (customer !== null && hasUserCityFailed);
   return useMemo(
-    () => ({ city, setCity, cities, isLoading, hasFailed, reload }),
-    [city, setCity, cities, isLoading, hasFailed, reload],
+    () => ({ city: shownCity, setCity, cities, isLoading, hasFailed, reload }),
+    [shownCity, setCity, cities, isLoading, hasFailed, reload],
   );
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,7 +16,15 @@ jest.useFakeTimers();
 const server = fakeServer();
 
 function Session({ client, token }: { client: QueryClient; token: string | null }) {
-  const { isReady } = useQuerySession(client, token, true);
+  return (
+    <QueryClientProvider client={client}>
+      <SessionState token={token} />
+    </QueryClientProvider>
+  );
+}
+
+function SessionState({ token }: { token: string | null }) {
+  const { isReady } = useQuerySession(token, true);
   return <Text testID="session">{isReady ? 'ready' : 'restoring'}</Text>;
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { Query, QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
@@ -80,11 +80,8 @@ export type QuerySession = {
  * cancelled and every held and stored answer is dropped. Stored answers of another customer, of
  * another app version or older than 7 days are never put back.
  */
-export function useQuerySession(
-  queryClient: QueryClient,
-  token: string | null,
-  isAuthReady: boolean,
-): QuerySession {
+export function useQuerySession(token: string | null, isAuthReady: boolean): QuerySession {
+  const queryClient = useQueryClient();
   const customer = customerKey(token);
   const [storage] = useState(createStorage);
   const [readyFor, setReadyFor] = useState<string | null | undefined>(undefined);

@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { logError } from '../common/logError';
 import { fakeServer, reply } from '../testing/fakeServer';
+import { setForeground, testQueryClient } from '../testing/testQueryClient';
 import { useSettings } from './useSettings';
 
 jest.mock('../common/logError', () => ({ logError: jest.fn() }));
@@ -13,8 +15,20 @@ const settings = { phone_feedback: '88000000000', phone_order: '84950000000' };
 
 type Props = { token: string | null };
 
+let sessionToken: string | null = null;
+const currentToken = () => sessionToken;
+
 function renderSettings(token: string | null, logout = jest.fn(async () => {})) {
-  return renderHook((props: Props) => useSettings(props.token, logout), { initialProps: { token } });
+  const client = testQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client }, children);
+  return renderHook(
+    (props: Props) => {
+      sessionToken = props.token;
+      return useSettings({ token: props.token, logout, currentToken });
+    },
+    { initialProps: { token }, wrapper },
+  );
 }
 
 beforeEach(() => {
@@ -30,14 +44,14 @@ describe('useSettings', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('loads at every new token and keeps the settings at sign-out', async () => {
+  it("loads at every new token; a sign-out drops the customer's settings", async () => {
     const { result, rerender } = renderSettings('first');
     expect(result.current.isLoading).toBe(true);
     await waitFor(() => expect(result.current.settings).toEqual(settings));
     expect(result.current.isLoading).toBe(false);
     expect(server.last()!.headers.authorization).toBe('Bearer first');
     rerender({ token: null });
-    expect(result.current).toMatchObject({ settings, isLoading: false });
+    expect(result.current).toMatchObject({ settings: {}, isLoading: false });
     server.on('GET', 'settings', { data: { phone_order: '1' } });
     rerender({ token: 'second' });
     await waitFor(() => expect(result.current.settings).toEqual({ phone_order: '1' }));
@@ -96,31 +110,25 @@ describe('useSettings', () => {
   });
 
   it('keeps the previous settings when a load fails', async () => {
-    const { result, rerender } = renderSettings('first');
+    const { result } = renderSettings('first');
     await waitFor(() => expect(result.current.settings).toEqual(settings));
     server.on('GET', 'settings', reply.networkError());
-    rerender({ token: 'second' });
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.hasFailed).toBe(true));
     expect(result.current.settings).toEqual(settings);
     expect(logError).toHaveBeenCalledTimes(1);
   });
 
-  describe('after a failure', () => {
-    let listeners: ((state: AppStateStatus) => void)[] = [];
-    beforeEach(() => {
-      listeners = [];
-      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-        listeners.push(listener);
-        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
-      });
-    });
-    afterEach(() => jest.restoreAllMocks());
-    const foreground = () =>
-      act(() => {
-        listeners.forEach((listener) => listener('background'));
-        listeners.forEach((listener) => listener('active'));
-      });
+  it("the next customer never gets the previous one's settings, even when theirs fail", async () => {
+    const { result, rerender } = renderSettings('first');
+    await waitFor(() => expect(result.current.settings).toEqual(settings));
+    server.on('GET', 'settings', reply.networkError());
+    rerender({ token: 'second' });
+    await waitFor(() => expect(result.current.hasFailed).toBe(true));
+    expect(result.current.settings).toEqual({});
+  });
 
+  describe('after a failure', () => {
     it.each([
       ['a server failure', reply.status(500)],
       ['no connection', reply.networkError()],
@@ -132,7 +140,6 @@ describe('useSettings', () => {
       expect(result.current.isLoading).toBe(false);
       server.on('GET', 'settings', { data: settings });
       act(() => result.current.reload());
-      expect(result.current.isLoading).toBe(true);
       await waitFor(() => expect(result.current.settings).toEqual(settings));
       expect(result.current).toMatchObject({ hasFailed: false, isLoading: false });
     });
@@ -154,16 +161,14 @@ describe('useSettings', () => {
       expect(server.sent('GET', 'settings')).toHaveLength(1);
     });
 
-    it('loads again when the app comes back to the foreground, and not once loaded', async () => {
+    it('the store itself does not ask on the foreground: the screens that show it do', async () => {
       server.on('GET', 'settings', reply.networkError());
       const { result } = renderSettings('token');
       await waitFor(() => expect(result.current.hasFailed).toBe(true));
-      server.on('GET', 'settings', { data: settings });
-      foreground();
-      await waitFor(() => expect(result.current.settings).toEqual(settings));
-      foreground();
+      setForeground(false);
+      setForeground(true);
       await act(async () => {});
-      expect(server.sent('GET', 'settings')).toHaveLength(2);
+      expect(server.sent('GET', 'settings')).toHaveLength(1);
     });
   });
 });

@@ -1,74 +1,45 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
-import { api, getSettings, isRecord } from '../common/api';
 import type { Settings } from '../common/api/types';
-import { logError } from '../common/logError';
-import { useForegroundRetry } from './useForegroundRetry';
+import { customerKey } from './customerKey';
+import { settingsQuery } from './queries';
+import { useClientFor, type ApiSession } from './useApi';
 
 export type SettingsRecord = {
   settings: Settings;
   isLoading: boolean;
   /** The last load failed (no answer, a status other than 2xx, not JSON); the settings are the previous ones. */
   hasFailed: boolean;
-  /** Loads again after a failure; nothing while signed out or while a load runs. */
+  /** Loads again; nothing while signed out. */
   reload: () => void;
 };
 
-type Logout = () => unknown;
+export type StoreSession = ApiSession;
 
-export function useSettings(token: string | null, logout: Logout): SettingsRecord {
-  const [settings, setSettings] = useState<Settings>({});
-  const [isLoading, setIsLoading] = useState(Boolean(token));
-  const [hasFailed, setHasFailed] = useState(false);
-  // Raised by `reload`: a new load with the same token.
-  const [attempt, setAttempt] = useState(0);
-  // A new token starts a load; the flag follows in the same render.
-  const [loadToken, setLoadToken] = useState(token);
-  if (loadToken !== token) {
-    setLoadToken(token);
-    setIsLoading(Boolean(token));
-  }
-  const canReload = useRef(false);
-  useEffect(() => {
-    canReload.current = Boolean(token) && !isLoading;
-  });
+// The store itself asks only when the customer or the session changes; the screens that show
+// the values ask again on focus, the foreground and the network's return (`useSettingsShown`).
+export const storeObserver = {
+  staleTime: Infinity,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+} as const;
 
-  const logoutRef = useRef(logout);
-  useEffect(() => {
-    logoutRef.current = logout;
-  });
-  const onUnauthorized = useCallback(() => logoutRef.current(), []);
+const NO_SETTINGS: Settings = {};
 
-  useEffect(() => {
-    if (!token) return;
-    // A later token or the store going away drops this answer.
-    let isLeft = false;
-    getSettings(api(token, onUnauthorized))
-      .then((next) => {
-        if (isLeft) return;
-        setSettings(isRecord(next) ? next : {});
-        setHasFailed(false);
-      })
-      .catch((error: unknown) => {
-        logError('settings load failed', error);
-        if (!isLeft) setHasFailed(true);
-      })
-      .finally(() => {
-        if (!isLeft) setIsLoading(false);
-      });
-    return () => {
-      isLeft = true;
-    };
-  }, [token, attempt, onUnauthorized]);
-
+/** The signed-in customer's settings record; `isEnabled` holds the request back (stored answers coming). */
+export function useSettings(session: StoreSession, isEnabled = true): SettingsRecord {
+  const customer = customerKey(session.token);
+  const client = useClientFor(session);
+  const options = settingsQuery(customer, client);
+  const query = useQuery({ ...options, ...storeObserver, enabled: isEnabled && customer !== null });
+  const { refetch } = query;
   const reload = useCallback(() => {
-    if (!canReload.current) return;
-    canReload.current = false;
-    setIsLoading(true);
-    setAttempt((count) => count + 1);
-  }, []);
-  useForegroundRetry(hasFailed, reload);
-
+    if (customer !== null) void refetch({ cancelRefetch: false });
+  }, [customer, refetch]);
+  const settings = query.data ?? NO_SETTINGS;
+  const isLoading = query.isFetching;
+  const hasFailed = query.isError;
   return useMemo(
     () => ({ settings, isLoading, hasFailed, reload }),
     [settings, isLoading, hasFailed, reload],

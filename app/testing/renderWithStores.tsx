@@ -7,6 +7,8 @@ import { View } from 'react-native';
 
 import { BranchProviders, type Branch, type BranchStores } from '../BranchProviders';
 import type { AuthRecord } from '../stores/useAuth';
+import { customerKey } from '../stores/customerKey';
+import { storeKeys } from '../stores/queries';
 import { testQueryClient } from './testQueryClient';
 
 export type FakeStores = BranchStores;
@@ -19,7 +21,7 @@ export type RenderWithStoresOptions = { [K in keyof FakeStores]?: Partial<FakeSt
   params?: object;
   /** Further drawer routes the screen may navigate to. */
   routes?: Record<string, ComponentType>;
-  /** The query client; a fresh one by default. */
+  /** The query client; by default a fresh one holding the fake stores' city and settings. */
   queryClient?: QueryClient;
 };
 
@@ -89,10 +91,34 @@ export type StoresProviderProps = {
   children: ReactNode;
 };
 
-/** The contexts of a branch (the signed-in one unless given), as the app gives them, and a query
- *  client (a fresh one unless given). */
+/**
+ * The fake stores' values as fresh answers in the query client, so that a screen reading the
+ * city or the settings through its own queries finds what the fake store holds and asks nothing.
+ */
+function seedStores(client: QueryClient, stores: FakeStores) {
+  const customer = customerKey(stores.auth.token);
+  const seeds: [readonly unknown[], unknown][] = [[storeKeys.cities, stores.city.cities]];
+  if (customer !== null) {
+    seeds.push([storeKeys.userCity(customer), stores.city.city]);
+    seeds.push([storeKeys.settings(customer), stores.settings.settings]);
+  }
+  for (const [key, value] of seeds)
+    if (client.getQueryData(key) === undefined) client.setQueryData(key, value);
+}
+
+function seededClient(stores: FakeStores): QueryClient {
+  const client = testQueryClient();
+  seedStores(client, stores);
+  return client;
+}
+
+/**
+ * The contexts of a branch (the signed-in one unless given), as the app gives them, and a query
+ * client: the one given, or a fresh one seeded with the stores' values (a test of the real stores
+ * gives its own client).
+ */
 export function StoresProvider({ stores, branch = 'signedIn', queryClient, children }: StoresProviderProps) {
-  const [client] = useState(() => queryClient ?? testQueryClient());
+  const [client] = useState(() => queryClient ?? seededClient(stores));
   return (
     <QueryClientProvider client={client}>
       <BranchProviders branch={branch} stores={stores}>
@@ -125,7 +151,8 @@ export function returnToScreen(name = 'Screen') {
 /** Renders a screen as a drawer route, inside a navigation container and its branch's contexts. */
 export function renderWithStores(ui: ReactElement, options: RenderWithStoresOptions = {}) {
   const stores = fakeStores(options);
-  const { name = 'Screen', params, routes = {}, queryClient = testQueryClient(), branch } = options;
+  const { name = 'Screen', params, routes = {}, branch } = options;
+  const queryClient = options.queryClient ?? seededClient(stores);
   const result = render(
     <StoresProvider stores={stores} branch={branch} queryClient={queryClient}>
       <NavigationContainer ref={navigationRef}>

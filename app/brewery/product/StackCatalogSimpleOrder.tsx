@@ -13,8 +13,7 @@ import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { useShop } from '../resources/queries';
 import type { CatalogStackParamList } from '../navigation/routes';
-import { useSettingsContext } from '../../stores/contexts';
-import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
+import { useSettingsShown } from '../../stores/queries';
 
 function Point({ children }: { children: ReactNode }) {
   return (
@@ -30,9 +29,8 @@ export function StackCatalogSimpleOrder() {
   // The shop is read for the header's shop line alone.
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogSimpleOrder'>>();
   useHeaderShop(useShop(params?.shopId).shop);
-  const settingsRecord = useSettingsContext();
+  const settingsRecord = useSettingsShown();
   const { settings } = settingsRecord;
-  useRetryOnFocus(settingsRecord);
   const phone = settings.phone_order ?? '';
   const shown = displayPhone(phone);
 

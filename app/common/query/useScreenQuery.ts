@@ -1,5 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
+import {
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { useContext, useEffect, useRef } from 'react';
 
 import { FOCUS_REUSE_MS, SHARED_REUSE_MS } from './createQueryClient';
@@ -42,17 +48,26 @@ export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TQueryKey ext
       (typeof givenEnabled === 'function' ? givenEnabled(query) : givenEnabled !== false),
   });
 
-  const latest = useRef({ result, staleTime });
+  const queryClient = useQueryClient();
+  const { queryKey } = queryOptions;
+  const { refetch } = result;
+  const latest = useRef({ queryKey, staleTime, refetch });
   useEffect(() => {
-    latest.current = { result, staleTime };
+    latest.current = { queryKey, staleTime, refetch };
   });
 
   useEffect(() => {
     const askIfDue = () => {
-      const { result: now, staleTime: reuseMs } = latest.current;
-      const isDue = now.isError || now.dataUpdatedAt === 0 || Date.now() - now.dataUpdatedAt >= reuseMs;
+      const { queryKey: key, staleTime: reuseMs, refetch: ask } = latest.current;
+      // Read from the cache, not from the last draw: a consumer may not draw on every change.
+      const state = queryClient.getQueryState(key);
+      const isDue =
+        !state ||
+        state.status === 'error' ||
+        state.dataUpdatedAt === 0 ||
+        Date.now() - state.dataUpdatedAt >= reuseMs;
       // Joins a request already under way (another block of the screen asked first).
-      if (isDue) void now.refetch({ cancelRefetch: false });
+      if (isDue) void ask({ cancelRefetch: false });
     };
     if (isShown !== undefined) {
       const wasShown = isShownRef.current;
@@ -74,7 +89,7 @@ export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TQueryKey ext
       unsubscribeFocus();
       unsubscribeBlur();
     };
-  }, [navigation, isShown]);
+  }, [navigation, isShown, queryClient]);
 
   return result;
 }

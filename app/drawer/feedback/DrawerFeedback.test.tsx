@@ -10,6 +10,8 @@ import {
   returnToScreen,
   type RenderWithStoresOptions,
 } from '../../testing/renderWithStores';
+import { flush } from '../../testing/flush';
+import { testQueryClient } from '../../testing/testQueryClient';
 import { DrawerFeedback } from './DrawerFeedback';
 import { isEmail, isMessage } from './DrawerFeedbackRules';
 
@@ -223,18 +225,24 @@ describe('the hotline', () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
-  it('settings that failed to load say so, load again on "Повторить" and on the next focus', async () => {
+  it('settings that failed to load say so and load again on "Повторить"', async () => {
     const reload = jest.fn();
     open({ settings: { settings: {}, hasFailed: true, reload } });
     expect(await screen.findByText('Не удалось загрузить номер горячей линии')).toBeTruthy();
-    // The screen's first showing counts as its focus.
-    expect(reload).toHaveBeenCalledTimes(1);
     expect(logError).not.toHaveBeenCalledWith('feedback hotline has no number to dial', expect.anything());
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(reload).toHaveBeenCalledTimes(2);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('failed settings are asked again when the screen gains focus', async () => {
+    server.on('GET', 'settings', reply.networkError());
+    open({ queryClient: testQueryClient() });
+    await flush();
+    expect(server.sent('GET', 'settings')).toHaveLength(1);
     leaveScreen();
     returnToScreen();
-    expect(reload).toHaveBeenCalledTimes(3);
+    await flush();
+    expect(server.sent('GET', 'settings')).toHaveLength(2);
   });
 
   it('failed settings that still hold a number show the number, not the failure', async () => {

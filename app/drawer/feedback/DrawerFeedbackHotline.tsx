@@ -8,14 +8,11 @@ import { telAddress } from '../../common/telAddress';
 import { displayPhone } from '../../common/text';
 import { colorBlack, fontBold, textDefault } from '../../common/theme';
 import { FailedBlock, TouchableView } from '../../common/ui';
-import { useSettingsContext } from '../../stores/contexts';
-import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
+import { useSettingsShown } from '../../stores/queries';
 
 /** The hotline number from the settings; pressing it hands the number to the dialler. */
 export function DrawerFeedbackHotline() {
-  const record = useSettingsContext();
-  const { settings, isLoading, hasFailed, reload } = record;
-  useRetryOnFocus(record);
+  const { settings, isLoading, hasFailed, reload } = useSettingsShown();
   const phone = settings.phone_feedback;
   const address = telAddress(phone);
   // Drawn from its digits, so that a number sent already formatted still reads as one.

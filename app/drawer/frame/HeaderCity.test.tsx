@@ -14,6 +14,7 @@ import {
   StoresProvider,
   TEST_TOKEN,
 } from '../../testing/renderWithStores';
+import { testQueryClient } from '../../testing/testQueryClient';
 import { HeaderCity } from './HeaderCity';
 import { captureLog } from '../../testing/captureLog';
 
@@ -29,7 +30,7 @@ const cities = [
 
 /** The real city store against the fake server, so that a change goes all the way round. */
 function RealCity({ children }: { children: ReactNode }) {
-  const city = useCity(TEST_TOKEN, jest.fn());
+  const city = useCity({ token: TEST_TOKEN, logout: jest.fn(), currentToken: () => TEST_TOKEN });
   return <CityContext.Provider value={city}>{children}</CityContext.Provider>;
 }
 
@@ -42,7 +43,7 @@ async function renderHeader(userCityId = 1) {
     return { result: true };
   });
   render(
-    <StoresProvider stores={fakeStores()}>
+    <StoresProvider stores={fakeStores()} queryClient={testQueryClient()}>
       <RealCity>
         <HeaderCity />
       </RealCity>
@@ -66,10 +67,11 @@ describe('HeaderCity', () => {
 
     const late = server.later('POST', 'user/set-city');
     fireEvent.press(screen.getByText('Казань'));
-    // Closed at once, without waiting for the answer.
+    // Closed at once, without waiting for the answer; the header shows the pick meanwhile.
     expect(isSheetVisible()).toBe(false);
+    await flush();
     expect(server.last('POST', 'user/set-city')?.body).toEqual({ city_id: 3 });
-    expect(header()).toHaveTextContent('Москва');
+    expect(header()).toHaveTextContent('Казань');
 
     server.on('GET', 'user/get-city', { data: cities[1] });
     late.resolve({ result: true });
@@ -126,7 +128,7 @@ describe('HeaderCity', () => {
     server.on('GET', 'user/get-city', { data: null });
     server.on('GET', 'city', { data: cities });
     render(
-      <StoresProvider stores={fakeStores()}>
+      <StoresProvider stores={fakeStores()} queryClient={testQueryClient()}>
         <RealCity>
           <HeaderCity />
         </RealCity>
@@ -152,7 +154,7 @@ describe('HeaderCity', () => {
     server.on('GET', 'city', reply.networkError());
     server.on('GET', 'user/get-city', { data: cities[0] });
     render(
-      <StoresProvider stores={fakeStores()}>
+      <StoresProvider stores={fakeStores()} queryClient={testQueryClient()}>
         <RealCity>
           <HeaderCity />
         </RealCity>
@@ -172,16 +174,26 @@ describe('HeaderCity', () => {
     expect(screen.queryByText('Не удалось загрузить список городов')).toBeNull();
   });
 
-  it('loads a failed store again when its screen gains focus', async () => {
-    const reload = jest.fn();
-    const stores = fakeStores({ city: { hasFailed: true, reload } });
-    renderWithStores(<HeaderCity />, { city: stores.city });
+  it('asks again for a failed list when its screen gains focus, and only then', async () => {
+    server.on('GET', 'city', reply.networkError());
+    server.on('GET', 'user/get-city', { data: cities[0] });
+    renderWithStores(
+      <RealCity>
+        <HeaderCity />
+      </RealCity>,
+      { queryClient: testQueryClient() },
+    );
     await flush();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(server.sent('GET', 'city')).toHaveLength(1);
     leaveScreen();
-    expect(reload).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(server.sent('GET', 'city')).toHaveLength(1);
+    server.on('GET', 'city', { data: cities });
     returnToScreen();
-    expect(reload).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(server.sent('GET', 'city')).toHaveLength(2);
+    // The customer's city had loaded: it is not asked again so soon.
+    expect(server.sent('GET', 'user/get-city')).toHaveLength(1);
   });
 
   it('does not load a store that did not fail', async () => {

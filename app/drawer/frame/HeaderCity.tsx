@@ -5,26 +5,25 @@ import { refusalText, type Id } from '../../common/api';
 import { IconMapPin } from '../../common/icons';
 import { colorBlack, colorOrange, fontMedium, fontSemiBold } from '../../common/theme';
 import { FailedBlock, ModalNotification, ModalSheet, PressableView, TouchableView } from '../../common/ui';
-import { useCityContext } from '../../stores/contexts';
-import { useRetryOnFocus } from '../../stores/useRetryOnFocus';
+import { useCityShown } from '../../stores/queries';
 
 const CITY_CHANGE_FAILED = 'Не удалось сменить город';
 
 /** The customer's city; a press opens the city choice, and a refused change says so. */
 export function HeaderCity() {
-  const record = useCityContext();
-  const { city, cities, setCity, hasFailed, reload } = record;
+  const { city, cities, setCity, hasFailed, reload } = useCityShown();
   const [isSheetVisible, setIsSheetVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
   const closeSheet = () => setIsSheetVisible(false);
-  useRetryOnFocus(record);
   const openSheet = () => {
     if (hasFailed) reload();
     setIsSheetVisible(true);
   };
   const choose = async (cityId: Id) => {
     const change = await setCity(cityId);
-    if (!change.isAccepted) setErrorText(refusalText(change.errors, CITY_CHANGE_FAILED));
+    // Only the last pick's answer is shown.
+    if (!change.isAccepted && !change.isSuperseded)
+      setErrorText(refusalText(change.errors, CITY_CHANGE_FAILED));
   };
   return (
     <>
@@ -50,7 +49,7 @@ export function HeaderCity() {
             role="button"
             style={styles.line}
             onPress={() => {
-              // The sheet closes at once; the header follows once the server has accepted.
+              // The sheet closes at once; the header shows the pick while it is sent.
               closeSheet();
               void choose(item.id);
             }}
