@@ -18,7 +18,7 @@ import {
   SelectInput,
   TextInput,
 } from '../common/ui';
-import { useCitiesShown } from '../stores/queries';
+import { useCitiesShown } from '../stores/useCityShown';
 import { buildRegisterBody, judgeBirthDate } from './registration';
 
 export type RegisterFormProps = {

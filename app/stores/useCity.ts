@@ -5,7 +5,7 @@ import { setUserCity } from '../common/api';
 import type { City, Id } from '../common/api/types';
 import { customerKey } from './customerKey';
 import { citiesQuery, storeKeys, userCityQuery } from './queries';
-import { useClientFor } from './useApi';
+import { useClientFor } from './useClientFor';
 import { storeObserver, type StoreSession } from './useSettings';
 
 /**

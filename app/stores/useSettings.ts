@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import type { Settings } from '../common/api/types';
 import { customerKey } from './customerKey';
 import { settingsQuery } from './queries';
-import { useClientFor, type ApiSession } from './useApi';
+import { useClientFor, type ApiSession } from './useClientFor';
 
 export type SettingsRecord = {
   settings: Settings;

@@ -13,7 +13,7 @@ import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { useShop } from '../resources/queries';
 import type { CatalogStackParamList } from '../navigation/routes';
-import { useSettingsShown } from '../../stores/queries';
+import { useSettingsShown } from '../../stores/useSettingsShown';
 
 function Point({ children }: { children: ReactNode }) {
   return (

@@ -36,6 +36,9 @@ export type Api = {
   post<T = unknown>(path: string, body: object, options?: RequestOptions): Promise<Envelope<T>>;
 };
 
+/** A client for one request; the signal cancels it (a sign-out, a newer load). */
+export type ClientFor = (signal?: AbortSignal) => Api;
+
 /** A failed call. `status` is the HTTP status, or 0 when no answer came at all (or none in time). */
 export class ApiError extends Error {
   readonly status: number;

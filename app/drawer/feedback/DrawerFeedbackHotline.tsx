@@ -8,7 +8,7 @@ import { telAddress } from '../../common/telAddress';
 import { displayPhone } from '../../common/text';
 import { colorBlack, fontBold, textDefault } from '../../common/theme';
 import { FailedBlock, TouchableView } from '../../common/ui';
-import { useSettingsShown } from '../../stores/queries';
+import { useSettingsShown } from '../../stores/useSettingsShown';
 
 /** The hotline number from the settings; pressing it hands the number to the dialler. */
 export function DrawerFeedbackHotline() {

@@ -5,7 +5,7 @@ import { refusalText, type Id } from '../../common/api';
 import { IconMapPin } from '../../common/icons';
 import { colorBlack, colorOrange, fontMedium, fontSemiBold } from '../../common/theme';
 import { FailedBlock, ModalNotification, ModalSheet, PressableView, TouchableView } from '../../common/ui';
-import { useCityShown } from '../../stores/queries';
+import { useCityShown } from '../../stores/useCityShown';
 
 const CITY_CHANGE_FAILED = 'Не удалось сменить город';
 
