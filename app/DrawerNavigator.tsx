@@ -1,5 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type DocumentTitleOptions,
+} from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { DrawerDalvar } from './brewery/navigation/DrawerDalvar';
@@ -12,6 +16,8 @@ import { DrawerMain } from './drawer/DrawerMain';
 import { drawerScreenOptions, screenNoHeaderBehavior } from './drawer/frame/drawerScreenOptions';
 import type { DrawerParamList } from './navigation/routes';
 import { DrawerTransactions } from './drawer/transactions/DrawerTransactions';
+import { linking } from './navigation/linking';
+import { useBackToFirstScreen } from './navigation/useBackToFirstScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -27,11 +33,14 @@ const documentTitle: DocumentTitleOptions = {
 export function DrawerNavigator() {
   // The screens outside the navigator (sign-in, splash, update) are titled by the app's name.
   useEffect(() => showAppTitle, []);
+  const navigationRef = useNavigationContainerRef<DrawerParamList>();
+  useBackToFirstScreen(navigationRef);
   return (
-    <NavigationContainer documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <Drawer.Navigator
         initialRouteName="DrawerMain"
-        backBehavior="history"
+        // Every visit is a step back, as the browser's history counts them: A, B, A goes back to B.
+        backBehavior="fullHistory"
         drawerContent={(props) => <CustomDrawerContent {...props} />}
         screenOptions={drawerScreenOptions}
       >

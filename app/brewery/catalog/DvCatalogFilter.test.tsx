@@ -21,9 +21,10 @@ const SUBCATEGORIES = [
 ];
 
 function Elsewhere() {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation();
+  // Back to the grid, which keeps its route and so its filter.
   return (
-    <Pressable onPress={() => navigation.navigate('Screen')}>
+    <Pressable onPress={() => navigation.goBack()}>
       <Text>back to the list</Text>
     </Pressable>
   );

@@ -19,6 +19,8 @@ export type DvCatalogFilterProps = {
   notFoundMessage?: string;
   /** Called with the new selection, newest id first. */
   onFilterChange?: (selection: Id[]) => void;
+  /** The selection held by the owner; without it the filter keeps its own. */
+  selection?: readonly Id[];
 };
 
 /** The sub-category buttons of a category; the selection outlives each new fetch. */
@@ -30,8 +32,10 @@ export function DvCatalogFilter({
   loadingMessageDelay,
   notFoundMessage,
   onFilterChange,
+  selection: heldSelection,
 }: DvCatalogFilterProps) {
-  const [selection, setSelection] = useState<Id[]>([]);
+  const [ownSelection, setSelection] = useState<readonly Id[]>([]);
+  const selection = heldSelection ?? ownSelection;
   const state = queryState(useCategories({ shopId, categoryId }, 'sub-categories'));
 
   if (state.kind === 'loading') {

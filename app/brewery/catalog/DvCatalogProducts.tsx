@@ -19,6 +19,8 @@ import type { CatalogStackParamList } from '../navigation/routes';
 
 export type DvCatalogProductsProps = {
   shopId?: Id;
+  /** The category the grid shows: a product opened from it comes back to it. */
+  categoryId?: Id;
   /** Category ids, sent in this order. */
   filter: readonly Id[];
   showLoading?: boolean;
@@ -35,6 +37,7 @@ type Cell = { product: Product; index: number };
  */
 export function DvCatalogProducts({
   shopId,
+  categoryId,
   filter,
   showLoading = true,
   loadingMessage,
@@ -106,7 +109,9 @@ export function DvCatalogProducts({
           imageSource={{ uri: pictureUrl(product.preview_image) }}
           imageWrapperStyle={{ height: cell.pictureHeight }}
           titleStyle={styles.tileTitle}
-          onPress={() => navigation.navigate('DvCatalogDetail', { id: product.id, shopId: shopId ?? 0 })}
+          onPress={() =>
+            navigation.navigate('DvCatalogDetail', { id: product.id, shopId: shopId ?? 0, categoryId })
+          }
         />
         <View style={styles.form}>
           <DvCatalogProductBasketForm

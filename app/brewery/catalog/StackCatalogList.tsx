@@ -1,5 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import type { Id } from '../../common/api';
@@ -15,8 +14,10 @@ export function StackCatalogList() {
   const shopId = params?.shopId;
   const categoryId = params?.categoryId;
   const title = typeof params?.title === 'string' && params.title !== '' ? params.title : 'Продукция';
-  // Lives as long as the screen: leaving it backwards starts the next category afresh.
-  const [selection, setSelection] = useState<Id[]>([]);
+  const navigation = useNavigation<NavigationProp<CatalogStackParamList, 'DvCatalogList'>>();
+  // Kept in the route, and so in the address: a reload or a shared link shows the same choice.
+  const selection = Array.isArray(params?.filter) ? params.filter : noSelection;
+  const setSelection = (filter: Id[]) => navigation.setParams({ filter });
 
   return (
     <DrawerScreen
@@ -27,9 +28,15 @@ export function StackCatalogList() {
       styleContentWrapper={styles.toBottom}
       testID="DvCatalogList"
     >
-      <DvCatalogFilter categoryId={categoryId} showLoading={false} onFilterChange={setSelection} />
+      <DvCatalogFilter
+        categoryId={categoryId}
+        showLoading={false}
+        onFilterChange={setSelection}
+        selection={selection}
+      />
       <DvCatalogProducts
         shopId={shopId}
+        categoryId={categoryId}
         filter={productFilter(selection, categoryId)}
         loadingMessage="Загружаем продукцию"
         loadingMessageDelay={2}
@@ -38,6 +45,8 @@ export function StackCatalogList() {
     </DrawerScreen>
   );
 }
+
+const noSelection: Id[] = [];
 
 const styles = StyleSheet.create({
   toBottom: { paddingBottom: 0 },

@@ -55,6 +55,8 @@ export function DrawerDalvar() {
   return (
     <Tab.Navigator
       initialRouteName="DvHome"
+      // Back returns through the tabs visited, as the browser's Back does.
+      backBehavior="fullHistory"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={screenOptions}
     >

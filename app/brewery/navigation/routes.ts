@@ -11,8 +11,10 @@ export type CatalogStackParamList = {
   // The order screen passes the shop it came from; the shop choice does not read it.
   DvCatalogShops: { shopId?: Id } | undefined;
   DvCatalogCategories: { shopId: Id };
-  DvCatalogList: { shopId: Id; categoryId: Id; title?: string };
-  DvCatalogDetail: { id: Id; shopId: Id };
+  // `title` is shown at once, before the categories answer; `filter` holds the chosen sub-categories.
+  DvCatalogList: { shopId: Id; categoryId: Id; title?: string; filter?: Id[] };
+  // `categoryId`: the grid the product was opened from, the screen below it.
+  DvCatalogDetail: { id: Id; shopId: Id; categoryId?: Id };
   DvCatalogSimpleOrder: { shopId: Id };
   // `repeatedAt` tells a second repeat of the same order from the first.
   DvCatalogOrder: { shopId: Id; repeat?: Id; repeatedAt?: number };
@@ -21,6 +23,6 @@ export type CatalogStackParamList = {
 export type DalvarTabParamList = {
   DvHome: NavigatorScreenParams<HomeStackParamList> | undefined;
   DvCatalog: NavigatorScreenParams<CatalogStackParamList> | undefined;
-  DvShops: undefined;
+  DvShops: { view?: 'list' | 'map' } | undefined;
   DvOrders: undefined;
 };

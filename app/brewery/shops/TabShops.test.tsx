@@ -61,7 +61,8 @@ function Button({ onPress, children }: { onPress: () => void; children: ReactNod
 
 function Away() {
   const navigation = useNavigation();
-  return <Button onPress={() => navigation.navigate('Screen' as never)}>вернуться</Button>;
+  // Back, as the tab bar's jump does, keeps what the tab's route holds (the view on the map).
+  return <Button onPress={() => navigation.goBack()}>вернуться</Button>;
 }
 
 function DvCatalog() {

@@ -1,5 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { PlacedShop } from '../../common/api';
@@ -20,8 +19,6 @@ import { shopList } from './shopList';
 import { DvShopsMap } from './map/DvShopsMap';
 import type { DalvarTabParamList } from '../navigation/routes';
 
-type ViewMode = 'list' | 'map';
-
 const modes = [
   { id: 'list', title: 'Списком' },
   { id: 'map', title: 'На карте' },
@@ -29,11 +26,14 @@ const modes = [
 
 /** The shops of the customer's city, as a list or on a map; asked again at every focus and city change. */
 export function TabShops() {
-  const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
+  const navigation = useNavigation<NavigationProp<DalvarTabParamList, 'DvShops'>>();
   const { city } = useCityContext();
   const cityId = city?.id;
-  // Kept while the tab lives, so that a reload comes back to the map if the map was chosen.
-  const [mode, setMode] = useState<ViewMode>('list');
+  // Kept in the route while the tab lives (and in the address), so that a reload comes back to the
+  // map if the map was chosen.
+  const { params } = useRoute<RouteProp<DalvarTabParamList, 'DvShops'>>();
+  const mode = params?.view === 'map' ? 'map' : 'list';
+  const setMode = (view: 'list' | 'map') => navigation.setParams({ view });
   const { query, hasCity } = useShops(cityId);
   const state = queryState(query);
 

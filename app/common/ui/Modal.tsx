@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useColumnStyle } from '../platform/useColumnStyle';
+import { useHistoryEntry } from '../platform/useHistoryEntry';
 import { colorBlack, colorShadow, colorWhite } from '../theme';
 
 export type ModalProps = Omit<
@@ -67,6 +68,8 @@ export function Modal({
 }: ModalProps) {
   const { height: screenHeight } = useWindowDimensions();
   const columnStyle = useColumnStyle();
+  // The browser's Back closes the card and stays on the screen.
+  useHistoryEntry(isVisible, closeModal);
   // Stays mounted after isVisible clears, until the hide animation has run.
   const [isMounted, setIsMounted] = useState(isVisible);
   if (isVisible && !isMounted) setIsMounted(true);
