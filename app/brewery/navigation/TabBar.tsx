@@ -37,9 +37,12 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     const isInert = INERT_ROUTES.has(route.name);
     const onPress = () => {
       const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-      // Jumping keeps the tab's own state: a stack shows again the screen it showed last.
+      // Jumping keeps the tab's own state: a stack shows again the screen it showed last, and a
+      // screen its own parameters (the shops' map). A nested target is not given again: it would
+      // open that screen anew.
       if (!isFocused && !event.defaultPrevented) {
-        navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+        const params = route.params && !('screen' in route.params) ? route.params : undefined;
+        navigation.dispatch({ ...TabActions.jumpTo(route.name, params), target: state.key });
       }
     };
     const onLongPress = () => {
