@@ -215,7 +215,7 @@ journey('an address that names nothing ends on the nearest screen', async ({ pag
     ['/dalvar/nowhere', 'StackMain', '/dalvar', ''],
     ['/dalvar/catalog/1/1/105/more', 'DvCatalogDetail', '/dalvar/catalog/1/1/105', 'Дункель, 4,9%'],
     ['/dalvar/catalog/1/1/99999', 'DvCatalogDetail', '/dalvar/catalog/1/1/99999', 'Товар не найден'],
-    ['/dalvar/promotions/99999', 'StackActionDetail', '/dalvar/promotions/99999', 'Информация не найдена'],
+    ['/dalvar/promotions/99999', 'StackActionDetail', '/dalvar/promotions/99999', 'Акция не найдена'],
   ];
   for (const [path, testId, landing, text] of cases) {
     await page.goto(new URL(path, appUrl).toString());
