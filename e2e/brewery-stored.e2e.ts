@@ -43,7 +43,8 @@ journey(
   async ({ page, appUrl, apiUrl }) => {
     await firstVisit(page, appUrl, apiUrl);
     const release = await holdBack(page, apiUrl);
-    await page.reload();
+    // A new visit at the app's own address (a reload would stay on the brewery's).
+    await page.goto(appUrl);
     await openHome(page);
     await home(page).getByRole('button', { name: 'Акция' }).first().waitFor({ timeout: 3000 });
     expect((await home(page).getByTestId('category').count()) > 0, 'the categories are drawn');
@@ -62,7 +63,8 @@ journey(
     const other = await sessionToken(apiUrl, '+7 (900) 765-43-21');
     await page.addInitScript(`localStorage.setItem('auth.token', ${JSON.stringify(other)});`);
     const release = await holdBack(page, apiUrl);
-    await page.reload();
+    // A new visit at the app's own address (a reload would stay on the brewery's).
+    await page.goto(appUrl);
     await openHome(page);
     await home(page).getByLabel('Загрузка').first().waitFor();
     await page.waitForTimeout(500);
