@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { CityContext, useCityContext } from '../../stores/contexts';
+import { useCity } from '../../stores/useCity';
+import { captureLog } from '../../testing/captureLog';
+import { fakeServer } from '../../testing/fakeServer';
+import { flush } from '../../testing/flush';
+import { renderWithStores, TEST_TOKEN } from '../../testing/renderWithStores';
+import { testQueryClient } from '../../testing/testQueryClient';
+import { TabShops } from './TabShops';
+
+jest.useFakeTimers();
+
+const server = fakeServer();
+captureLog();
+
+const cities = [
+  { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 },
+  { id: 3, title: 'Казань', lat: 55.79, lng: 49.12 },
+];
+
+/** The real city store against the fake server, so that a change goes all the way round. */
+function RealCity({ children }: { children: ReactNode }) {
+  const city = useCity({ token: TEST_TOKEN, logout: jest.fn(), currentToken: () => TEST_TOKEN });
+  return <CityContext.Provider value={city}>{children}</CityContext.Provider>;
+}
+
+function Pick({ cityId }: { cityId: number }) {
+  const { setCity } = useCityContext();
+  return (
+    <Pressable onPress={() => void setCity(cityId)}>
+      <Text>выбрать город</Text>
+    </Pressable>
+  );
+}
+
+const asked = () => server.sent('GET', 'dalvar-shop/index').map((request) => request.query.city_id);
+
+describe('the shops after a change of city', () => {
+  it.each([
+    ['the same city picked again loads its shops again', 1, true, '1'],
+    ['another city loads its own shops', 3, true, '3'],
+    ["a refused change comes back to the first city's shops", 3, false, '1'],
+  ])('%s', async (_name, cityId, isAccepted, shownCityId) => {
+    let current = 1;
+    server.on('GET', 'city', { data: cities });
+    server.on('GET', 'user/get-city', () => ({ data: cities.find((city) => city.id === current) }));
+    server.on('POST', 'user/set-city', (request) => {
+      if (isAccepted) current = (request.body as { city_id: number }).city_id;
+      return isAccepted ? { result: true } : { result: false, errors: ['Город недоступен'] };
+    });
+    server.on('GET', 'dalvar-shop/index', (request) => ({
+      data: [{ id: 7, title: `Магазин в городе ${String(request.query.city_id)}`, lat: 55, lng: 37 }],
+    }));
+    renderWithStores(
+      <RealCity>
+        <TabShops />
+        <Pick cityId={cityId} />
+      </RealCity>,
+      // Not seeded with a city: the store asks the server for it.
+      { queryClient: testQueryClient() },
+    );
+    await flush();
+    expect(screen.getByText('Магазин в городе 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('выбрать город'));
+    await flush();
+    await flush();
+    if (isAccepted) expect(asked().slice(1)).toContain(String(cityId));
+    expect(screen.getByText(`Магазин в городе ${shownCityId}`)).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+  });
+});
