@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { fakeServer, reply } from '../../testing/fakeServer';
@@ -145,9 +145,11 @@ describe('MainCard', () => {
     expect(heightOf('FailedBlock')).toBe(200);
     expect(log.messages()).toEqual(['card load failed']);
 
-    server.on('GET', 'bonus/card-info', { data: card });
+    const late = server.later('GET', 'bonus/card-info');
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await flush();
     expect(screen.getByTestId('loading')).toBeTruthy();
+    late.resolve({ data: card });
     await flush();
     expect(screen.getByTestId('CardFront')).toBeTruthy();
     expect(screen.queryByText('Не удалось загрузить карту')).toBeNull();
@@ -191,7 +193,7 @@ describe('MainCard', () => {
     expect(screen.queryByText('7')).toBeNull();
   });
 
-  it('reloads on every focus, showing the front again; a failure hides the card received before', async () => {
+  it('reloads on every focus, showing the front again; a failure keeps the card with the failure line', async () => {
     await renderCard({ data: card });
     fireEvent.press(screen.getByLabelText('О статусе'));
     expect(screen.getByTestId('CardBack')).toBeTruthy();
@@ -199,6 +201,7 @@ describe('MainCard', () => {
     leaveScreen();
     await flush();
     server.on('GET', 'bonus/card-info', { data: { ...card, bonus_count: 7 } });
+    act(() => jest.advanceTimersByTime(2_000));
     returnToScreen();
     await flush();
     expect(server.sent('GET', 'bonus/card-info')).toHaveLength(2);
@@ -208,15 +211,40 @@ describe('MainCard', () => {
     leaveScreen();
     await flush();
     server.on('GET', 'bonus/card-info', reply.status(500));
+    act(() => jest.advanceTimersByTime(2_000));
     returnToScreen();
     await flush();
     expect(server.sent('GET', 'bonus/card-info')).toHaveLength(3);
-    // Its balance may be out of date.
-    expect(screen.queryByText('7')).toBeNull();
-    expect(screen.getByText('Не удалось загрузить карту')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByTestId('FailedLine')).toHaveTextContent('Не удалось обновитьПовторить');
   });
 
-  it('shows the indicator while loading and drops an answer that comes after the screen was left', async () => {
+  it('a return keeps the card on screen while it loads again, with no spinner in its place', async () => {
+    await renderCard({ data: card });
+    leaveScreen();
+    await flush();
+    const late = server.later('GET', 'bonus/card-info');
+    act(() => jest.advanceTimersByTime(5_000));
+    returnToScreen();
+    await flush();
+    expect(server.sent('GET', 'bonus/card-info')).toHaveLength(2);
+    expect(screen.getByText('12\u00a0345')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    late.resolve({ data: { ...card, bonus_count: 8 } });
+    await flush();
+    expect(screen.getByText('8')).toBeTruthy();
+  });
+
+  it('a return within 2 s of the answer shows the card held without asking again', async () => {
+    await renderCard({ data: card });
+    leaveScreen();
+    act(() => jest.advanceTimersByTime(1_000));
+    returnToScreen();
+    await flush();
+    expect(server.sent('GET', 'bonus/card-info')).toHaveLength(1);
+  });
+
+  it('an answer that comes after the screen was left is kept for its return', async () => {
     const late = server.later('GET', 'bonus/card-info');
     renderWithStores(<MainCard />);
     await flush();
@@ -226,9 +254,20 @@ describe('MainCard', () => {
     late.resolve({ data: card });
     await flush();
     server.on('GET', 'bonus/card-info', reply.networkError());
+    act(() => jest.advanceTimersByTime(2_000));
     returnToScreen();
     await flush();
-    expect(screen.queryByTestId('CardFront')).toBeNull();
+    expect(screen.getByTestId('CardFront')).toBeTruthy();
+    expect(screen.getByTestId('FailedLine')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal with a text', { result: false, errors: ['Карта заблокирована'] }, 'Карта заблокирована'],
+    ['a refusal without one', { result: false }, null],
+  ])('%s: the server text as the failure, or nothing here', async (_case, body, text) => {
+    await renderCard(body);
+    if (text) expect(screen.getByTestId('FailedBlock')).toHaveTextContent(`${text}Повторить`);
+    else expect(screen.queryByTestId('FailedBlock')).toBeNull();
   });
 
   it('a 401 signs out', async () => {

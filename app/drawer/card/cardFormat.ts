@@ -1,11 +1,7 @@
 import { chunk } from '../../common/text';
 import { colorGrey2, colorWhite, contrastRatio, parseHex, readableOver } from '../../common/theme';
 
-const CARD_COLOUR = /^#[0-9a-f]{6}$/i;
-
-/** Only "#RRGGBB" paints the card; anything else counts as no colour. */
-export const isCardColour = (value: unknown): value is string =>
-  typeof value === 'string' && CARD_COLOUR.test(value);
+export { isCardColour } from '../../common/api';
 
 /** The card number's digits in groups of four, the last one possibly shorter; the server's own spacing goes. */
 export const formatCardNumber = (cardNumber: string): string =>
