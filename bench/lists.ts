@@ -102,6 +102,9 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click(
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first().waitFor();
 const nothing = async () => {};
+// The first of the brewery home's banners: the seed's first promotion, which has products.
+const promotionBanner = (page: Page) =>
+  page.getByTestId('StackMain').getByRole('button', { name: 'Акция', exact: true }).first();
 
 const CASES: ListCase[] = [
   {
@@ -182,6 +185,40 @@ const CASES: ListCase[] = [
     show: (page) => tab(page, 'Продукция'),
     answer: 'dalvar-shop/index',
     shown: (page) => visible(page, 'shop-open-dot'),
+  },
+  {
+    name: 'catalogue categories',
+    growths: [
+      { path: 'dalvar-catalog/categories', count: 2000, when: (url) => url.searchParams.has('shop_id') },
+    ],
+    before: async (page) => {
+      await openBrewery(page);
+      await tab(page, 'Продукция');
+      await visible(page, 'shop-open-dot');
+    },
+    show: (page) => page.getByTestId('DvCatalogShops').getByRole('button').first().click(),
+    answer: 'dalvar-catalog/categories',
+    shown: (page) => page.getByTestId('DvCatalogCategories').getByTestId('category').first().waitFor(),
+  },
+  {
+    name: 'promotion products',
+    growths: [
+      {
+        path: 'dalvar-promotion/detail',
+        count: 2000,
+        grow: (data, count) => ({
+          ...(data as object),
+          products: grownList((data as { products?: unknown }).products, count),
+        }),
+      },
+    ],
+    before: async (page) => {
+      await openBrewery(page);
+      await promotionBanner(page).waitFor();
+    },
+    show: (page) => promotionBanner(page).click(),
+    answer: 'dalvar-promotion/detail',
+    shown: (page) => visible(page, 'action-product-cell'),
   },
 ];
 

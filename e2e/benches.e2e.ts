@@ -2,6 +2,7 @@
 // server: a bench that can no longer reach its screens or its answers fails here.
 import { QUICK, type WebBench } from '../bench/browserBench.ts';
 import { gridBench } from '../bench/grid.ts';
+import { listsBench } from '../bench/lists.ts';
 import { mapBench } from '../bench/map.ts';
 import { endpointBench } from '../bench/run.ts';
 import { startBench } from '../bench/start.ts';
@@ -13,6 +14,7 @@ const webBenches: [string, WebBench][] = [
   ['bench:grid', gridBench],
   ['bench:transactions', transactionsBench],
   ['bench:map', mapBench],
+  ['bench:lists', listsBench],
 ];
 
 for (const [name, bench] of webBenches) {

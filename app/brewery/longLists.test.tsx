@@ -5,7 +5,10 @@ import { Image } from 'react-native';
 import { fakeServer } from '../testing/fakeServer';
 import { renderWithStores } from '../testing/renderWithStores';
 import { captureLog } from '../testing/captureLog';
+import { StackCatalogCategories } from './catalog/StackCatalogCategories';
 import { StackCatalogShops } from './catalog/StackCatalogShops';
+import { StackMain } from './home/StackMain';
+import { StackActionDetail } from './promotions/StackActionDetail';
 import { TabOrders } from './orders/TabOrders';
 import { TabShops } from './shops/TabShops';
 
@@ -29,6 +32,17 @@ const shops = Array.from({ length: COUNT }, (_, i) => ({
   lat: 55.7,
   lng: 37.6,
 }));
+const categories = Array.from({ length: COUNT }, (_, i) => ({
+  id: i + 1,
+  title: `Категория ${i + 1}`,
+  image: `/upload/categories/${i + 1}.png`,
+  is_simple_order: false,
+}));
+const products = Array.from({ length: COUNT }, (_, i) => ({
+  id: i + 1,
+  title: `Пиво ${i + 1}`,
+  preview_image: `/upload/products/${i + 1}.png`,
+}));
 const orders = Array.from({ length: COUNT }, (_, i) => ({
   id: i + 1,
   shop_id: 1,
@@ -40,13 +54,34 @@ const orders = Array.from({ length: COUNT }, (_, i) => ({
 }));
 
 describe('long answers build only the rows near the view', () => {
-  it.each<[string, () => ReactElement, string, string, object[]]>([
+  it.each<[string, () => ReactElement, string, string, unknown]>([
+    [
+      'the brewery home’s categories',
+      () => <StackMain />,
+      'dalvar-catalog/categories',
+      'category',
+      categories,
+    ],
+    [
+      'a shop’s categories',
+      () => <StackCatalogCategories />,
+      'dalvar-catalog/categories',
+      'category',
+      categories,
+    ],
+    [
+      'a promotion’s products',
+      () => <StackActionDetail />,
+      'dalvar-promotion/detail',
+      'action-product-cell',
+      { title: 'Акция', text: 'Текст', image: '', products },
+    ],
     ['the shops tab', () => <TabShops />, 'dalvar-shop/index', 'shop-row', shops],
     ['the catalogue’s shop choice', () => <StackCatalogShops />, 'dalvar-shop/index', 'shop-open-dot', shops],
     ['the order history', () => <TabOrders />, 'dalvar-order/index', 'order-card', orders],
   ])('%s', async (_name, screenOf, path, rowTestID, data) => {
     server.on('GET', path, { data });
-    renderWithStores(screenOf(), { city: { city } });
+    renderWithStores(screenOf(), { city: { city }, params: { id: 5, shopId: 1 } });
     await act(async () => jest.advanceTimersByTimeAsync(100));
     const rows = screen.getAllByTestId(rowTestID);
     expect(rows.length).toBeGreaterThan(0);

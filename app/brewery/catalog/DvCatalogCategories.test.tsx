@@ -46,7 +46,9 @@ describe('DvCatalogCategories on the home tab', () => {
     expect(server.last('GET', 'dalvar-catalog/categories')?.query).toEqual({});
     await act(async () => late.resolve({ data: [] }));
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByTestId('block')).toBeEmptyElement();
+    // The screen's frame stays, with no row and no message.
+    expect(screen.queryAllByTestId('category')).toHaveLength(0);
+    expect(screen.queryByText(/не найден/)).toBeNull();
   });
 
   it('opens the shop choice of the catalogue tab on a press', async () => {

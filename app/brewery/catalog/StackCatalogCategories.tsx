@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { Category } from '../../common/api';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
 import { useShop } from '../resources/queries';
 import { DvCatalogCategories } from './DvCatalogCategories';
@@ -24,14 +23,14 @@ export function StackCatalogCategories() {
   };
 
   return (
-    <DrawerScreen title="Продукция" showFooter={false} testID="DvCatalogCategories">
-      <DvCatalogCategories
-        shopId={shopId}
-        loadingMessage="Загружаем продукцию"
-        loadingMessageDelay={2}
-        notFoundMessage="Продукция не найдена"
-        onPress={open}
-      />
-    </DrawerScreen>
+    <DvCatalogCategories
+      title="Продукция"
+      testID="DvCatalogCategories"
+      shopId={shopId}
+      loadingMessage="Загружаем продукцию"
+      loadingMessageDelay={2}
+      notFoundMessage="Продукция не найдена"
+      onPress={open}
+    />
   );
 }

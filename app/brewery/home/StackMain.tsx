@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAfterFirstFrame } from '../../common/afterFrame';
 import { colorBlack, fontSemiBold } from '../../common/theme';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
 import { MainCard } from '../../drawer/card/MainCard';
 import { DvBanners } from './DvBanners';
 import { DvCatalogCategories } from '../catalog/DvCatalogCategories';
@@ -13,14 +12,15 @@ import { DvCatalogPromotions } from './DvCatalogPromotions';
 const CARD_WITH_COUPONS_HEIGHT = 250;
 
 /**
- * The brewery's home screen: the loyalty card, promotions, new products and all categories. The
+ * The brewery's home screen: the loyalty card, promotions, new products and, as its rows, all
+ * categories. The
  * press that opens the section draws the frame and its title; the blocks, each of which starts a
  * load, come in the frame after, so that no single task holds the press for long.
  */
 export function StackMain() {
   const isBuilt = useAfterFirstFrame();
   return (
-    <DrawerScreen title="Бонусы" showFooter={false} testID="StackMain">
+    <DvCatalogCategories title="Бонусы" testID="StackMain">
       <View style={isBuilt ? null : styles.card} testID="StackMain-card">
         {isBuilt ? <MainCard loadingHeight={CARD_WITH_COUPONS_HEIGHT} /> : null}
       </View>
@@ -31,10 +31,9 @@ export function StackMain() {
           <Text style={styles.subtitle}>Новинки</Text>
           <DvCatalogPromotions />
           <Text style={styles.subtitle}>Продукция</Text>
-          <DvCatalogCategories />
         </>
       ) : null}
-    </DrawerScreen>
+    </DvCatalogCategories>
   );
 }
 

@@ -41,14 +41,14 @@ export function StackActionDetail() {
   }
   const image = pictureUrl(promotion.image);
   return (
-    <DrawerScreen showFooter={false} testID="StackActionDetail">
+    <DvAction
+      title={promotion.title}
+      text={promotion.text}
+      imageSource={image === '' ? undefined : { uri: image }}
+      products={promotion.products}
+      testID="StackActionDetail"
+    >
       <HeldFailure state={state} />
-      <DvAction
-        title={promotion.title}
-        text={promotion.text}
-        imageSource={image === '' ? undefined : { uri: image }}
-        products={promotion.products}
-      />
-    </DrawerScreen>
+    </DvAction>
   );
 }

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlacedShop } from '../../common/api';
 import { queryState } from '../../common/query/queryState';
@@ -19,6 +20,8 @@ import { shopList } from './shopList';
 import { DvShopsMap } from './map/DvShopsMap';
 import type { DalvarTabParamList } from '../navigation/routes';
 
+const NO_SHOPS: PlacedShop[] = [];
+
 const modes = [
   { id: 'list', title: 'Списком' },
   { id: 'map', title: 'На карте' },
@@ -34,6 +37,10 @@ export function TabShops() {
   const { params } = useRoute<RouteProp<DalvarTabParamList, 'DvShops'>>();
   const mode = params?.view === 'map' ? 'map' : 'list';
   const setMode = (view: 'list' | 'map') => navigation.setParams({ view });
+  // Once shown, the map stays (hidden under the list): with thousands of markers, taking it down
+  // and building it again would hold each switch for long.
+  const [hasMap, setHasMap] = useState(mode === 'map');
+  if (mode === 'map' && !hasMap) setHasMap(true);
   const { query, hasCity } = useShops(cityId);
   const state = queryState(query);
 
@@ -68,7 +75,11 @@ export function TabShops() {
     <DrawerScreen
       showFooter={false}
       testID="TabShops"
-      list={mode === 'list' ? shopList(shops, openShop, 'shop-row') : undefined}
+      // One list in both modes, so that a switch keeps what is above the rows.
+      list={{
+        ...shopList(mode === 'list' ? shops : NO_SHOPS, openShop, 'shop-row'),
+        isHeaderFilling: mode === 'map',
+      }}
     >
       <ScreenTitle text="Магазины" />
       <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
@@ -79,7 +90,11 @@ export function TabShops() {
         onSelect={(item) => setMode(item.id)}
         wrapperStyle={styles.switch}
       />
-      {mode === 'map' ? <DvShopsMap city={city} data={shops} /> : null}
+      {hasMap ? (
+        <View style={mode === 'map' ? styles.map : styles.hidden}>
+          <DvShopsMap city={city} data={shops} />
+        </View>
+      ) : null}
     </DrawerScreen>
   );
 }
@@ -87,4 +102,6 @@ export function TabShops() {
 const styles = StyleSheet.create({
   lead: { ...textDefault, marginBottom: 20, paddingHorizontal: 10 },
   switch: { marginBottom: 10 },
+  map: { flex: 1 },
+  hidden: { display: 'none' },
 });

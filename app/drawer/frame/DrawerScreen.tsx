@@ -24,6 +24,8 @@ export type DrawerScreenList<T> = {
   footer?: ReactElement | null;
   /** Changes that the rows draw but that are not in `data`. */
   extraData?: unknown;
+  /** The title and the children take the height the rows leave (a map without rows below it). */
+  isHeaderFilling?: boolean;
   testID?: string;
 };
 
@@ -72,6 +74,7 @@ export function DrawerScreen<T>({
             {children}
           </>
         }
+        ListHeaderComponentStyle={list.isHeaderFilling ? styles.body : undefined}
         ListFooterComponent={list.footer}
         extraData={list.extraData}
         contentContainerStyle={contentStyle}
