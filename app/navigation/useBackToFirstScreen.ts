@@ -14,7 +14,8 @@ export function useBackToFirstScreen(ref: NavigationContainerRefWithCurrent<Draw
       if (!ref.isReady() || ref.canGoBack()) return false;
       const state = ref.getRootState();
       if (!state || state.routes[state.index]?.name === 'DrawerMain') return false;
-      ref.navigate('DrawerMain');
+      // In place of the screens above it: Back from there leaves, not round them again.
+      ref.reset({ index: 0, routes: [{ name: 'DrawerMain' }] });
       return true;
     });
     return () => subscription.remove();
