@@ -24,6 +24,9 @@ jest.mock('./auth/ScreenAuth', () => ({ ScreenAuth: () => <MockText>sign-in scre
 const MockText = Text;
 
 const server = fakeServer();
+// The first start loads most of the app's modules, which on a busy machine outlasts a wait on the
+// wall clock: the waits count fake time instead.
+jest.useFakeTimers();
 
 const newer = (extra: Partial<NewVersion> = {}): NewVersion => ({
   version: '1.0.010',
