@@ -11,7 +11,7 @@ export type ApiSession = Pick<AuthRecord, 'token' | 'logout' | 'currentToken'>;
  */
 export function useClientFor({ token, logout, currentToken }: ApiSession): ClientFor {
   return useCallback<ClientFor>(
-    (signal) => api(token, token ? logout : undefined, { signal, currentToken }),
+    (signal, options) => api(token, token ? logout : undefined, { ...options, signal, currentToken }),
     [token, logout, currentToken],
   );
 }

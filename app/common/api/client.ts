@@ -37,7 +37,7 @@ export type Api = {
 };
 
 /** A client for one request; the signal cancels it (a sign-out, a newer load). */
-export type ClientFor = (signal?: AbortSignal) => Api;
+export type ClientFor = (signal?: AbortSignal, options?: Pick<ApiOptions, 'timeoutMs'>) => Api;
 
 /** A failed call. `status` is the HTTP status, or 0 when no answer came at all (or none in time). */
 export class ApiError extends Error {

@@ -7,14 +7,17 @@ import QRCode from 'react-native-qrcode-svg';
 import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
 import { flush } from '../../testing/flush';
 import { fakeStores, StoresProvider, type FakeStores } from '../../testing/renderWithStores';
+import { setForeground, setOnline } from '../../testing/testQueryClient';
 import {
   ButtonQr,
+  QR_FAILED,
   QR_CODE_LIFETIME_MS,
   QR_RENEWAL_MS,
   QR_REQUEST_TIMEOUT_MS,
   qrRetryDelay,
 } from './ButtonQr';
 import { captureLog } from '../../testing/captureLog';
+import { ModalQr } from './ModalQr';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => {}),
@@ -212,7 +215,7 @@ describe('ButtonQr', () => {
     expect(isOfflineSaid()).toBe(false);
   });
 
-  it('a code that expired unrenewed says why although the renewal has not failed twice yet', async () => {
+  it('a code that expired unrenewed gives way to the indicator; "Нет связи" waits for the second failure', async () => {
     answerCodes({ data: { qr: 'A' } });
     renderButtons();
     await open();
@@ -221,6 +224,11 @@ describe('ButtonQr', () => {
     await advance(QR_CODE_LIFETIME_MS);
     expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
     expect(drawnCode()).toBeUndefined();
+    expect(isIndicatorShown()).toBe(true);
+    expect(isOfflineSaid()).toBe(false);
+    // Its time limit at 60 s is the first failure; the try 2 s later the second.
+    server.on('GET', 'bonus/qr', reply.networkError());
+    await advance(2000);
     expect(isOfflineSaid()).toBe(true);
   });
 
@@ -256,18 +264,92 @@ describe('ButtonQr', () => {
     expect(drawnCode()).toBe('B');
   });
 
-  it.each([
+  it.each<[string, FakeRoute]>([
     ['without data', {}],
+    ['with null data', { data: null }],
     ['with an empty code', { data: { qr: '' } }],
     ['with data that is a list', { data: [] }],
-  ])('an answer %s shows the indicator and still renews', async (_case, body) => {
+    ['with a code over 1000 characters', { data: { qr: 'x'.repeat(1001) } }],
+  ])('an answer %s is a failure: tried again after 2 s, saying no code came', async (_case, body) => {
     answerCodes(body, { data: { qr: 'A' } });
     renderButtons();
     await open();
     expect(isIndicatorShown()).toBe(true);
     expect(drawnCode()).toBeUndefined();
-    await advance(QR_RENEWAL_MS);
+    expect(screen.getByText(QR_FAILED)).toBeTruthy();
+    await advance(2000);
     expect(drawnCode()).toBe('A');
+  });
+
+  it('a renewal without a usable code leaves the current code in place until its 60000 ms', async () => {
+    answerCodes({ data: { qr: 'A' } }, { data: { qr: '' } });
+    renderButtons();
+    await open();
+    await advance(QR_RENEWAL_MS);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(2);
+    expect(drawnCode()).toBe('A');
+    await advance(QR_CODE_LIFETIME_MS - QR_RENEWAL_MS);
+    expect(drawnCode()).toBeUndefined();
+  });
+
+  it('a status other than 2xx says "Не удалось получить код", never "Нет связи", however often', async () => {
+    server.on('GET', 'bonus/qr', reply.status(503));
+    renderButtons();
+    await open();
+    await advance(2000);
+    await advance(4000);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(3);
+    expect(screen.getByText(QR_FAILED)).toBeTruthy();
+    expect(isOfflineSaid()).toBe(false);
+  });
+
+  it('a refusal shows the server\'s text with "Повторить", which asks again', async () => {
+    server.on('GET', 'bonus/qr', { result: false, errors: ['Карта заблокирована'] });
+    renderButtons();
+    await open();
+    expect(screen.getByText('Карта заблокирована')).toBeTruthy();
+    expect(isIndicatorShown()).toBe(false);
+    // Nothing is asked for by itself: the server said why.
+    await advance(60000);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(1);
+    answerCodes({ data: { qr: 'A' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await flush();
+    expect(drawnCode()).toBe('A');
+  });
+
+  it.each([
+    ['the network', () => setOnline(false), () => setOnline(true)],
+    ['the foreground', () => setForeground(false), () => setForeground(true)],
+  ])('asks at once when %s comes back, not at the next try 30 s later', async (_case, lose, back) => {
+    server.on('GET', 'bonus/qr', reply.networkError());
+    renderButtons();
+    await open();
+    // Tries at 0, 2, 6, 14, 30 and 60 s; the next would be at 90 s.
+    for (const wait of [2000, 4000, 8000, 16000, 30000]) await advance(wait);
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(6);
+    lose();
+    await advance(1000);
+    answerCodes({ data: { qr: 'A' } });
+    back();
+    await flush();
+    expect(server.sent('GET', 'bonus/qr')).toHaveLength(7);
+    expect(drawnCode()).toBe('A');
+  });
+
+  it.each([0, 150, 300])('two taps %i ms apart on the trigger leave the modal open', async (gap) => {
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    fireEvent.press(screen.getByTestId('ButtonQr'));
+    await advance(gap);
+    // The card slides in under the finger: the second tap lands on the backdrop.
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await advance(ANIMATION_MS);
+    expect(screen.UNSAFE_getByType(ModalQr).props.isVisible).toBe(true);
+    expect(drawnCode()).toBe('A');
+    // Later, a tap beside the card closes it as before.
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.UNSAFE_getByType(ModalQr).props.isVisible).toBe(false);
   });
 
   it('closing ends the retries, and the next opening starts without the failure text', async () => {

@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api, getQr } from '../../common/api';
 import { IconQr } from '../../common/icons';
-import { logError } from '../../common/logError';
 import { useTillScreen } from '../../common/platform/tillScreen';
+import { refusalOf } from '../../common/query/queryState';
 import { colorLightOrange, colorOrange, colorShadow, colorWhite } from '../../common/theme';
 import { BackgroundGradient, TouchableView } from '../../common/ui';
-import { useAuthContext } from '../../stores/contexts';
+import { useApi } from '../../stores/useApi';
 import { ModalQr } from './ModalQr';
+import { isNoAnswer, loadQr, qrKeys } from './queries';
+
+export { QR_REQUEST_TIMEOUT_MS } from './queries';
 
 export type ButtonQrProps = {
   /** The trigger; without it, the round orange QR button. */
@@ -21,102 +24,102 @@ export const QR_RENEWAL_MS = 50000;
 /** A code is shown at most this long after its answer: past that it may no longer be valid. */
 export const QR_CODE_LIFETIME_MS = 60000;
 
-/** At the till a request may not take as long as elsewhere before it is tried again. */
-export const QR_REQUEST_TIMEOUT_MS = 10000;
-
-/** The wait before the next try after `failures` failed requests in a row: 2, 4, 8 … up to 30 s. */
+/** The wait before the next try after `failures` failed requests in a row: 2, 4, 8, 16, then 30 s. */
 export const qrRetryDelay = (failures: number): number =>
   Math.min(2000 * 2 ** Math.max(0, failures - 1), 30000);
 
-/** After this many failures in a row the box says why no code comes. */
-const FAILURES_TO_SAY_SO = 2;
+/** After this many tries in a row without an answer the box says that the connection is missing. */
+const NO_ANSWERS_TO_SAY_SO = 2;
+
+export const QR_OFFLINE = 'Нет связи. Код появится, когда связь вернётся';
+export const QR_FAILED = 'Не удалось получить код';
+
+type Outcomes = {
+  /** The query's failure and answer counts already taken into these. */
+  errors: number;
+  answeredAt: number;
+  failures: number;
+  noAnswers: number;
+};
+
+const NO_OUTCOMES: Outcomes = { errors: 0, answeredAt: 0, failures: 0, noAnswers: 0 };
 
 /**
  * A trigger that opens the QR code to show at the till, in a modal of its own. While the modal is
- * open the code is fetched and renewed, a failed request tried again after a growing wait; a
- * renewal keeps the code on screen until its replacement arrives, but never past its lifetime.
+ * open the code is a query: renewed 50000 ms after each answer, a failed request tried again after
+ * 2, 4, 8, 16 s and then every 30 s (and at once when the network or the foreground comes back);
+ * a renewal keeps the code on screen until its replacement arrives, but never past its lifetime.
  * Once the modal has been hidden, the code is forgotten.
  */
 export function ButtonQr({ children }: ButtonQrProps) {
-  const { token, logout } = useAuthContext();
+  const { customer, client } = useApi();
+  const queryClient = useQueryClient();
+  const instance = useId();
+  const queryKey = qrKeys.code(customer, instance);
   const [isVisible, setIsVisible] = useState(false);
-  const [code, setCode] = useState('');
-  // Raised for each next request: a renewal or a retry.
-  const [attempt, setAttempt] = useState(0);
-  const [failures, setFailures] = useState(0);
-  // The code shown ran out its lifetime without a replacement.
-  const [hasExpired, setHasExpired] = useState(false);
-  const failuresRef = useRef(0);
-  const expiryRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const isVisibleRef = useRef(isVisible);
-  const logoutRef = useRef(logout);
-  useEffect(() => {
-    isVisibleRef.current = isVisible;
-    logoutRef.current = logout;
+  const query = useQuery({
+    queryKey,
+    queryFn: ({ signal }) => loadQr(client, signal),
+    enabled: isVisible,
+    staleTime: QR_RENEWAL_MS,
+    meta: { what: 'QR code load failed' },
   });
+  const { data: code, dataUpdatedAt, errorUpdateCount, error, isError, isFetching, refetch } = query;
+
+  // Failures in a row, and those of them without any answer, taken in as each outcome arrives.
+  const [outcomes, setOutcomes] = useState(NO_OUTCOMES);
+  if (errorUpdateCount !== outcomes.errors) {
+    const noAnswer = isNoAnswer(error);
+    setOutcomes({
+      errors: errorUpdateCount,
+      answeredAt: dataUpdatedAt,
+      failures: outcomes.failures + 1,
+      noAnswers: noAnswer ? outcomes.noAnswers + 1 : 0,
+    });
+  } else if (dataUpdatedAt !== outcomes.answeredAt) {
+    setOutcomes({ errors: errorUpdateCount, answeredAt: dataUpdatedAt, failures: 0, noAnswers: 0 });
+  }
+
+  // The code whose lifetime ran out, named by its answer's time.
+  const [expiredAt, setExpiredAt] = useState(0);
+  useEffect(() => {
+    if (!isVisible || dataUpdatedAt === 0) return;
+    const timer = setTimeout(
+      () => setExpiredAt(dataUpdatedAt),
+      dataUpdatedAt + QR_CODE_LIFETIME_MS - Date.now(),
+    );
+    return () => clearTimeout(timer);
+  }, [isVisible, dataUpdatedAt]);
+
+  // The next request: the renewal after an answer, the retry after a failure. A refusal waits for
+  // "Повторить". Any request started meanwhile (the foreground, the network) replaces this timer.
+  const refusal = isError ? refusalOf(error) : undefined;
+  const { failures } = outcomes;
+  useEffect(() => {
+    if (!isVisible || isFetching || refusal !== undefined) return;
+    if (!isError && dataUpdatedAt === 0) return;
+    const delay = isError ? qrRetryDelay(failures) : dataUpdatedAt + QR_RENEWAL_MS - Date.now();
+    const timer = setTimeout(() => void refetch(), Math.max(0, delay));
+    return () => clearTimeout(timer);
+  }, [isVisible, isFetching, isError, refusal, failures, dataUpdatedAt, refetch]);
 
   useTillScreen(isVisible);
 
-  // The lifetime of a code ends with the modal, and with the button.
-  useEffect(() => {
-    if (!isVisible) return;
-    return () => clearTimeout(expiryRef.current);
-  }, [isVisible]);
-
-  useEffect(() => {
-    if (!isVisible) return;
-    // Set when the modal closes, the next run starts or the button goes away: the answer and the
-    // timer of this run then change nothing.
-    let isLeft = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const next = (delay: number) => {
-      timer = setTimeout(() => {
-        if (!isLeft) setAttempt((count) => count + 1);
-      }, delay);
-    };
-    getQr(api(token, () => logoutRef.current(), { timeoutMs: QR_REQUEST_TIMEOUT_MS })).then(
-      (answer) => {
-        if (isLeft) return;
-        if (!answer) logError('QR answer holds no code');
-        failuresRef.current = 0;
-        setFailures(0);
-        setCode(answer?.qr ?? '');
-        setHasExpired(false);
-        clearTimeout(expiryRef.current);
-        if (answer) {
-          expiryRef.current = setTimeout(() => {
-            setCode('');
-            setHasExpired(true);
-          }, QR_CODE_LIFETIME_MS);
-        }
-        next(QR_RENEWAL_MS);
-      },
-      (error: unknown) => {
-        logError('QR code load failed', error);
-        if (isLeft) return;
-        // The code held before stays until its lifetime ends.
-        failuresRef.current += 1;
-        setFailures(failuresRef.current);
-        next(qrRetryDelay(failuresRef.current));
-      },
-    );
-    return () => {
-      isLeft = true;
-      clearTimeout(timer);
-    };
-  }, [isVisible, attempt, token]);
-
   const openModal = () => {
-    failuresRef.current = 0;
-    setFailures(0);
-    setHasExpired(false);
+    setOutcomes(NO_OUTCOMES);
     setIsVisible(true);
   };
   const closeModal = useCallback(() => setIsVisible(false), []);
-  // Reopened before the hide ended, the modal never hid: the new run's answer replaces the code.
+  // Reopened before the hide ended, the modal never hid: the code stays for the new opening.
   const onModalHide = useCallback(() => {
-    if (!isVisibleRef.current) setCode('');
-  }, []);
+    if (!isVisible) queryClient.removeQueries({ queryKey, exact: true });
+  }, [isVisible, queryClient, queryKey]);
+
+  const shownCode = code !== undefined && expiredAt !== dataUpdatedAt ? code : '';
+  let notice: string | undefined;
+  if (refusal !== undefined) notice = refusal;
+  else if (outcomes.noAnswers >= NO_ANSWERS_TO_SAY_SO) notice = QR_OFFLINE;
+  else if (isError && !isNoAnswer(error)) notice = QR_FAILED;
 
   return (
     <>
@@ -143,8 +146,9 @@ export function ButtonQr({ children }: ButtonQrProps) {
       )}
       <ModalQr
         isVisible={isVisible}
-        code={code}
-        isOffline={failures >= FAILURES_TO_SAY_SO || hasExpired}
+        code={shownCode}
+        notice={notice}
+        onRetry={refusal !== undefined && !isFetching ? () => void refetch() : undefined}
         closeModal={closeModal}
         onModalHide={onModalHide}
       />

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,27 +11,40 @@ import {
   fontSemiBold,
   textDefault,
 } from '../../common/theme';
-import { BackgroundGradient, Loading, Modal, TouchableView } from '../../common/ui';
+import { BackgroundGradient, ButtonOutline, Loading, Modal, TouchableView } from '../../common/ui';
 import { QR_BOX_SIZE, QrCode } from './QrCode';
 
 export type ModalQrProps = {
   isVisible: boolean;
   /** The code to show; empty while none is held: the indicator stands in its place. */
   code: string;
-  /** No code comes for want of a connection: said under the indicator. */
-  isOffline: boolean;
+  /** Why no code comes (no connection, a failure, the server's refusal): said under the indicator. */
+  notice?: string;
+  /** Given for a refusal: the customer asks again. */
+  onRetry?: () => void;
   closeModal: () => void;
   onModalHide: () => void;
 };
 
+/** Taps on the backdrop this soon after opening belong to the opening (a double tap on the trigger). */
+const OPENING_MS = 400;
+
 /** The full-screen card the customer shows at the till. */
-export function ModalQr({ isVisible, code, isOffline, closeModal, onModalHide }: ModalQrProps) {
+export function ModalQr({ isVisible, code, notice, onRetry, closeModal, onModalHide }: ModalQrProps) {
   const insets = useSafeAreaInsets();
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (isVisible) openedAt.current = Date.now();
+  }, [isVisible]);
+  // The card slides in under the finger: a second tap of the trigger lands on the backdrop.
+  const closeFromOutside = () => {
+    if (Date.now() - openedAt.current >= OPENING_MS) closeModal();
+  };
   return (
     <Modal
       isVisible={isVisible}
       label="QR-код"
-      closeModal={closeModal}
+      closeModal={closeFromOutside}
       onModalHide={onModalHide}
       swipeDirection="down"
       onSwipeComplete={closeModal}
@@ -44,9 +58,17 @@ export function ModalQr({ isVisible, code, isOffline, closeModal, onModalHide }:
             <QrCode value={code} />
           ) : (
             <View style={styles.placeholder}>
-              <Loading />
-              {isOffline ? (
-                <Text style={styles.offline}>Нет связи. Код появится, когда связь вернётся</Text>
+              {onRetry ? null : <Loading />}
+              {notice ? <Text style={styles.offline}>{notice}</Text> : null}
+              {onRetry ? (
+                <ButtonOutline
+                  text="Повторить"
+                  role="button"
+                  aria-label="Повторить"
+                  color={colorOrange}
+                  style={styles.retry}
+                  onPress={onRetry}
+                />
               ) : null}
             </View>
           )}
@@ -87,6 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   offline: { ...textDefault, textAlign: 'center', marginTop: 12, paddingHorizontal: 20 },
+  retry: { alignSelf: 'center', height: 40, borderRadius: 14, paddingHorizontal: 24, marginTop: 12 },
   close: {
     position: 'absolute',
     right: 0,
