@@ -27,6 +27,7 @@ export function DrawerMain() {
 const styles = StyleSheet.create({
   card: { minHeight: 200 },
   subtitle: { ...fontSemiBold, fontSize: 20, color: colorBlack, marginTop: 30, marginBottom: 15 },
-  banners: { height: 140 },
+  // A failure line may follow the strip of a held answer.
+  banners: { minHeight: 140 },
   partner: { height: 120, backgroundColor: colorWhite, borderWidth: 1.5 },
 });

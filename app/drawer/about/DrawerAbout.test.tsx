@@ -4,6 +4,7 @@ import { About } from '../../common/ui';
 import { logError } from '../../common/logError';
 import { API_URL } from '../../common/settings';
 import { fakeServer, reply } from '../../testing/fakeServer';
+import { flush } from '../../testing/flush';
 import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
 import { DrawerAbout } from './DrawerAbout';
 
@@ -68,22 +69,43 @@ describe('DrawerAbout', () => {
     expect(screen.queryByText('Информация не найдена')).toBeNull();
     expect(logError).toHaveBeenCalledWith('about load failed', expect.anything());
 
-    server.on('GET', 'about', { result: true, data: ITEMS });
+    const late = server.later('GET', 'about');
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByTestId('loading')).toBeTruthy();
+    late.resolve({ result: true, data: ITEMS });
     expect(await screen.findByText('Растите в уровне')).toBeTruthy();
     expect(screen.queryByText('Не удалось загрузить информацию')).toBeNull();
   });
 
-  it('a failure on a later visit keeps the items of the earlier one under the failure', async () => {
+  it('a failure on a later visit keeps the items of the earlier one under a failure line', async () => {
     server.on('GET', 'about', { result: true, data: ITEMS });
     renderWithStores(<DrawerAbout />);
     await screen.findByText('Растите в уровне');
     server.on('GET', 'about', reply.networkError());
     leaveScreen();
+    act(() => jest.advanceTimersByTime(2_000));
     returnToScreen();
-    expect(await screen.findByText('Не удалось загрузить информацию')).toBeTruthy();
+    expect(await screen.findByText('Не удалось обновить')).toBeTruthy();
     expect(blocks()).toHaveLength(3);
+    expect(screen.queryByText('Не удалось загрузить информацию')).toBeNull();
+
+    server.on('GET', 'about', { result: true, data: [ITEMS[0]] });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await flush();
+    expect(blocks()).toHaveLength(1);
+    expect(screen.queryByText('Не удалось обновить')).toBeNull();
+  });
+
+  it('a return within 2 s shows the items of the visit before without asking again', async () => {
+    server.on('GET', 'about', { result: true, data: ITEMS });
+    renderWithStores(<DrawerAbout />);
+    await screen.findByText('Растите в уровне');
+    leaveScreen();
+    act(() => jest.advanceTimersByTime(1_000));
+    returnToScreen();
+    await flush();
+    expect(blocks()).toHaveLength(3);
+    expect(server.sent('GET', 'about')).toHaveLength(1);
   });
 
   it('shows an item without a title or a picture with what it has, and logs it', async () => {

@@ -2,29 +2,32 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AboutItem } from '../../common/api';
 import { pictureUrl } from '../../common/settings';
-import { About, EmptyLoadingScreen, EmptyTextScreen, FailedBlock, FailedScreen } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
-import { loadAboutItems } from './DrawerAboutItems';
+import { queryState } from '../../common/query/queryState';
+import { About, EmptyLoadingScreen, EmptyTextScreen, FailedLine, FailedScreen } from '../../common/ui';
 import { DrawerScreen } from '../frame/DrawerScreen';
-
-const NO_ITEMS: AboutItem[] = [];
+import { useAboutItems } from './queries';
 
 /** What the programme offers: the welcome slides' items, one below the other. */
 export function DrawerAbout() {
-  const {
-    value: items,
-    isLoading,
-    hasFailed,
-    reload,
-  } = useFocusLoad((client) => loadAboutItems(client), NO_ITEMS, { what: 'about load failed' });
+  const state = queryState(useAboutItems());
+  // The items held stay while they load again; a failed new load adds its line above them.
+  const failure =
+    state.kind === 'value' && state.failure ? (
+      <FailedLine text={state.failure.message} onRetry={state.failure.retry} />
+    ) : null;
 
-  if (isLoading || items.length === 0) {
+  if (state.kind !== 'value' || state.value.length === 0) {
     let content;
-    if (isLoading) content = <EmptyLoadingScreen message="Загружаем информацию" messageDelay={2} />;
-    else if (hasFailed) content = <FailedScreen what="информацию" onRetry={reload} />;
+    if (state.kind === 'loading')
+      content = (
+        <EmptyLoadingScreen message="Загружаем информацию" messageDelay={2} loadRun={state.loadRun} />
+      );
+    else if (state.kind === 'failed')
+      content = <FailedScreen what="информацию" message={state.message} onRetry={state.retry} />;
     else content = <EmptyTextScreen>Информация не найдена</EmptyTextScreen>;
     return (
       <DrawerScreen title="О приложении" testID="DrawerAbout">
+        {failure}
         {content}
       </DrawerScreen>
     );
@@ -34,16 +37,20 @@ export function DrawerAbout() {
     <DrawerScreen
       title="О приложении"
       testID="DrawerAbout"
-      list={{ data: items, renderItem: renderAboutItem, keyExtractor: aboutKey, testID: 'about-list' }}
+      list={{
+        data: state.value,
+        renderItem: renderAboutItem,
+        keyExtractor: aboutItemKey,
+        testID: 'about-list',
+      }}
     >
-      {/* A failure with the items of an earlier visit keeps them, under the failure and its retry. */}
-      {hasFailed ? <FailedBlock what="информацию" onRetry={reload} /> : null}
+      {failure}
     </DrawerScreen>
   );
 }
 
 // The items have no ids; their order is the server's and fixed for one answer.
-const aboutKey = (_item: AboutItem, index: number) => String(index);
+const aboutItemKey = (_item: AboutItem, index: number) => String(index);
 
 const renderAboutItem: ListRenderItem<AboutItem> = ({ item }) => (
   <View style={styles.item} testID="about-item">

@@ -32,7 +32,7 @@ const banners = [
 ];
 
 describe('MainBanners', () => {
-  it('loads once, not again on a new focus', async () => {
+  it('a return within 60 s asks for nothing again', async () => {
     await renderBanners({ data: banners });
     expect(screen.getAllByLabelText('Акция')).toHaveLength(2);
     leaveScreen();

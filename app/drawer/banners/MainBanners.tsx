@@ -1,34 +1,21 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 
-import { getPromotions, isGivenId, type Api, type Banner } from '../../common/api';
-import { logError } from '../../common/logError';
+import { isGivenId, type Banner } from '../../common/api';
+import { queryState } from '../../common/query/queryState';
 import { pictureUrl } from '../../common/settings';
-import { useFocusLoad } from '../../common/useFocusLoad';
-import { BannerStrip, EmptyLoadingScreen, FailedBlock } from '../../common/ui';
+import { BannerStrip, EmptyLoadingScreen, FailedBlock, FailedLine } from '../../common/ui';
 import type { DrawerParamList } from '../../navigation/routes';
+import { useBanners } from './queries';
 
-async function loadBanners(client: Api): Promise<Banner[]> {
-  const list = await getPromotions(client);
-  if (list === null) logError('banner answer holds no list');
-  // The strip leaves them out; the log says the server sent them.
-  if (list?.some((banner) => pictureUrl(banner.banner) === ''))
-    logError('banners without a picture left out');
-  return list ?? [];
-}
-
-/** The strip of promotion banners, loaded once; a banner opens the promotion in the brewery section. */
+/** The strip of promotion banners; a banner opens the promotion in the brewery section. */
 export function MainBanners() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
-  const {
-    value: banners,
-    isLoading,
-    hasFailed,
-    reload,
-  } = useFocusLoad(loadBanners, [], { once: true, what: 'banners load failed' });
+  const state = queryState(useBanners());
 
-  if (isLoading) return <EmptyLoadingScreen />;
-  if (hasFailed) return <FailedBlock what="акции" onRetry={reload} />;
+  if (state.kind === 'loading') return <EmptyLoadingScreen loadRun={state.loadRun} />;
+  if (state.kind === 'failed')
+    return <FailedBlock what="акции" message={state.message} onRetry={state.retry} />;
 
   const open = (banner: Banner) =>
     navigation.navigate('DrawerDalvar', {
@@ -37,9 +24,14 @@ export function MainBanners() {
       params: { screen: 'DvActionDetail', params: { id: banner.id }, initial: false },
     });
 
-  const items = banners.map((banner) => ({
+  const items = state.value.map((banner) => ({
     picture: pictureUrl(banner.banner),
     onOpen: isGivenId(banner.id) ? () => open(banner) : undefined,
   }));
-  return <BannerStrip banners={items} testID="MainBanner" />;
+  return (
+    <>
+      <BannerStrip banners={items} testID="MainBanner" />
+      {state.failure ? <FailedLine text={state.failure.message} onRetry={state.failure.retry} /> : null}
+    </>
+  );
 }

@@ -69,9 +69,21 @@ async function renderDrawer(
 const landedOn = () => screen.getByTestId('landed').props.children as string;
 const drawerStatus = () => screen.getByTestId('drawer-status').props.children as string;
 
+// Longer than the panel's slide; not every pending timer, as the answers' 60 s reuse is one.
+const SLIDE_MS = 1_000;
+
 async function openDrawer() {
   fireEvent.press(screen.getByText('open the drawer'));
-  act(() => jest.runOnlyPendingTimers());
+  // The panel asks for the partners as it opens: the answer comes before its slide ends.
+  await flush();
+  act(() => jest.advanceTimersByTime(SLIDE_MS));
+  await flush();
+}
+
+/** Closes the open panel through one of its entries. */
+async function closeDrawerBy(title: string) {
+  fireEvent.press(screen.getByText(title));
+  act(() => jest.advanceTimersByTime(SLIDE_MS));
   await flush();
 }
 
@@ -146,15 +158,18 @@ describe('CustomDrawerContent', () => {
     expect(sections).toEqual(['no section for the partner kolosok']);
   });
 
-  it('loads the partners once for the life of the drawer; the brewery tile opens the section', async () => {
+  it('asks for the partners when the panel opens, never while it is closed; a reopening reuses them', async () => {
     await renderDrawer();
+    expect(server.sent('GET', 'partner/index')).toHaveLength(0);
+    await openDrawer();
     expect(screen.getByText('Наши партнеры')).toBeTruthy();
-    fireEvent.press(screen.getByText('Обратная связь'));
-    await flush();
+    expect(server.sent('GET', 'partner/index')).toHaveLength(1);
+    await closeDrawerBy('Обратная связь');
+    await openDrawer();
+    expect(server.sent('GET', 'partner/index')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Dalvar'));
     await flush();
     expect(screen.getByTestId('DvMain')).toBeTruthy();
-    expect(server.sent('GET', 'partner/index')).toHaveLength(1);
   });
 
   it.each([
@@ -187,15 +202,15 @@ describe('CustomDrawerContent', () => {
 
   it('partners that failed to load say so, and load again when the drawer is next opened', async () => {
     await renderDrawer(reply.networkError());
+    await openDrawer();
     expect(screen.getByText('Не удалось загрузить партнеров')).toBeTruthy();
+    await closeDrawerBy('Мои бонусы');
     server.on('GET', 'partner/index', { data: DALVAR });
     await openDrawer();
     expect(screen.getByLabelText('Dalvar')).toBeTruthy();
     expect(server.sent('GET', 'partner/index')).toHaveLength(2);
     // Loaded now: closing and opening again asks nothing more.
-    fireEvent.press(screen.getByText('Мои бонусы'));
-    act(() => jest.runOnlyPendingTimers());
-    await flush();
+    await closeDrawerBy('Мои бонусы');
     await openDrawer();
     expect(server.sent('GET', 'partner/index')).toHaveLength(2);
   });

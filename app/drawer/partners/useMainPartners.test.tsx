@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pictureUrl } from '../../common/settings';
 import { fakeServer, reply } from '../../testing/fakeServer';
@@ -9,6 +8,7 @@ import { FakeDalvar } from './FakeDalvar.testing';
 import { DrawerScreen } from '../frame/DrawerScreen';
 import { useMainPartners } from './useMainPartners';
 import { captureLog } from '../../testing/captureLog';
+import { setForeground, setOnline } from '../../testing/testQueryClient';
 import { forgetReportedSections } from './missingSections';
 
 jest.useFakeTimers();
@@ -128,16 +128,13 @@ describe('useMainPartners', () => {
     expect(server.sent('GET', 'partner/index')).toHaveLength(2);
   });
 
-  it('after a failure loads again when the app comes back to the foreground', async () => {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
-    });
+  it.each([
+    ['the app comes back to the foreground', () => [setForeground(false), setForeground(true)]],
+    ['the network comes back', () => [setOnline(false), setOnline(true)]],
+  ])('after a failure loads again when %s', async (_case, comeBack) => {
     await renderPartners(reply.networkError());
     server.on('GET', 'partner/index', { data: partners });
-    act(() => listeners.forEach((listener) => listener('background')));
-    act(() => listeners.forEach((listener) => listener('active')));
+    comeBack();
     await flush();
     expect(screen.getByLabelText('Dalvar')).toBeTruthy();
     expect(server.sent('GET', 'partner/index')).toHaveLength(2);

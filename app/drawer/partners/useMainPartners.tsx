@@ -2,15 +2,15 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState, type ReactElement } from 'react';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
-import { getPartners, type Api, type Partner } from '../../common/api';
-import { logError } from '../../common/logError';
+import type { Partner } from '../../common/api';
+import { queryState } from '../../common/query/queryState';
 import { pictureUrl } from '../../common/settings';
 import { capitalize } from '../../common/text';
-import { useFocusLoad } from '../../common/useFocusLoad';
-import { EmptyLoadingScreen, FailedBlock } from '../../common/ui';
+import { EmptyLoadingScreen, FailedBlock, FailedLine } from '../../common/ui';
 import { PartnerLink } from './PartnerLink';
 import { PartnerLogo } from './PartnerLogo';
 import { reportMissingSections } from './missingSections';
+import { usePartners } from './queries';
 import type { DrawerScreenList } from '../frame/DrawerScreen';
 
 export type MainPartnersProps = {
@@ -27,12 +27,6 @@ export type MainPartnersProps = {
 
 /** The routes a tile can open and the way to open one. */
 export type PartnerSections = { routeNames: readonly string[]; navigate: (route: string) => void };
-
-async function loadPartners(client: Api): Promise<Partner[]> {
-  const list = await getPartners(client);
-  if (list === null) logError('partner answer holds no list');
-  return list ?? [];
-}
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'> & {
   getParent?: () => AnyNavigation | undefined;
@@ -58,14 +52,14 @@ function sectionsOf(navigation: AnyNavigation | undefined): PartnerSections | nu
 /** Where the tiles go: the rows of a screen's list, and what to show above them meanwhile. */
 export type MainPartnersList = {
   list: DrawerScreenList<Partner>;
-  /** The loading state or the failure; null once the tiles are in. */
+  /** The loading state or the failure (a failure line above tiles held from before); null otherwise. */
   status: ReactElement | null;
 };
 
 const NO_PARTNERS: Partner[] = [];
 
 /**
- * The partners' tiles, loaded once; a tile opens the drawer route named after the partner. The
+ * The partners' tiles; a tile opens the drawer route named after the partner. The
  * tiles are rows of the host's list, so that only those near the view are built.
  */
 export function useMainPartners({
@@ -76,12 +70,8 @@ export function useMainPartners({
   sections: given,
 }: MainPartnersProps): MainPartnersList {
   const navigation = useNavigation<AnyNavigation>();
-  const {
-    value: partners,
-    isLoading,
-    hasFailed,
-    reload,
-  } = useFocusLoad(loadPartners, [], { once: true, what: 'partners load failed', isShown });
+  const state = queryState(usePartners(isShown));
+  const partners = state.kind === 'value' ? state.value : NO_PARTNERS;
   // The words each tile's logo spells, by tile key, once the logo is in.
   const [logoWordsOf, setLogoWordsOf] = useState<Record<string, string>>({});
 
@@ -121,14 +111,14 @@ export function useMainPartners({
   };
 
   // These tiles are the only way into the brewery section: a failure must leave a way back.
-  const status = isLoading ? (
-    <EmptyLoadingScreen />
-  ) : hasFailed ? (
-    <FailedBlock what="партнеров" onRetry={reload} />
-  ) : null;
+  let status: ReactElement | null = null;
+  if (state.kind === 'loading') status = <EmptyLoadingScreen loadRun={state.loadRun} />;
+  else if (state.kind === 'failed')
+    status = <FailedBlock what="партнеров" message={state.message} onRetry={state.retry} />;
+  else if (state.failure) status = <FailedLine text={state.failure.message} onRetry={state.failure.retry} />;
   return {
     list: {
-      data: isLoading || hasFailed ? NO_PARTNERS : partners,
+      data: partners,
       renderItem,
       keyExtractor: keyOf,
       extraData: logoWordsOf,

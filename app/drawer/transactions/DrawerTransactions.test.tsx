@@ -90,13 +90,14 @@ describe('DrawerTransactions', () => {
     expect(server.sent('GET', 'bonus/transactions')).toHaveLength(2);
   });
 
-  it('keeps the list received before when a refresh fails, says so and retries', async () => {
+  it('keeps the list received before when a refresh fails, says so in a line and retries', async () => {
     server.on('GET', 'bonus/transactions', { result: true, data: HISTORY });
     renderWithStores(<DrawerTransactions />);
     await screen.findByText('640');
     server.on('GET', 'bonus/transactions', reply.status(500));
     act(() => list().props.onRefresh());
-    expect(await screen.findByText('Не удалось загрузить транзакции')).toBeTruthy();
+    expect(await screen.findByText('Не удалось обновить')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить транзакции')).toBeNull();
     expect(rows()).toHaveLength(2);
     expect(list().props.refreshing).toBe(false);
     expect(logError).toHaveBeenCalledWith('transactions load failed', expect.anything());
@@ -105,7 +106,7 @@ describe('DrawerTransactions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await flush();
     expect(rows()).toHaveLength(1);
-    expect(screen.queryByText('Не удалось загрузить транзакции')).toBeNull();
+    expect(screen.queryByText('Не удалось обновить')).toBeNull();
   });
 
   it.each([

@@ -1,54 +1,58 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Transaction } from '../../common/api';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
-import { useFocusLoad } from '../../common/useFocusLoad';
+import { queryState } from '../../common/query/queryState';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedLine, FailedScreen } from '../../common/ui';
 import { DrawerScreen } from '../frame/DrawerScreen';
+import { useTransactions } from './queries';
 import { TransactionList } from './TransactionList';
-import { loadTransactions } from './TransactionRecords';
 
 const TITLE = 'История транзакций';
-const NO_TRANSACTIONS: Transaction[] = [];
 
 /** The customer's purchases with the bonuses credited or spent, newest as the server orders them. */
 export function DrawerTransactions() {
-  const {
-    value: transactions,
-    isLoading,
-    isRefreshing,
-    hasFailed,
-    reload,
-    refresh,
-  } = useFocusLoad((client) => loadTransactions(client), NO_TRANSACTIONS, {
-    what: 'transactions load failed',
-  });
+  const query = useTransactions();
+  const state = queryState(query);
+  // The list's spinner answers a pull only, not the load each focus starts.
+  const [isPulled, setPulled] = useState(false);
+  const [wasRefetching, setWasRefetching] = useState(query.isRefetching);
+  if (wasRefetching !== query.isRefetching) {
+    setWasRefetching(query.isRefetching);
+    if (!query.isRefetching) setPulled(false);
+  }
 
-  if (isLoading) {
+  if (state.kind === 'loading') {
     return (
       <DrawerScreen title={TITLE} testID="DrawerTransactions">
-        <EmptyLoadingScreen message="Загружаем транзакции" messageDelay={2} />
+        <EmptyLoadingScreen message="Загружаем транзакции" messageDelay={2} loadRun={state.loadRun} />
       </DrawerScreen>
     );
   }
-  if (transactions.length === 0) {
+  if (state.kind === 'failed' || state.value.length === 0) {
     return (
       <DrawerScreen title={TITLE} testID="DrawerTransactions">
-        {hasFailed ? (
-          <FailedScreen what="транзакции" onRetry={reload} />
+        {state.kind === 'failed' ? (
+          <FailedScreen what="транзакции" message={state.message} onRetry={state.retry} />
         ) : (
-          <EmptyTextScreen>Транзакции не найдены</EmptyTextScreen>
+          <>
+            {state.failure ? <FailedLine text={state.failure.message} onRetry={state.failure.retry} /> : null}
+            <EmptyTextScreen>Транзакции не найдены</EmptyTextScreen>
+          </>
         )}
       </DrawerScreen>
     );
   }
-  // A failure with a list from before keeps that list, under the failure and its retry.
+  // The list held stays while it loads again, under a failure line when that load failed.
   return (
     <DrawerScreen scrollable={false} styleContentWrapper={styles.listFrame} testID="DrawerTransactions">
       <TransactionList
-        transactions={transactions}
-        isRefreshing={isRefreshing}
-        onRefresh={refresh}
-        onRetry={hasFailed ? reload : undefined}
+        transactions={state.value}
+        isRefreshing={isPulled && query.isRefetching}
+        onRefresh={() => {
+          setPulled(true);
+          void query.refetch();
+        }}
+        failure={state.failure}
       />
     </DrawerScreen>
   );

@@ -2,7 +2,8 @@
  * @jest-environment ./app/drawer/transactions/TransactionZoneEnvironment.js
  */
 // Moscow, UTC+3 all year.
-import { readTransactionDate, transactionDayLabel, transactionTime } from './TransactionDate';
+import { readTransactionDate } from '../../common/api';
+import { transactionDayLabel, transactionTime } from './TransactionDate';
 
 const at = (text: string) => new Date(text);
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Transaction as TransactionRecord } from '../../common/api';
-import { BorderHorizontal, FailedBlock, ScreenTitle } from '../../common/ui';
+import { BorderHorizontal, FailedLine, ScreenTitle } from '../../common/ui';
 import { Transaction, TRANSACTION_ROW_HEIGHT } from './Transaction';
 
 export type TransactionListProps = {
@@ -11,15 +11,16 @@ export type TransactionListProps = {
   isRefreshing: boolean;
   /** The pull-down gesture at the top of the list. */
   onRefresh: () => void;
-  /** Given when the last load failed: the list is the earlier one, with the failure above it. */
-  onRetry?: () => void;
+  /** Given when the last load failed: the list is the earlier one, with the failure line above it. */
+  failure?: { message?: string; retry: () => void };
 };
 
 // The title's block, its top margin included: rows are placed below it without being measured.
 const TITLE_HEIGHT = 70;
 const SEPARATOR_HEIGHT = 1;
-// The failure under the title when the list shown is an earlier one, fixed for the same reason.
-const FAILED_HEIGHT = 120;
+// The failure line under the title when the list shown is an earlier one, fixed for the same
+// reason; room for a server's text that wraps above its button.
+const FAILED_HEIGHT = 64;
 const ROW_PITCH = TRANSACTION_ROW_HEIGHT + SEPARATOR_HEIGHT;
 // Kept small: a customer of many years has thousands of rows, and the list's defaults mount
 // about 21 screens of them.
@@ -52,17 +53,19 @@ const Title = () => (
 const Footer = () => <View style={styles.footer} />;
 
 /** The history as a lazily built list: the title first, then one row per purchase. */
-export function TransactionList({ transactions, isRefreshing, onRefresh, onRetry }: TransactionListProps) {
+export function TransactionList({ transactions, isRefreshing, onRefresh, failure }: TransactionListProps) {
   const refresh = useCallback(() => onRefresh(), [onRefresh]);
-  const hasFailed = onRetry !== undefined;
+  const hasFailed = failure !== undefined;
+  const message = failure?.message;
+  const retry = failure?.retry;
   const header = useCallback(
     () => (
       <>
         <Title />
-        {onRetry ? <FailedBlock what="транзакции" onRetry={onRetry} style={styles.failed} /> : null}
+        {retry ? <FailedLine text={message} onRetry={retry} style={styles.failed} /> : null}
       </>
     ),
-    [onRetry],
+    [message, retry],
   );
   const layout = useCallback(
     (_data: ArrayLike<TransactionRecord> | null | undefined, index: number) =>

@@ -1,8 +1,9 @@
-import type { Api, Envelope } from '../../common/api';
-import { logError } from '../../common/logError';
-import { loadTransactions } from './TransactionRecords';
+import { logError } from '../logError';
+import type { Api } from './client';
+import { loadTransactions } from './transactions';
+import type { Envelope } from './types';
 
-jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('../logError', () => ({ logError: jest.fn() }));
 
 // Values that JSON cannot carry (NaN, Infinity) reach the reader through a client of its own.
 const clientAnswering = (answer: Envelope): Api => ({

@@ -1,6 +1,10 @@
-import { getAboutData, isRecord, readAboutItem, type AboutItem, type Api } from '../../common/api';
-import { logError } from '../../common/logError';
-import { pictureUrl } from '../../common/settings';
+import { logError } from '../logError';
+import { pictureUrl } from '../settings';
+import type { Api } from './client';
+import { getAboutData } from './endpoints';
+import { isRecord } from './guards';
+import { readAboutItem } from './records';
+import type { AboutItem } from './types';
 
 const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
