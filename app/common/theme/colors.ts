@@ -16,9 +16,14 @@ export const colorLight6Grey = '#FCFCFC';
 export const colorLight7Grey = '#F8F8F8';
 export const colorLight8Grey = '#F0F0F0';
 export const colorWhite = '#fff';
+// The gold and silver levels' gradients: named with the other levels' though no card draws them yet.
+/** @public */
 export const colorLightGold = '#FFEA7A';
+/** @public */
 export const colorGold = '#D9B602';
+/** @public */
 export const colorLightSilver = '#E7E7E7';
+/** @public */
 export const colorSilver = '#898989';
 export const colorLightBronze = '#FCCF5B';
 export const colorBronze = '#DD7D1F';

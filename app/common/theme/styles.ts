@@ -52,6 +52,7 @@ export const themeStyles = StyleSheet.create({
   debug: { borderWidth: 1, borderColor: colorRed },
 });
 
+/** @public The theme's whole set of named styles, used or not, so that screens find each by its name. */
 export const {
   fontBlack,
   fontBold,
