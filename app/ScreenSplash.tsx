@@ -7,7 +7,7 @@ import { colorLightOrange, colorOrange, colorWhite, fontExtraBold } from './comm
 import { BackgroundGradient } from './common/ui/BackgroundGradient';
 import { useInitializationContext } from './stores/contexts';
 
-export const SPLASH_TIME_MS = 1000;
+const SPLASH_TIME_MS = 1000;
 
 export function ScreenSplash() {
   const { setIsAnimationEnd } = useInitializationContext();

@@ -13,7 +13,7 @@ const CODE = '1234';
 /** The journeys' port (`E2E_API_PORT` as for them), else their usual one when it is free. */
 const PREFERRED_API_PORT = Number(process.env.E2E_API_PORT) || 18787;
 
-export type WebApp = { browser: Browser; appUrl: string; apiUrl: string };
+type WebApp = { browser: Browser; appUrl: string; apiUrl: string };
 
 /**
  * How a bench runs: in full (`npm run bench:*`: its rounds, its throttling, its targets, printed), or
@@ -22,7 +22,7 @@ export type WebApp = { browser: Browser; appUrl: string; apiUrl: string };
  */
 export type BenchMode = { quick: boolean; log: (line: string) => void };
 
-export const FULL: BenchMode = { quick: false, log: (line) => console.log(line) };
+const FULL: BenchMode = { quick: false, log: (line) => console.log(line) };
 export const QUICK: BenchMode = { quick: true, log: () => {} };
 
 /** A bench over the web app, run in full by its own script and quick by the journeys. */
@@ -46,7 +46,7 @@ function ensureChromium(): void {
 }
 
 /** Runs `bench` against a fresh in-memory dev server and the web export made for it, then stops both. */
-export async function withWebApp(bench: (app: WebApp) => Promise<void>): Promise<void> {
+async function withWebApp(bench: (app: WebApp) => Promise<void>): Promise<void> {
   ensureChromium();
   const apiPort = await freePort(PREFERRED_API_PORT);
   // Benches sign in more often than the code limit allows.
@@ -100,7 +100,7 @@ export function runWebBench(bench: WebBench): void {
 }
 
 /** Runs a bench's main; a failure is printed and gives exit code 1. */
-export function runBench(main: () => Promise<void>): void {
+function runBench(main: () => Promise<void>): void {
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? (error.stack ?? error.message) : error);
     process.exitCode = 1;

@@ -7,7 +7,7 @@ const require = createRequire(__filename);
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
 
 // Colour contrast is left out on purpose: the brand colours are the design's.
-export const AXE_RULES = [
+const AXE_RULES = [
   'button-name',
   'link-name',
   'input-button-name',

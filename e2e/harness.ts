@@ -11,7 +11,7 @@ export type Backend = { url: string; close: () => Promise<void> };
 export type BackendFactory = (port: number) => Promise<Backend>;
 
 /** One request the app sent to the answered API. */
-export type ApiRequest = {
+type ApiRequest = {
   method: string;
   /** Path below "/api/", without the query: "auth/login". */
   path: string;
@@ -21,7 +21,7 @@ export type ApiRequest = {
 };
 
 /** What the answered API replies: a JSON body (usually an envelope) and a status, 200 by default. */
-export type ApiReply = { status?: number; body: unknown };
+type ApiReply = { status?: number; body: unknown };
 
 export type ApiAnswers = {
   /** Answers `path` (below "/api/") from now on; a later answer for the same path wins. */
@@ -60,7 +60,7 @@ export const journeys: Journey[] = [];
 
 let currentFile = '';
 // Journeys sign in many times a minute: the limit on new sign-in codes is off for them.
-let defaultBackend: BackendFactory | undefined = (port) =>
+const defaultBackend: BackendFactory = (port) =>
   startServer({ port, dbPath: ':memory:', loginCode: E2E_LOGIN_CODE, limitCodes: false });
 
 /** Set by the runner while it loads a journey file, so that failures name the file. */
@@ -74,11 +74,6 @@ export function journey(
   options: JourneyOptions = {},
 ): void {
   journeys.push({ name, file: currentFile, run, options });
-}
-
-/** Gives every journey without its own backend this one (for example the dev server). */
-export function useBackendForAll(factory: BackendFactory | undefined): void {
-  defaultBackend = factory;
 }
 
 export const backendOf = (entry: Journey): BackendFactory | undefined =>

@@ -16,11 +16,11 @@ import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-export const ROOT = resolve(__dirname, '..');
+const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist-e2e');
 export const HOST = '127.0.0.1';
 
-export const CHROMIUM_FLAGS = [
+const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -113,7 +113,7 @@ const ENCODINGS = [
 ];
 
 /** The encodings an Accept-Encoding header allows (a q of 0 refuses one). */
-export function acceptedEncodings(header: string | undefined): Set<string> {
+function acceptedEncodings(header: string | undefined): Set<string> {
   const accepted = new Set<string>();
   for (const part of (header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');

@@ -3,9 +3,9 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import type { ViewProps } from 'react-native';
 
-export type Point = { lat: number; lon: number };
+type Point = { lat: number; lon: number };
 
-export type InitialRegion = Point & { zoom?: number; azimuth?: number; tilt?: number };
+type InitialRegion = Point & { zoom?: number; azimuth?: number; tilt?: number };
 
 export type YamapRef = {
   setCenter: (center: Point, zoom?: number, azimuth?: number, tilt?: number, duration?: number) => void;
@@ -37,5 +37,3 @@ export declare function Marker(props: MarkerProps): ReactElement;
 export declare const YamapInstance: {
   init: (apiKey: string) => Promise<void>;
 };
-
-export default Yamap;

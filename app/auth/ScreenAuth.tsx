@@ -22,8 +22,8 @@ import { PhoneForm } from './PhoneForm';
 import { PinForm } from './PinForm';
 import { RegisterForm } from './RegisterForm';
 
-export const MESSAGE_REQUEST_FAILED = 'Не удалось обработать запрос';
-export const MESSAGE_REGISTER_FAILED = 'Не удалось зарегистрироваться';
+const MESSAGE_REQUEST_FAILED = 'Не удалось обработать запрос';
+const MESSAGE_REGISTER_FAILED = 'Не удалось зарегистрироваться';
 
 type Step = 1 | 2 | 3 | 4;
 

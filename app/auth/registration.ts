@@ -5,13 +5,13 @@ import type { Id, RegisterBody } from '../common/api/types';
 
 dayjs.extend(customParseFormat);
 
-export const BIRTH_DATE_FORMAT = 'DD/MM/YYYY';
-export const ADULT_AGE = 18;
+const BIRTH_DATE_FORMAT = 'DD/MM/YYYY';
+const ADULT_AGE = 18;
 
 export type BirthDateVerdict = 'valid' | 'invalid' | 'underage';
 
 /** Reads "DD/MM/YYYY" strictly: a day or month out of range (31/02, month 13) gives null. */
-export function parseBirthDate(text: string): Dayjs | null {
+function parseBirthDate(text: string): Dayjs | null {
   if (text.length !== BIRTH_DATE_FORMAT.length) return null;
   const date = dayjs(text, BIRTH_DATE_FORMAT, true);
   return date.isValid() ? date : null;

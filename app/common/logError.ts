@@ -38,7 +38,7 @@ const wordsOf = (key: string): string[] =>
     .split(/[^a-z0-9]+/)
     .filter((word) => word !== '');
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   const words = wordsOf(key);
   const last = words.length - 1;
   return words.some(

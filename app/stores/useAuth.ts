@@ -5,12 +5,12 @@ import { readToken, removeToken, writeToken } from '../common/platform/tokenStor
 
 export const TOKEN_KEY = 'auth.token';
 
-export type AuthState = {
+type AuthState = {
   isReady: boolean;
   token: string | null;
 };
 
-export type AuthAction =
+type AuthAction =
   | { type: 'RESTORE'; token: string }
   | { type: 'READY' }
   | { type: 'LOGIN'; token: string }
@@ -30,9 +30,9 @@ export type AuthRecord = {
   signOut: () => Promise<boolean>;
 };
 
-export const initialAuthState: AuthState = { isReady: false, token: null };
+const initialAuthState: AuthState = { isReady: false, token: null };
 
-export function authReducer(state: AuthState, action: AuthAction): AuthState {
+function authReducer(state: AuthState, action: AuthAction): AuthState {
   switch (action.type) {
     case 'RESTORE':
       return { ...state, token: action.token, isReady: true };

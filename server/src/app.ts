@@ -32,7 +32,7 @@ import { picture as pictureAt } from './pictures.ts';
 import { Refusal, routes, type Access, type Platform, type Route, type UpdateOffer } from './routes.ts';
 import { refreshDemoTransactions, refreshLevelColours, seedDb } from './seed.ts';
 
-export type { Platform, UpdateOffer } from './routes.ts';
+export type { UpdateOffer } from './routes.ts';
 
 export type ServerOptions = {
   /** 0 picks a free port. */

@@ -3,24 +3,24 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { Db } from './db.ts';
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
-export const REGISTRATION_TTL_MS = 30 * 60 * 1000;
+const REGISTRATION_TTL_MS = 30 * 60 * 1000;
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
 // Each code gives five tries, so new codes must be rationed too, or a four-digit code falls to a
 // couple of thousand requests.
-export const CODE_INTERVAL_MS = 60 * 1000;
+const CODE_INTERVAL_MS = 60 * 1000;
 // Counted per requester as well, so that strangers cannot use up a phone's codes for its owner.
-export const CODES_PER_HOUR = 5;
+const CODES_PER_HOUR = 5;
 // One requester may not send SMS to any number of phones, nor all requesters together without end.
 export const PHONES_PER_REQUESTER = 10;
 export const SMS_HOURLY_CAP = 1000;
 // Wrong codes for one phone over all requesters: the bound on guessing however many addresses.
-export const WRONG_TRIES_PER_PHONE = 10;
+const WRONG_TRIES_PER_PHONE = 10;
 // Wrong codes one requester may make in an hour before each further one makes it wait, 1 s doubling
 // up to a minute. An address is many people (a proxy, every web user of this server), so it is
 // slowed, never shut out.
-export const FREE_WRONG_TRIES = 5;
-export const MAX_TRY_WAIT_MS = 60 * 1000;
+const FREE_WRONG_TRIES = 5;
+const MAX_TRY_WAIT_MS = 60 * 1000;
 export const HOUR_MS = 60 * 60 * 1000;
 
 export type SignInLimits = {
@@ -40,7 +40,7 @@ export type Session = {
   expires_at: number;
 };
 
-export const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 export const MASKED_PHONE = /^\+7 \(\d{3}\) \d{3}-\d{2}-\d{2}$/;
 

@@ -66,12 +66,7 @@ function encode(text: string, coding: Coding | null): Encoded {
 export const encodeJson = (res: ServerResponse, body: unknown): Encoded =>
   encode(JSON.stringify(body), codingFor(res.req?.headers['accept-encoding']));
 
-export function sendJson(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string> = {},
-) {
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
   sendEncoded(res, status, encodeJson(res, body), headers);
 }
 

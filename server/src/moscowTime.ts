@@ -43,7 +43,7 @@ export function moscowWall(instant: Date): WallTime {
 const offsetByHour = new Map<number, number>();
 
 /** Minutes the Moscow clock is ahead of UTC at the instant (180 since 2014). */
-export function moscowOffsetMinutes(instant: Date): number {
+function moscowOffsetMinutes(instant: Date): number {
   const hour = Math.floor(instant.getTime() / 3_600_000);
   const known = offsetByHour.get(hour);
   if (known !== undefined) return known;

@@ -333,9 +333,6 @@ for (const p of partners) makers.set(`/upload/partners/${p.code}.svg`, () => par
 
 const drawn = new Map<string, Picture>();
 
-/** Every path the seed records point to; each picture is drawn on first request and then kept. */
-export const picturePaths = (): string[] => [...makers.keys()];
-
 export function picture(path: string): Picture | undefined {
   const cached = drawn.get(path);
   if (cached) return cached;

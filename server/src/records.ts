@@ -87,7 +87,7 @@ export function shopRecord(db: Db, id: number): ShopRecord | undefined {
 }
 
 /** The price goes out in the form the shop system keeps it: a number, or decimal text such as "250.00". */
-export const priceOf = (price: string, isText: number): number | string => (isText ? price : Number(price));
+const priceOf = (price: string, isText: number): number | string => (isText ? price : Number(price));
 
 function productsOf(db: Db, rows: ProductRow[]): ProductRecord[] {
   if (rows.length === 0) return [];

@@ -54,7 +54,7 @@ import { calendarDate, expectType, idOf, isIdLike, isText, yearsSince } from './
 export type Platform = 'android' | 'ios';
 export type UpdateOffer = { version: string; description?: string; url?: string; is_required?: boolean };
 
-export type RouteOptions = {
+type RouteOptions = {
   loginCode?: string;
   /** The sign-in limits (codes per phone and requester, SMS per hour, wrong codes); null lifts them all. */
   signInLimits: SignInLimits | null;
@@ -65,7 +65,7 @@ export type RouteOptions = {
   sendCode: (phone: string, code: string) => void;
 };
 
-export type Context = {
+type Context = {
   db: Db;
   now: Date;
   query: URLSearchParams;

@@ -5,7 +5,7 @@ import { fromMoscowWall, moscowDateTime, moscowDayStart, moscowWall } from './mo
 export const KNOWN_CUSTOMER_PHONE = '+7 (900) 123-45-67';
 export const GOLD_CUSTOMER_PHONE = '+7 (900) 765-43-21';
 
-export const cities = [
+const cities = [
   { id: 1, title: 'Москва', lat: 55.755826, lng: 37.6173 },
   { id: 2, title: 'Санкт-Петербург', lat: 59.938951, lng: 30.315635 },
   { id: 3, title: 'Казань', lat: 55.796127, lng: 49.106414 },
@@ -192,7 +192,7 @@ export const products: ProductSeed[] = [
   [133, 6, 'Футболка «Дальвар»', 'Хлопок, размеры S–XXL', 990, 'шт'],
 ];
 
-export const productText = (p: ProductSeed) => {
+const productText = (p: ProductSeed) => {
   if (p[5] === 'л') return `${p[2]} — ${p[3]}. ${DRAFT}`;
   if (p[1] === 21 || p[1] === 22) return `${p[2]} — ${p[3]}. ${BOTTLE}`;
   if (p[4] === 0) return `${p[2]}. Цену уточняйте в магазине.`;
@@ -200,7 +200,7 @@ export const productText = (p: ProductSeed) => {
 };
 
 /** Stock of a product in a shop: undefined when the shop does not sell it. */
-export function stockOf(shopId: number, p: ProductSeed): number | undefined {
+function stockOf(shopId: number, p: ProductSeed): number | undefined {
   const r = (shopId * 31 + p[0] * 17) % 10;
   if (r === 0) return undefined;
   if (r === 1) return 0;
@@ -298,7 +298,7 @@ export const levels = [
   },
 ];
 
-export const settings = { phone_feedback: '88005553535', phone_order: '84951203450' };
+const settings = { phone_feedback: '88005553535', phone_order: '84951203450' };
 
 const DAY = 24 * 60 * 60 * 1000;
 

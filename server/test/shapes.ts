@@ -51,7 +51,7 @@ export const version: Shape<Version> = {
   is_required: bool,
 };
 export const aboutItem: Shape<AboutItem> = { title: nonEmptyText, text: nonEmptyText, image: picturePath };
-export const cardStatus: Shape<CardStatus> = {
+const cardStatus: Shape<CardStatus> = {
   title: nonEmptyText,
   color_from: colour,
   color_to: colour,
@@ -115,7 +115,7 @@ export const basketLine: Shape<BasketAnswerLine> = {
   price: decimal,
   data: record(product),
 };
-export const orderLine: Shape<OrderLine> = {
+const orderLine: Shape<OrderLine> = {
   productId: id,
   amount: decimal,
   price: decimal,

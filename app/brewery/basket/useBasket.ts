@@ -15,7 +15,7 @@ import { logError } from '../../common/logError';
 import { orderSum } from '../../common/money';
 import { matchAnswer } from './answerMatch';
 
-export const BASKET_KEY = 'basket';
+const BASKET_KEY = 'basket';
 
 /** One product of one shop; ids, amount and price are kept exactly as given (number or text). */
 export type BasketLine = ShopBasketLine & { shopId: Id };
@@ -73,15 +73,15 @@ const toShopLine = (line: BasketLine): ShopBasketLine => ({
   price: line.price,
 });
 
-export function shopLines(basket: BasketLine[], shopId: Id): ShopBasketLine[] {
+function shopLines(basket: BasketLine[], shopId: Id): ShopBasketLine[] {
   return basket.filter((line) => sameId(line.shopId, shopId)).map(toShopLine);
 }
 
-export function withoutShop(basket: BasketLine[], shopId: Id): BasketLine[] {
+function withoutShop(basket: BasketLine[], shopId: Id): BasketLine[] {
   return basket.filter((line) => !sameId(line.shopId, shopId));
 }
 
-export function findLine(basket: BasketLine[], shopId: Id, productId: Id): ShopBasketLine | null {
+function findLine(basket: BasketLine[], shopId: Id, productId: Id): ShopBasketLine | null {
   const line = basket.find((item) => sameId(item.shopId, shopId) && sameId(item.productId, productId));
   return line ? toShopLine(line) : null;
 }
@@ -94,7 +94,7 @@ export function shopSum(basket: BasketLine[], shopId: Id): number {
 }
 
 /** Changed lines keep their place, a new line goes to the end, an amount of 0 or less removes it. */
-export function changeLine(
+function changeLine(
   basket: BasketLine[],
   shopId: Id,
   productId: Id,
@@ -118,7 +118,7 @@ export function changeLine(
 }
 
 /** The stored text as a basket: nothing stored or not an array gives an empty basket. */
-export function parseStoredBasket(text: string | null): BasketLine[] {
+function parseStoredBasket(text: string | null): BasketLine[] {
   if (text === null) return [];
   const value: unknown = JSON.parse(text);
   // Entries that are not objects cannot be lines; dropping them keeps the readers safe.
@@ -132,7 +132,7 @@ export type ReconcileResult = { lines: BasketAnswerLine[]; isFailed: boolean };
  * The readable lines of an accepted answer's data: absent, null or false data is an empty answer,
  * other non-lists fail. Lines that cannot be read are dropped and logged, never stored.
  */
-export function readAnswer(data: unknown): BasketAnswerLine[] {
+function readAnswer(data: unknown): BasketAnswerLine[] {
   if (data === undefined || data === null || data === false) return [];
   if (!Array.isArray(data)) throw new Error('basket answer is not a list');
   const lines: BasketAnswerLine[] = [];

@@ -1,11 +1,11 @@
 // Geometry of the two-column product grid.
 
 /** Picture height while the grid has not measured its width yet. */
-export const FIRST_PICTURE_HEIGHT = 155;
+const FIRST_PICTURE_HEIGHT = 155;
 /** Space above every row but the first. */
-export const ROW_SPACE = 30;
+const ROW_SPACE = 30;
 /** Space between the columns, half of it inside each cell. */
-export const COLUMN_GAP = 10;
+const COLUMN_GAP = 10;
 
 export type CellLayout = {
   column: 'left' | 'right';

@@ -12,10 +12,10 @@ import { useApi } from '../../stores/useApi';
 import { keyId } from '../resources/queries';
 
 /** All categories, a shop's, or (with `categoryId`) the sub-categories of one. */
-export const categoriesKey = (customer: string | null, { shopId, categoryId }: CategoriesQuery) =>
+const categoriesKey = (customer: string | null, { shopId, categoryId }: CategoriesQuery) =>
   ['categories', customer, keyId(shopId), keyId(categoryId)] as const;
 
-export const productsKey = (customer: string | null, shopId: Id | undefined, filter: readonly Id[]) =>
+const productsKey = (customer: string | null, shopId: Id | undefined, filter: readonly Id[]) =>
   ['products', customer, keyId(shopId), filter.map(String)] as const;
 
 /**

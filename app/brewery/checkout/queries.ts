@@ -30,7 +30,7 @@ export type BasketCheck = {
   isFollowUp: boolean;
 };
 
-export const basketCheckKey = (customer: string | null, shopId: Id | undefined, opening: string) =>
+const basketCheckKey = (customer: string | null, shopId: Id | undefined, opening: string) =>
   ['basket-check', customer, keyId(shopId), opening] as const;
 
 // However many taps arrive while the press waits, it follows them only so far.

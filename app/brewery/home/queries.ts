@@ -3,9 +3,9 @@ import { storedMeta } from '../../common/query/meta';
 import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useApi } from '../../stores/useApi';
 
-export const breweryBannersKey = (customer: string | null) => ['dalvar-banners', customer] as const;
+const breweryBannersKey = (customer: string | null) => ['dalvar-banners', customer] as const;
 
-export const newProductsKey = (customer: string | null) => ['new-products', customer] as const;
+const newProductsKey = (customer: string | null) => ['new-products', customer] as const;
 
 /** The brewery's promotion banners: a block, kept across starts; an answer younger than 60 s is reused. */
 export function useBreweryBanners() {

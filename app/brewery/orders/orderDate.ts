@@ -4,7 +4,7 @@ const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:
 const ZONED_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i;
 
 /** The server's order time: "YYYY-MM-DD HH:mm:ss" as local time, or an ISO time with its zone. */
-export function readOrderDate(date: unknown): Date | null {
+function readOrderDate(date: unknown): Date | null {
   if (typeof date !== 'string') return null;
   const text = date.trim();
   const local = LOCAL_TIME.exec(text);

@@ -88,8 +88,6 @@ export function AmountPicker({
   );
 }
 
-export { SIZE_L, SIZE_S };
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colorLight7Grey },

@@ -10,7 +10,7 @@ export function amountStep(measureRatio: unknown): number {
 }
 
 /** The product's stock in the shop, or null without a readable entry; ids compare loosely. */
-export function shopStock(shopAmount: unknown, shopId: Id | undefined): number | null {
+function shopStock(shopAmount: unknown, shopId: Id | undefined): number | null {
   if (shopId === undefined || typeof shopAmount !== 'object' || shopAmount === null) return null;
   if (Array.isArray(shopAmount)) return null;
   const stocks = shopAmount as Record<string, unknown>;

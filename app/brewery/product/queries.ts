@@ -3,7 +3,7 @@ import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useApi } from '../../stores/useApi';
 import { keyId } from '../resources/queries';
 
-export const productKey = (customer: string | null, id: Id | undefined, shopId: Id | undefined) =>
+const productKey = (customer: string | null, id: Id | undefined, shopId: Id | undefined) =>
   ['product', customer, keyId(id), keyId(shopId)] as const;
 
 /** A product as a shop sells it, asked for at every focus; null when the answer holds none. */

@@ -3,7 +3,7 @@ import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useApi } from '../../stores/useApi';
 import { keyId } from '../resources/queries';
 
-export const promotionKey = (customer: string | null, id: Id | undefined) =>
+const promotionKey = (customer: string | null, id: Id | undefined) =>
   ['dalvar-promotion', customer, keyId(id)] as const;
 
 /** A promotion's detail, asked for at every focus; nothing without an id. */

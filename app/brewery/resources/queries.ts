@@ -10,11 +10,11 @@ import { useApi } from '../../stores/useApi';
 /** Ids arrive as numbers or as decimal text: the number 30 and the text "30" name one key. */
 export const keyId = (id: unknown): string | null => (isGivenId(id) ? String(id) : null);
 
-export const shopKey = (customer: string | null, shopId: Id | undefined) =>
+const shopKey = (customer: string | null, shopId: Id | undefined) =>
   ['shop', customer, keyId(shopId)] as const;
 
 /** The shops of a city: a key of their own, so that a city change (or its refresh) reloads them. */
-export const shopsKey = (customer: string | null, cityId: Id | undefined) =>
+const shopsKey = (customer: string | null, cityId: Id | undefined) =>
   ['shops', customer, keyId(cityId)] as const;
 
 export type ShopQueryOptions = {

@@ -6,7 +6,7 @@ import type { Envelope } from './types';
 type QueryScalar = string | number | boolean;
 
 /** A query parameter; a list is sent as one `name[]=…` pair per element, in list order. */
-export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
 
 export type Query = Readonly<Record<string, QueryValue>>;
 
@@ -29,7 +29,7 @@ export type ApiOptions = {
 };
 
 /** Headers of one request, on top of the client's own. */
-export type RequestOptions = { headers?: Readonly<Record<string, string>> };
+type RequestOptions = { headers?: Readonly<Record<string, string>> };
 
 export type Api = {
   get<T = unknown>(path: string, query?: Query): Promise<Envelope<T>>;
@@ -81,7 +81,7 @@ export function encodeQuery(query: Query | undefined): string {
  * An answer body that is not JSON (an HTML error page of a proxy, an empty or cut-off body). The
  * parser's own error is not kept: its message quotes the answer, which may hold a code or a token.
  */
-export class ApiBodyError extends Error {
+class ApiBodyError extends Error {
   constructor(method: string, path: string) {
     super(`${method} ${path}: answer is not JSON`);
     this.name = 'ApiBodyError';

@@ -9,15 +9,8 @@ export const isRecord = (value: unknown): value is UnknownRecord =>
 const DECIMAL_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** The value when it is a list, else the fallback. */
-export function listOr<T = unknown>(value: unknown, fallback: T[] = []): T[] {
+function listOr<T = unknown>(value: unknown, fallback: T[] = []): T[] {
   return Array.isArray(value) ? (value as T[]) : fallback;
-}
-
-/** The value when it is an object (not a list), else the fallback. */
-export function recordOr(value: unknown): UnknownRecord | null;
-export function recordOr<F>(value: unknown, fallback: F): UnknownRecord | F;
-export function recordOr(value: unknown, fallback: unknown = null): unknown {
-  return isRecord(value) ? value : fallback;
 }
 
 /** Each object element read by `read`; elements that are not objects are dropped. */
@@ -43,7 +36,7 @@ export function textsOf(value: unknown): string[] {
 }
 
 /** Whether a text is a plain decimal ("250.00", ".25", " 30 "); "0x10", "1e3", "250 руб" are not. */
-export const isDecimalText = (value: unknown): value is string =>
+const isDecimalText = (value: unknown): value is string =>
   typeof value === 'string' && DECIMAL_TEXT.test(value);
 
 /** The app's one number reading: a finite number, or a decimal text read as its number; else null. */

@@ -76,7 +76,7 @@ export const readAboutItem = (r: UnknownRecord): AboutItem => ({
   image: pathOf(r.image),
 });
 
-export const readCardStatus = (r: UnknownRecord): CardStatus => ({
+const readCardStatus = (r: UnknownRecord): CardStatus => ({
   title: textOf(r.title),
   color_from: textOf(r.color_from),
   color_to: textOf(r.color_to),
@@ -154,7 +154,7 @@ export function readShop(r: UnknownRecord): Shop {
 }
 
 /** The shop's position, or null when it cannot be placed (the plain reader turns a missing one into 0, 0). */
-export function readShopPlace(r: UnknownRecord): GeoPoint | null {
+function readShopPlace(r: UnknownRecord): GeoPoint | null {
   const place = { lat: numberOf(r.lat, NaN), lon: numberOf(r.lng, NaN) };
   return isPlaceable(place) ? place : null;
 }
@@ -191,7 +191,7 @@ export function readBasketAnswerLine(r: UnknownRecord): BasketAnswerLine | null 
   };
 }
 
-export const readOrderLine: (r: UnknownRecord) => OrderLine = readLine;
+const readOrderLine: (r: UnknownRecord) => OrderLine = readLine;
 
 export const readOrder = (r: UnknownRecord): Order => ({
   id: idOf(r.id),

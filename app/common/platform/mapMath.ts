@@ -8,11 +8,11 @@ export type MapView = { x: number; y: number; zoom: number };
 
 export type WorldPoint = { x: number; y: number };
 
-export const TILE = 256;
+const TILE = 256;
 export const MIN_ZOOM = 2;
 export const MAX_ZOOM = 19;
 /** Web Mercator stops here: beyond it the projection runs to infinity. */
-export const MAX_LATITUDE = 85.05112878;
+const MAX_LATITUDE = 85.05112878;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 

@@ -12,7 +12,7 @@ export type FontPage = {
 const PRELOADED = 'link[rel="preload"][as="font"][data-font-family]';
 
 /** The families the page preloads: those of its first screen. */
-export function preloadedFamilies(page: FontPage): string[] {
+function preloadedFamilies(page: FontPage): string[] {
   return Array.from(
     page.querySelectorAll(PRELOADED),
     (link) => link.getAttribute('data-font-family') ?? '',

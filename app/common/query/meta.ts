@@ -8,7 +8,7 @@ export type AppQueryMeta = {
   isCityKeyed?: boolean;
 };
 
-export type AppMutationMeta = {
+type AppMutationMeta = {
   /** The error log's line when it fails ("feedback send failed"). */
   what?: string;
 };

@@ -24,7 +24,7 @@ import {
 } from './fonts';
 
 /** The named text and layout styles; controls combine an entry with their own settings. */
-export const themeStyles = StyleSheet.create({
+const themeStyles = StyleSheet.create({
   fontBlack: { fontFamily: familyBlack },
   fontBold: { fontFamily: familyBold },
   fontExtraBold: { fontFamily: familyExtraBold },

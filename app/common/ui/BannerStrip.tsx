@@ -4,7 +4,7 @@ import { ImageProportional } from './ImageProportional';
 import { LazyStrip } from './LazyStrip';
 import { TouchableView } from './TouchableView';
 
-export type BannerStripItem = {
+type BannerStripItem = {
   /** The picture's address; a banner without one is left out. */
   picture: string;
   /** A banner without it is a picture that takes no presses. */

@@ -1,7 +1,7 @@
 import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 /** Sides as a short list: [all], [vertical, horizontal], [top, horizontal, bottom] or [top, right, bottom, left]. */
-export type Offsets = readonly number[];
+type Offsets = readonly number[];
 
 export type OffsetViewProps = ViewProps & { m?: Offsets; p?: Offsets };
 

@@ -11,7 +11,7 @@ import {
 import { useScrollRest } from '../platform/useScrollRest';
 import { colorOrange } from '../theme';
 
-export type SliderScrollViewProps = Omit<ScrollViewProps, 'onMomentumScrollEnd'> & {
+type SliderScrollViewProps = Omit<ScrollViewProps, 'onMomentumScrollEnd'> & {
   /** Called when a scroll comes to rest, with the horizontal offset in points. */
   onMomentumScrollEnd?: (offset: number) => void;
   ref?: Ref<ScrollView>;
@@ -29,7 +29,7 @@ const DOT = 10;
 const DOT_ACTIVE = 30;
 
 /** The width of dot `index` follows the offset: long on its own page, short a page away. */
-export function dotWidthRange(width: number, index: number) {
+function dotWidthRange(width: number, index: number) {
   return {
     inputRange: [width * (index - 1), width * index, width * (index + 1)],
     outputRange: [DOT, DOT_ACTIVE, DOT],

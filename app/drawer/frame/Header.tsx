@@ -15,7 +15,7 @@ export type HeaderNavigation = {
   toggleDrawer?: () => void;
 };
 
-export type HeaderSlots = { left?: ReactNode; content?: ReactNode; right?: ReactNode };
+type HeaderSlots = { left?: ReactNode; content?: ReactNode; right?: ReactNode };
 
 export type HeaderProps = HeaderSlots & {
   navigation: HeaderNavigation;

@@ -26,7 +26,7 @@ export type MainPartnersProps = {
 };
 
 /** The routes a tile can open and the way to open one. */
-export type PartnerSections = { routeNames: readonly string[]; navigate: (route: string) => void };
+type PartnerSections = { routeNames: readonly string[]; navigate: (route: string) => void };
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'> & {
   getParent?: () => AnyNavigation | undefined;

@@ -9,7 +9,7 @@ import { Loading } from '../../common/ui';
 
 export type QrCodeProps = Omit<QRCodeProps, 'value' | 'onError'> & { value: string };
 
-export const QR_SIZE = 200;
+const QR_SIZE = 200;
 export const QR_BOX_SIZE = 260;
 
 /**

@@ -2,7 +2,7 @@ import { readTransactionDate } from '../../common/api';
 import { formatDate } from '../../common/text';
 
 /** Whole calendar days from the local day of `date` to the local day of `now` (negative ahead). */
-export function calendarDaysBefore(date: Date, now: Date): number {
+function calendarDaysBefore(date: Date, now: Date): number {
   const dayOf = (at: Date) => Date.UTC(at.getFullYear(), at.getMonth(), at.getDate());
   return Math.round((dayOf(now) - dayOf(date)) / 86_400_000);
 }
