@@ -21,7 +21,7 @@ const joinIds = (value: unknown): string => (Array.isArray(value) ? value.map(St
  * Every screen's address: short, lower case and stable (links are shared). The orders tab and the
  * order screen it opens take no presses from the rest of the app, so they have none.
  */
-const linkingConfig: NonNullable<LinkingOptions<DrawerParamList>['config']> = {
+export const linkingConfig: NonNullable<LinkingOptions<DrawerParamList>['config']> = {
   initialRouteName: 'DrawerMain',
   screens: {
     DrawerMain: '',
@@ -133,7 +133,7 @@ function withCatalogueStack(state: State): State {
  * The screen of an address. An address that names no screen opens the nearest one above it
  * ("/dalvar/catalog/7/x/y/z" the product of "/dalvar/catalog/7/x/y", "/nothing" the first screen).
  */
-function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
+export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
   const [pathname, query] = splitQuery(path);
   const segments = pathname.split('/').filter(Boolean);
   for (let length = segments.length; length >= 0; length -= 1) {
@@ -144,7 +144,7 @@ function getStateFromPath(path: string, options?: Parameters<typeof stateFromPat
   return undefined;
 }
 
-function getPathFromState(
+export function getPathFromState(
   state: Parameters<typeof pathFromState>[0],
   options?: Parameters<typeof pathFromState>[1],
 ) {

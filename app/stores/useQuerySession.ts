@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { useQueryClient, type Query } from '@tanstack/react-query';
+import { useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
@@ -16,6 +16,15 @@ import { customerKey } from './customerKey';
 
 /** Where the signed-in customer's answers are kept between starts. */
 export const STORED_QUERIES_KEY = 'queries.stored';
+
+/** When this client's stored answers were put back: an answer updated before it came from storage. */
+const restoredAt = new WeakMap<QueryClient, number>();
+
+/** True when an answer (its `dataUpdatedAt`) was put back from storage rather than loaded this run. */
+export function isStoredAnswer(queryClient: QueryClient, dataUpdatedAt: number): boolean {
+  const at = restoredAt.get(queryClient);
+  return at !== undefined && dataUpdatedAt > 0 && dataUpdatedAt < at;
+}
 
 const isKept = (query: Query) =>
   query.meta?.isStored === true &&
@@ -99,6 +108,7 @@ export function useQuerySession(token: string | null, isAuthReady: boolean): Que
       .catch((error: unknown) => logError('stored answers restore failed', error))
       .finally(() => {
         if (isLeft) return;
+        restoredAt.set(queryClient, Date.now());
         setActive(buster);
         unsubscribe = persistQueryClientSubscribe({
           queryClient,

@@ -3,7 +3,7 @@ import { storedMeta } from '../../common/query/meta';
 import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useApi } from '../../stores/useApi';
 
-export const cardKeys = {
+const cardKeys = {
   info: (customer: string | null) => ['card', customer] as const,
 };
 
