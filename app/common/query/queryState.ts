@@ -3,7 +3,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { ApiRefusal } from '../api';
 
 /** The server's own text for a refusal; undefined for a failure that has none (no answer, a status). */
-const refusalOf = (error: unknown): string | undefined =>
+export const refusalOf = (error: unknown): string | undefined =>
   error instanceof ApiRefusal ? error.message : undefined;
 
 export type QueryState<T> =

@@ -7,6 +7,7 @@ export { ButtonDisabled } from './ButtonDisabled';
 export { ButtonForm } from './ButtonForm';
 export { ButtonLinkOrange } from './ButtonLinkOrange';
 export { ButtonOrange } from './ButtonOrange';
+export { ButtonOutline } from './ButtonOutline';
 export { ButtonOutlineOrange } from './ButtonOutlineOrange';
 export { CheckboxInput } from './CheckboxInput';
 export { EmptyLoadingScreen } from './EmptyLoadingScreen';

@@ -31,7 +31,7 @@ export const qrRetryDelay = (failures: number): number =>
 /** After this many tries in a row without an answer the box says that the connection is missing. */
 const NO_ANSWERS_TO_SAY_SO = 2;
 
-export const QR_OFFLINE = 'Нет связи. Код появится, когда связь вернётся';
+const QR_OFFLINE = 'Нет связи. Код появится, когда связь вернётся';
 export const QR_FAILED = 'Не удалось получить код';
 
 type Outcomes = {

@@ -6,10 +6,10 @@ export const qrKeys = {
 };
 
 /** Longer codes cannot be drawn readably in the box; such an answer carries no usable code. */
-export const QR_MAX_LENGTH = 1000;
+const QR_MAX_LENGTH = 1000;
 
 /** An answer that holds no code the till can scan (none, empty, too long). Never holds the code. */
-export class QrUnusable extends Error {
+class QrUnusable extends Error {
   constructor() {
     super('QR answer holds no usable code');
     this.name = 'QrUnusable';
