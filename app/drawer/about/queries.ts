@@ -3,7 +3,7 @@ import { storedMeta } from '../../common/query/meta';
 import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useApi } from '../../stores/useApi';
 
-export const aboutKey = (customer: string | null) => ['about', customer] as const;
+const aboutKey = (customer: string | null) => ['about', customer] as const;
 
 /** The items about the programme: asked on each focus of its screen, kept between starts. */
 export function useAboutItems() {

@@ -5,7 +5,7 @@ import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { pictureUrl } from '../../common/settings';
 import { useApi } from '../../stores/useApi';
 
-export const bannersKey = (customer: string | null) => ['banners', customer] as const;
+const bannersKey = (customer: string | null) => ['banners', customer] as const;
 
 async function loadBanners(client: Api): Promise<Banner[]> {
   const list = await getPromotions(client);

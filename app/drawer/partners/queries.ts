@@ -4,7 +4,7 @@ import { storedMeta } from '../../common/query/meta';
 import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useApi } from '../../stores/useApi';
 
-export const partnersKey = (customer: string | null) => ['partners', customer] as const;
+const partnersKey = (customer: string | null) => ['partners', customer] as const;
 
 async function loadPartners(client: Api): Promise<Partner[]> {
   const list = await getPartners(client);

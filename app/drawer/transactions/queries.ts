@@ -2,7 +2,7 @@ import { loadTransactions } from '../../common/api';
 import { useScreenQuery } from '../../common/query/useScreenQuery';
 import { useApi } from '../../stores/useApi';
 
-export const transactionsKey = (customer: string | null) => ['transactions', customer] as const;
+const transactionsKey = (customer: string | null) => ['transactions', customer] as const;
 
 /** The customer's history: asked on each focus of its screen; never kept between starts. */
 export function useTransactions() {
