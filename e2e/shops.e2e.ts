@@ -91,6 +91,8 @@ journey(
     const map = page.getByRole('group', { name: 'Карта' });
     const box = await map.boundingBox();
     expect(box, 'the map has a box');
+    // Once the camera has reached the shop: before that its card may still lie under the corner.
+    await page.waitForTimeout(1100);
     await page.mouse.click(box.x + 8, box.y + 8);
     await page.getByTestId('shop-map-card').waitFor({ state: 'detached' });
 

@@ -5,7 +5,8 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colorLight3Grey, colorLight7Grey, colorTransparent } from '../theme';
+import { IconMinus, IconPlus } from '../icons';
+import { colorLight3Grey, colorLight7Grey, colorShadow, colorTransparent, colorWhite } from '../theme';
 import {
   centreView,
   clampZoom,
@@ -28,6 +29,8 @@ const FIT_PADDING = 40;
 /** The zoom fit-all goes up to with one marker, or markers on one point. */
 const FIT_MAX_ZOOM = 16;
 const WHEEL_ZOOM_PER_PIXEL = 1 / 300;
+/** Seconds one press of "+" or "−" takes to zoom by one step. */
+const ZOOM_STEP_SECONDS = 0.25;
 
 type Pointer = { startX: number; startY: number; x: number; y: number };
 
@@ -47,6 +50,7 @@ export const YandexMap: typeof Contract = ({
   const sizeRef = useRef({ width: 0, height: 0 });
   const isLoadedRef = useRef(false);
   const animationRef = useRef<number | null>(null);
+  const stepTargetRef = useRef<MapView | null>(null);
   const markersRef = useRef(new Map<HTMLElement, WebMapMarkerEntry>());
   const handlersRef = useRef({ onMapLoaded, onMapPress });
   useEffect(() => {
@@ -117,11 +121,23 @@ export const YandexMap: typeof Contract = ({
       },
       setCenter: (point: MapPoint, zoom: number, _azimuth: number, _tilt: number, duration: number) => {
         // The browser map is never rotated nor tilted: azimuth 0 and tilt 0 are all it shows.
+        stepTargetRef.current = null;
         animateTo(centreView(point, zoom, viewRef.current), duration);
       },
     }),
     [apply, animateTo],
   );
+
+  // "+" and "−": one zoom step about the box's centre, for a touch screen without a wheel.
+  const zoomStep = (delta: number) => {
+    const { width, height } = sizeRef.current;
+    // A press during the previous step's glide goes on from where that one is heading.
+    const view =
+      animationRef.current !== null && stepTargetRef.current ? stepTargetRef.current : viewRef.current;
+    const target = zoomAround(view, Math.round(view.zoom) + delta, width / 2, height / 2, width, height);
+    stepTargetRef.current = target;
+    animateTo(target, ZOOM_STEP_SECONDS);
+  };
 
   const register = useCallback<WebMapContextValue['register']>((element, entry) => {
     markersRef.current.set(element, entry);
@@ -286,6 +302,15 @@ export const YandexMap: typeof Contract = ({
           <WebMapContext.Provider value={context}>{children}</WebMapContext.Provider>
         </div>
       </div>
+      {/* Beside the map's own layer, not in it: a press here is no tap on the map. */}
+      <div style={zoomControlsStyle}>
+        <button type="button" aria-label="Приблизить" style={zoomButtonStyle} onClick={() => zoomStep(1)}>
+          <IconPlus size={20} />
+        </button>
+        <button type="button" aria-label="Отдалить" style={zoomButtonStyle} onClick={() => zoomStep(-1)}>
+          <IconMinus size={20} />
+        </button>
+      </div>
     </View>
   );
 };
@@ -310,6 +335,29 @@ const layerStyle = {
   width: 0,
   height: 0,
   willChange: 'transform',
+} as const;
+
+const zoomControlsStyle = {
+  position: 'absolute',
+  right: 10,
+  bottom: 10,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+} as const;
+
+const zoomButtonStyle = {
+  width: 40,
+  height: 40,
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  borderRadius: 20,
+  backgroundColor: colorWhite,
+  boxShadow: `0px 1px 4px ${colorShadow}`,
+  cursor: 'pointer',
 } as const;
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { City, Id, PlacedShop } from '../../../common/api';
 import { YandexMap, type YandexMapHandle } from '../../../common/platform/YandexMap';
+import { ButtonLinkOrange } from '../../../common/ui';
 import { DvShopsMapMarker, type DvShopsMapMarkerProps } from './DvShopsMapMarker';
 import { mapSelectionStep, noSelection, type MapEvent, type MapSelection } from './mapSelection';
 import type { DalvarTabParamList } from '../../navigation/routes';
@@ -65,6 +66,13 @@ export function DvShopsMap({ city, data }: DvShopsMapProps) {
     if (placedRef.current.length > 0) mapRef.current?.fitAllMarkers();
   }, []);
 
+  // Back to every shop in one press, however far the customer zoomed in: the fit of the start, without a card.
+  const showAllShops = useCallback(() => {
+    selectionRef.current = noSelection;
+    setSelection(noSelection);
+    if (placedRef.current.length > 0) mapRef.current?.fitAllMarkers();
+  }, []);
+
   const selectedKey = selection.selected;
   useEffect(() => {
     if (selectedKey === null) return;
@@ -80,6 +88,12 @@ export function DvShopsMap({ city, data }: DvShopsMapProps) {
 
   return (
     <View style={styles.box} onLayout={onLayout} testID="DvShopsMap">
+      <ButtonLinkOrange
+        text="Все магазины"
+        onPress={showAllShops}
+        style={styles.all}
+        testID="shops-map-all"
+      />
       <YandexMap
         ref={mapRef}
         initialCenter={{ lat: city?.lat ?? 0, lon: city?.lng ?? 0 }}
@@ -107,5 +121,6 @@ export function DvShopsMap({ city, data }: DvShopsMapProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, minHeight: 150, marginTop: 20 },
+  all: { alignSelf: 'flex-end', marginBottom: 10 },
   map: { flex: 1, minHeight: 150 },
 });
