@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, refusalText, sendFeedback } from '../../common/api';
+import { refusalText } from '../../common/api';
 import { IconEnvelope } from '../../common/icons';
-import { logError } from '../../common/logError';
 import { colorRed, textDefault } from '../../common/theme';
 import {
   ButtonForm,
@@ -14,9 +13,8 @@ import {
   TextInput,
   type TextInputHandle,
 } from '../../common/ui';
-import { useSendOnce } from '../../common/useSendOnce';
-import { useAuthContext } from '../../stores/contexts';
 import { DrawerFeedbackHotline } from './DrawerFeedbackHotline';
+import { useSendFeedback } from './queries';
 import {
   FEEDBACK_MAX_LENGTH,
   isEmail,
@@ -34,11 +32,11 @@ const isTicked = (isChecked: boolean) => isChecked;
 
 /** A message about the app with an e-mail for the answer, and the hotline below it. */
 export function DrawerFeedback() {
-  const { token, logout } = useAuthContext();
+  const feedback = useSendFeedback();
+  const isSending = feedback.isPending;
   const [values, setValues] = useState<FeedbackValues>(EMPTY_FORM);
   // The values as of the last change, for a press that comes before the next draw.
   const valuesRef = useRef(values);
-  const { isSending, sendOnce } = useSendOnce();
   const [isSent, setIsSent] = useState(false);
   const [errorText, setErrorText] = useState('');
   const emailRef = useRef<TextInputHandle>(null);
@@ -54,7 +52,7 @@ export function DrawerFeedback() {
     setValues(EMPTY_FORM);
   };
 
-  const send = () => {
+  const send = async () => {
     const current = valuesRef.current;
     if (!isFeedbackComplete(current)) {
       // Mark what is missing, as leaving each field would.
@@ -63,23 +61,20 @@ export function DrawerFeedback() {
       setErrorText(MESSAGE_INCOMPLETE);
       return;
     }
-    return sendOnce(async () => {
-      try {
-        const answer = await sendFeedback(api(token, logout), {
-          email: current.email,
-          text: current.message,
-        });
-        if (answer.result === true) {
-          resetForm();
-          setIsSent(true);
-        } else {
-          setErrorText(refusalText(answer.errors, MESSAGE_SEND_FAILED));
-        }
-      } catch (error) {
-        logError('feedback send failed', error);
-        setErrorText(MESSAGE_SEND_FAILED);
-      }
-    });
+    const outcome = await feedback.trySend({ email: current.email, text: current.message });
+    // A second press while the first is under way is answered by the first.
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'failed') {
+      setErrorText(MESSAGE_SEND_FAILED);
+      return;
+    }
+    const { answer } = outcome;
+    if (answer.result === true) {
+      resetForm();
+      setIsSent(true);
+    } else {
+      setErrorText(refusalText(answer.errors, MESSAGE_SEND_FAILED));
+    }
   };
 
   return (
