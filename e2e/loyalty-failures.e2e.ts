@@ -69,8 +69,8 @@ journey(
     allowConsoleError(/Failed to load resource/);
     await failFirst(page, apiUrl, 'bonus/card-info', 1, 502);
     await failFirst(page, apiUrl, 'promotion/index', 1, 'no connection');
-    // Both partner blocks, the main screen's and the drawer's, fail once.
-    await failFirst(page, apiUrl, 'partner/index', 2, 'not JSON');
+    // One partner list serves the main screen and the drawer's panel.
+    await failFirst(page, apiUrl, 'partner/index', 1, 'not JSON');
     await openSignedIn(page, appUrl, apiUrl);
     const main = page.getByTestId('DrawerMain');
     await main.getByText('Не удалось загрузить карту').waitFor();
@@ -90,8 +90,7 @@ journey(
       .waitFor();
     expect((await main.getByText(/Не удалось загрузить/).count()) === 0, 'no failure is left');
 
-    // The drawer's own partner block failed too: opening the drawer loads it again, and its tile
-    // is the way into the brewery.
+    // The drawer's panel shows the same list, and its tile is the way into the brewery.
     await page.getByRole('button', { name: 'Меню' }).first().click();
     const drawer = page.getByTestId('CustomDrawerContent');
     await drawer.getByTestId('PartnerLink-dalvar').click();

@@ -83,8 +83,11 @@ journey('the card shows the balance and turns to its back and back', async ({ pa
   for (const path of ['bonus/card-info', 'promotion/index', 'user/get-city', 'city', 'settings']) {
     expect(countOf(paths, path) === 1, `${path} was asked once, not ${countOf(paths, path)} times`);
   }
-  // The main screen and the drawer each show the partners.
-  expect(countOf(paths, 'partner/index') === 2, 'partner/index was asked once per block');
+  // The main screen and the drawer show one partner list: one request (the closed drawer asks nothing).
+  expect(
+    countOf(paths, 'partner/index') === 1,
+    `partner/index was asked once, not ${countOf(paths, 'partner/index')} times`,
+  );
 });
 
 journey(
@@ -181,7 +184,7 @@ journey(
     await breweryHome(page).waitFor();
     // The main screen's strips load once, and not again once it was left.
     expect(countOf(paths, 'promotion/index') === 1, 'the banners were asked once');
-    expect(countOf(paths, 'partner/index') === 2, 'the partners were asked once per block');
+    expect(countOf(paths, 'partner/index') === 1, 'the partners were asked once');
   },
 );
 
