@@ -163,6 +163,7 @@ journey(
       if (!withBalance) delete card.bonus_count;
       return card;
     });
+    await page.clock.install();
     await openSignedIn(page, appUrl, apiUrl);
     const front = page.getByTestId('CardFront');
     await front.getByText('7700 1234 5678 9012', { exact: true }).waitFor();
@@ -170,10 +171,13 @@ journey(
     withBalance = false;
     await openFromMenu(page, 'О приложении');
     await page.getByTestId('DrawerAbout').getByTestId('about-item').first().waitFor();
+    // A return within 2 s reuses the card; a later one asks for it again.
+    await page.clock.fastForward(2_100);
+    const asked = page.waitForResponse((response) => response.url().includes('/api/bonus/card-info'));
     await openFromMenu(page, 'Мои бонусы');
+    await asked;
     await page.getByTestId('DrawerMain').getByText('Не пропустите').waitFor();
-    await page.waitForTimeout(500);
-    expect((await front.count()) === 0, 'a card without a readable balance is not drawn');
+    await front.waitFor({ state: 'detached' });
     expect((await page.getByText(/Не удалось загрузить/).count()) === 0, 'nor shown as a failure');
   },
 );
