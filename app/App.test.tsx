@@ -3,24 +3,24 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { AppRoot } from './App';
-import { useBasket } from './brewery/basket/useBasket';
+import { useBasket } from '@/brewery/basket/useBasket';
 import {
   AuthContext,
   CityContext,
   InitializationContext,
   SettingsContext,
   UpdateCheckerContext,
-} from './stores/contexts';
-import { BasketContext } from './brewery/basket/basketContext';
-import { useAuth } from './stores/useAuth';
-import { useCity } from './stores/useCity';
-import { useInitialization } from './stores/useInitialization';
-import { useSettings } from './stores/useSettings';
-import { useUpdateChecker } from './stores/useUpdateChecker';
-import { fakeStores } from './testing/renderWithStores';
-import { fakeServer } from './testing/fakeServer';
-import { flush } from './testing/flush';
-import { testQueryClient } from './testing/testQueryClient';
+} from '@/stores/contexts';
+import { BasketContext } from '@/brewery/basket/basketContext';
+import { useAuth } from '@/stores/useAuth';
+import { useCity } from '@/stores/useCity';
+import { useInitialization } from '@/stores/useInitialization';
+import { useSettings } from '@/stores/useSettings';
+import { useUpdateChecker } from '@/stores/useUpdateChecker';
+import { fakeStores } from '@/testing/renderWithStores';
+import { fakeServer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { testQueryClient } from '@/testing/testQueryClient';
 
 // The header of the signed-in screens reads the city through its own queries.
 const server = fakeServer();
@@ -30,12 +30,12 @@ beforeEach(() => {
   server.on('GET', 'settings', { data: {} });
 });
 
-jest.mock('./stores/useUpdateChecker', () => ({ useUpdateChecker: jest.fn() }));
-jest.mock('./stores/useInitialization', () => ({ useInitialization: jest.fn() }));
-jest.mock('./stores/useAuth', () => ({ useAuth: jest.fn() }));
-jest.mock('./brewery/basket/useBasket', () => ({ useBasket: jest.fn() }));
-jest.mock('./stores/useCity', () => ({ useCity: jest.fn() }));
-jest.mock('./stores/useSettings', () => ({ useSettings: jest.fn() }));
+jest.mock('@/stores/useUpdateChecker', () => ({ useUpdateChecker: jest.fn() }));
+jest.mock('@/stores/useInitialization', () => ({ useInitialization: jest.fn() }));
+jest.mock('@/stores/useAuth', () => ({ useAuth: jest.fn() }));
+jest.mock('@/brewery/basket/useBasket', () => ({ useBasket: jest.fn() }));
+jest.mock('@/stores/useCity', () => ({ useCity: jest.fn() }));
+jest.mock('@/stores/useSettings', () => ({ useSettings: jest.fn() }));
 
 // Each screen of the gate is replaced by a probe that names itself and the contexts it can reach.
 function mockProbe(name: string) {
@@ -54,10 +54,10 @@ function mockProbe(name: string) {
 }
 jest.mock('./ScreenSplash', () => ({ ScreenSplash: mockProbe('ScreenSplash') }));
 jest.mock('./ScreenUpdate', () => ({ ScreenUpdate: mockProbe('ScreenUpdate') }));
-jest.mock('./auth/ScreenAuth', () => ({ ScreenAuth: mockProbe('ScreenAuth') }));
-jest.mock('./drawer/DrawerMain', () => ({ DrawerMain: mockProbe('DrawerMain') }));
+jest.mock('@/auth/ScreenAuth', () => ({ ScreenAuth: mockProbe('ScreenAuth') }));
+jest.mock('@/drawer/DrawerMain', () => ({ DrawerMain: mockProbe('DrawerMain') }));
 // The drawer's panel loads the partners: not what these cases are about.
-jest.mock('./drawer/menu/CustomDrawerContent', () => ({ CustomDrawerContent: () => null }));
+jest.mock('@/drawer/menu/CustomDrawerContent', () => ({ CustomDrawerContent: () => null }));
 
 const newer = { version: '2.0.0', version_formatted: '2.0.0', description: '', url: '', is_required: false };
 const splash = 'ScreenSplash: Initialization';

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 
-import { BasketContext } from './brewery/basket/basketContext';
-import type { BasketRecord } from './brewery/basket/useBasket';
+import { BasketContext } from '@/brewery/basket/basketContext';
+import type { BasketRecord } from '@/brewery/basket/useBasket';
 import {
   AuthContext,
   CityContext,
   InitializationContext,
   SettingsContext,
   UpdateCheckerContext,
-} from './stores/contexts';
-import type { AuthRecord } from './stores/useAuth';
-import type { CityRecord } from './stores/useCity';
-import type { InitializationRecord } from './stores/useInitialization';
-import type { SettingsRecord } from './stores/useSettings';
-import type { UpdateCheckerRecord } from './stores/useUpdateChecker';
+} from '@/stores/contexts';
+import type { AuthRecord } from '@/stores/useAuth';
+import type { CityRecord } from '@/stores/useCity';
+import type { InitializationRecord } from '@/stores/useInitialization';
+import type { SettingsRecord } from '@/stores/useSettings';
+import type { UpdateCheckerRecord } from '@/stores/useUpdateChecker';
 
 /** The branches of the start-up gate. */
 export type Branch = 'splash' | 'update' | 'signedIn' | 'signIn';

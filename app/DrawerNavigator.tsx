@@ -6,18 +6,20 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { DrawerDalvar } from './brewery/navigation/DrawerDalvar';
+import { DrawerDalvar } from '@/brewery/navigation/DrawerDalvar';
 import { AppIdentity } from './AppIdentity';
-import { showAppTitle } from './common/platform/documentTitle';
-import { CustomDrawerContent } from './drawer/menu/CustomDrawerContent';
-import { DrawerAbout } from './drawer/about/DrawerAbout';
-import { DrawerFeedback } from './drawer/feedback/DrawerFeedback';
-import { DrawerMain } from './drawer/DrawerMain';
-import { drawerScreenOptions, screenNoHeaderBehavior } from './drawer/frame/drawerScreenOptions';
-import type { DrawerParamList } from './navigation/routes';
-import { DrawerTransactions } from './drawer/transactions/DrawerTransactions';
-import { linking } from './navigation/linking';
-import { useBackToFirstScreen } from './navigation/useBackToFirstScreen';
+import { showAppTitle } from '@/common/platform/documentTitle';
+import { CustomDrawerContent } from '@/drawer/menu/CustomDrawerContent';
+import { DrawerAbout } from '@/drawer/about/DrawerAbout';
+import { DrawerFeedback } from '@/drawer/feedback/DrawerFeedback';
+import { DrawerMain } from '@/drawer/DrawerMain';
+import { DrawerFooter } from '@/drawer/menu/DrawerFooter';
+import { FrameFooterContext } from '@/frame/frameFooter';
+import { drawerScreenOptions, screenNoHeaderBehavior } from '@/frame/drawerScreenOptions';
+import type { DrawerParamList } from '@/navigation/routes';
+import { DrawerTransactions } from '@/drawer/transactions/DrawerTransactions';
+import { linking } from '@/navigation/linking';
+import { useBackToFirstScreen } from '@/navigation/useBackToFirstScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -36,20 +38,22 @@ export function DrawerNavigator() {
   const navigationRef = useNavigationContainerRef<DrawerParamList>();
   useBackToFirstScreen(navigationRef);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-      <Drawer.Navigator
-        initialRouteName="DrawerMain"
-        // Every visit is a step back, as the browser's history counts them: A, B, A goes back to B.
-        backBehavior="fullHistory"
-        drawerContent={(props) => <CustomDrawerContent {...props} />}
-        screenOptions={drawerScreenOptions}
-      >
-        <Drawer.Screen name="DrawerMain" component={DrawerMain} />
-        <Drawer.Screen name="DrawerTransactions" component={DrawerTransactions} />
-        <Drawer.Screen name="DrawerFeedback" component={DrawerFeedback} />
-        <Drawer.Screen name="DrawerAbout" component={DrawerAbout} />
-        <Drawer.Screen name="DrawerDalvar" component={DrawerDalvar} options={screenNoHeaderBehavior} />
-      </Drawer.Navigator>
-    </NavigationContainer>
+    <FrameFooterContext.Provider value={<DrawerFooter />}>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+        <Drawer.Navigator
+          initialRouteName="DrawerMain"
+          // Every visit is a step back, as the browser's history counts them: A, B, A goes back to B.
+          backBehavior="fullHistory"
+          drawerContent={(props) => <CustomDrawerContent {...props} />}
+          screenOptions={drawerScreenOptions}
+        >
+          <Drawer.Screen name="DrawerMain" component={DrawerMain} />
+          <Drawer.Screen name="DrawerTransactions" component={DrawerTransactions} />
+          <Drawer.Screen name="DrawerFeedback" component={DrawerFeedback} />
+          <Drawer.Screen name="DrawerAbout" component={DrawerAbout} />
+          <Drawer.Screen name="DrawerDalvar" component={DrawerDalvar} options={screenNoHeaderBehavior} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </FrameFooterContext.Provider>
   );
 }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ScreenSplash } from './ScreenSplash';
-import type { InitializationRecord } from './stores/useInitialization';
-import { fakeStores, StoresProvider } from './testing/renderWithStores';
+import type { InitializationRecord } from '@/stores/useInitialization';
+import { fakeStores, StoresProvider } from '@/testing/renderWithStores';
 
 jest.useFakeTimers();
 

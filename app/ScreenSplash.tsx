@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIdentity } from './AppIdentity';
-import { Logo } from './common/icons/Logo';
-import { colorLightOrange, colorOrange, colorWhite, fontExtraBold } from './common/theme';
-import { BackgroundGradient } from './common/ui/BackgroundGradient';
-import { useInitializationContext } from './stores/contexts';
+import { Logo } from '@/common/icons/Logo';
+import { colorLightOrange, colorOrange, colorWhite, fontExtraBold } from '@/common/theme';
+import { BackgroundGradient } from '@/common/ui/BackgroundGradient';
+import { useInitializationContext } from '@/stores/contexts';
 
 const SPLASH_TIME_MS = 1000;
 

@@ -3,16 +3,16 @@ import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
 import { AppRoot } from './App';
-import { logError } from './common/logError';
+import { logError } from '@/common/logError';
 import { ScreenUpdate } from './ScreenUpdate';
-import { useInitializationContext } from './stores/contexts';
-import type { NewVersion, UpdateCheckerRecord } from './stores/useUpdateChecker';
-import { fakeServer, reply } from './testing/fakeServer';
-import { fakeStores, StoresProvider } from './testing/renderWithStores';
-import { testQueryClient } from './testing/testQueryClient';
+import { useInitializationContext } from '@/stores/contexts';
+import type { NewVersion, UpdateCheckerRecord } from '@/stores/useUpdateChecker';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { fakeStores, StoresProvider } from '@/testing/renderWithStores';
+import { testQueryClient } from '@/testing/testQueryClient';
 
-jest.mock('./common/logError', () => ({ logError: jest.fn() }));
-jest.mock('./common/platform/locationPermission', () => ({ requestLocationPermission: async () => true }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/platform/locationPermission', () => ({ requestLocationPermission: async () => true }));
 // The splash ends at once and sign-in is only named: this file is about what comes between.
 function MockSplash() {
   const { setIsAnimationEnd } = useInitializationContext();
@@ -20,7 +20,7 @@ function MockSplash() {
   return null;
 }
 jest.mock('./ScreenSplash', () => ({ ScreenSplash: () => <MockSplash /> }));
-jest.mock('./auth/ScreenAuth', () => ({ ScreenAuth: () => <MockText>sign-in screen</MockText> }));
+jest.mock('@/auth/ScreenAuth', () => ({ ScreenAuth: () => <MockText>sign-in screen</MockText> }));
 const MockText = Text;
 
 const server = fakeServer();

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Logo } from './common/icons';
-import { STORE_PAGE_SCHEMES, openUrl } from './common/platform/openUrl';
-import { colorWhite, fontMedium, textDefault, textGrey } from './common/theme';
-import { ButtonLinkOrange } from './common/ui/ButtonLinkOrange';
-import { ButtonOrange } from './common/ui/ButtonOrange';
-import { ModalErrorText } from './common/ui/ModalErrorText';
-import { SafeAreaScreen } from './common/ui/SafeAreaScreen';
-import { ScreenTitle } from './common/ui/ScreenTitle';
-import { useUpdateCheckerContext } from './stores/contexts';
+import { Logo } from '@/common/icons';
+import { STORE_PAGE_SCHEMES, openUrl } from '@/common/platform/openUrl';
+import { colorWhite, fontMedium, textDefault, textGrey } from '@/common/theme';
+import { ButtonLinkOrange } from '@/common/ui/ButtonLinkOrange';
+import { ButtonOrange } from '@/common/ui/ButtonOrange';
+import { ModalErrorText } from '@/common/ui/ModalErrorText';
+import { SafeAreaScreen } from '@/common/ui/SafeAreaScreen';
+import { ScreenTitle } from '@/common/ui/ScreenTitle';
+import { useUpdateCheckerContext } from '@/stores/contexts';
 
 /** The offer of a newer version; a required one cannot be skipped. */
 export function ScreenUpdate() {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { importSignedInApp } from './importSignedInApp';
 import { SignedInApp } from './SignedInApp';
-import { captureLog } from './testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 jest.mock('./importSignedInApp', () => ({ importSignedInApp: jest.fn() }));
 

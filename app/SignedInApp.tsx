@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { logError } from './common/logError';
-import { EmptyLoadingScreen } from './common/ui/EmptyLoadingScreen';
-import { FailedScreen } from './common/ui/FailedScreen';
+import { logError } from '@/common/logError';
+import { EmptyLoadingScreen } from '@/common/ui/EmptyLoadingScreen';
+import { FailedScreen } from '@/common/ui/FailedScreen';
 import { loadedSignedInApp, loadSignedInApp, type SignedInModule } from './loadSignedInApp';
 
 /** The signed-in app once its script is in; meanwhile the kit's loading state, or its failure. */

@@ -1,5 +1,5 @@
 import { StatusBar as NativeStatusBar, type StatusBarProps } from 'react-native';
-import { colorTransparent } from './common/theme';
+import { colorTransparent } from '@/common/theme';
 
 /** The app's status bar: dark icons over a transparent bar; screens draw beneath it. */
 export function StatusBar(props: StatusBarProps) {

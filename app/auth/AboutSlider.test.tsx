@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AboutItem } from '../common/api';
+import type { AboutItem } from '@/common/api';
 import { AboutSlider } from './AboutSlider';
 import { pageAtOffset } from './pageAtOffset';
 

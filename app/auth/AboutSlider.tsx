@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { AboutItem } from '../common/api';
-import { pictureUrl } from '../common/settings';
-import { About, ButtonLinkOrange, ButtonOrange, OffsetView, ScreenTitle, Slider } from '../common/ui';
+import type { AboutItem } from '@/common/api';
+import { pictureUrl } from '@/common/settings';
+import { About, ButtonLinkOrange, ButtonOrange, OffsetView, ScreenTitle, Slider } from '@/common/ui';
 import { pageAtOffset } from './pageAtOffset';
 
 export type AboutSliderProps = {

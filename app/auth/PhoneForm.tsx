@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { IconPhone } from '../common/icons';
-import { colorRed } from '../common/theme';
+import { IconPhone } from '@/common/icons';
+import { colorRed } from '@/common/theme';
 import {
   ButtonOrange,
   maskPhone,
@@ -12,7 +12,7 @@ import {
   ScreenTitle,
   TextInput,
   type TextInputHandle,
-} from '../common/ui';
+} from '@/common/ui';
 import { nationalPhone } from './phone';
 
 export type PhoneFormProps = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-import { TextInput, type TextInputHandle } from '../common/ui';
+import { TextInput, type TextInputHandle } from '@/common/ui';
 import { fillCells, focusAfterKey, joinPin, PIN_CELLS } from './pin';
 
 export type PinFieldsProps = {

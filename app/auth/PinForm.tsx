@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colorGrey2, colorLightGrey, fontRegular } from '../common/theme';
+import { colorGrey2, colorLightGrey, fontRegular } from '@/common/theme';
 import {
   ButtonLinkOrange,
   ButtonOrange,
@@ -9,7 +9,7 @@ import {
   ModalErrorText,
   OffsetView,
   ScreenTitle,
-} from '../common/ui';
+} from '@/common/ui';
 import { PIN_LENGTH } from './pin';
 import { PinFields } from './PinFields';
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { City } from '../common/api';
-import { colorRed } from '../common/theme';
-import { captureLog } from '../testing/captureLog';
-import { fakeServer, reply, type FakeRoute } from '../testing/fakeServer';
-import { flush } from '../testing/flush';
-import { fakeStores, StoresProvider } from '../testing/renderWithStores';
-import { testQueryClient } from '../testing/testQueryClient';
+import type { City } from '@/common/api';
+import { colorRed } from '@/common/theme';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer, reply, type FakeRoute } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { fakeStores, StoresProvider } from '@/testing/renderWithStores';
+import { testQueryClient } from '@/testing/testQueryClient';
 import { RegisterForm } from './RegisterForm';
 
 // The city sheet's hide animation would otherwise end after the test.

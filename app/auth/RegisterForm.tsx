@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { sameId, type City, type RegisterBody } from '../common/api';
-import type { IconProps } from '../common/icons';
-import { IconCalendar, IconMapPin, IconUser } from '../common/icons';
-import { colorRed } from '../common/theme';
+import { sameId, type City, type RegisterBody } from '@/common/api';
+import type { IconProps } from '@/common/icons';
+import { IconCalendar, IconMapPin, IconUser } from '@/common/icons';
+import { colorRed } from '@/common/theme';
 import {
   ButtonForm,
   CheckboxInput,
@@ -17,8 +17,8 @@ import {
   ScreenTitle,
   SelectInput,
   TextInput,
-} from '../common/ui';
-import { useCitiesShown } from '../stores/useCityShown';
+} from '@/common/ui';
+import { useCitiesShown } from '@/stores/useCityShown';
 import { buildRegisterBody, judgeBirthDate } from './registration';
 
 export type RegisterFormProps = {

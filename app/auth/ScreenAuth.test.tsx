@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { REQUEST_TIMEOUT_MS, type City } from '../common/api';
-import { fakeServer, reply } from '../testing/fakeServer';
-import { fakeStores, StoresProvider } from '../testing/renderWithStores';
-import { useAuth } from '../stores/useAuth';
+import { REQUEST_TIMEOUT_MS, type City } from '@/common/api';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { fakeStores, StoresProvider } from '@/testing/renderWithStores';
+import { useAuth } from '@/stores/useAuth';
 import { ScreenAuth } from './ScreenAuth';
-import { captureLog } from '../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 // Modal animations and the request time-out run on Jest's clock, never on the machine's.
 jest.useFakeTimers();

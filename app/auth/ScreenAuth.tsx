@@ -10,12 +10,12 @@ import {
   type AboutItem,
   type Envelope,
   type RegisterBody,
-} from '../common/api';
-import { logError } from '../common/logError';
-import { useSendOnce } from '../common/useSendOnce';
-import { colorWhite } from '../common/theme';
-import { EmptyLoadingScreen, ModalErrorText, SafeAreaScreen } from '../common/ui';
-import { useAuthContext } from '../stores/contexts';
+} from '@/common/api';
+import { logError } from '@/common/logError';
+import { useSendOnce } from '@/common/useSendOnce';
+import { colorWhite } from '@/common/theme';
+import { EmptyLoadingScreen, ModalErrorText, SafeAreaScreen } from '@/common/ui';
+import { useAuthContext } from '@/stores/contexts';
 import { AboutSlider } from './AboutSlider';
 import { useSendConfirm, useSendLogin, useSendRegister } from './mutations';
 import { PhoneForm } from './PhoneForm';

@@ -1,5 +1,5 @@
-import { api, sendConfirm, sendLogin, sendRegister, type RegisterBody } from '../common/api';
-import { useSendMutation } from '../common/query/useSendMutation';
+import { api, sendConfirm, sendLogin, sendRegister, type RegisterBody } from '@/common/api';
+import { useSendMutation } from '@/common/query/useSendMutation';
 
 // The sign-in steps' writes. They go without a session token; a failure is logged once by the
 // query layer under the line given here.

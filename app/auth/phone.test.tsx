@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { maskPhone, TextInput } from '../common/ui';
+import { maskPhone, TextInput } from '@/common/ui';
 import { nationalPhone } from './phone';
 
 // The text the phone field shows once `typed` reached it, typed or pasted.

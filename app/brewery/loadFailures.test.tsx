@@ -2,24 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { fakeServer, reply, type FakeAnswer } from '../testing/fakeServer';
-import { flush } from '../testing/flush';
+import { fakeServer, reply, type FakeAnswer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
 import {
   leaveScreen,
   renderWithStores,
   returnToScreen,
   type RenderWithStoresOptions,
-} from '../testing/renderWithStores';
-import { DvCatalogCategories } from './catalog/DvCatalogCategories';
-import { DvCatalogFilter } from './catalog/DvCatalogFilter';
-import { DvCatalogProducts } from './catalog/DvCatalogProducts';
-import { StackCatalogShops } from './catalog/StackCatalogShops';
-import { DvBanners } from './home/DvBanners';
-import { DvCatalogPromotions } from './home/DvCatalogPromotions';
-import { StackCatalogDetail } from './product/StackCatalogDetail';
-import { StackActionDetail } from './promotions/StackActionDetail';
-import { TabShops } from './shops/TabShops';
-import { captureLog } from '../testing/captureLog';
+} from '@/testing/renderWithStores';
+import { DvCatalogCategories } from '@/brewery/catalog/DvCatalogCategories';
+import { DvCatalogFilter } from '@/brewery/catalog/DvCatalogFilter';
+import { DvCatalogProducts } from '@/brewery/catalog/DvCatalogProducts';
+import { StackCatalogShops } from '@/brewery/catalog/StackCatalogShops';
+import { DvBanners } from '@/brewery/home/DvBanners';
+import { DvCatalogPromotions } from '@/brewery/home/DvCatalogPromotions';
+import { StackCatalogDetail } from '@/brewery/product/StackCatalogDetail';
+import { StackActionDetail } from '@/brewery/promotions/StackActionDetail';
+import { TabShops } from '@/brewery/shops/TabShops';
+import { captureLog } from '@/testing/captureLog';
 
 jest.useFakeTimers();
 

@@ -2,15 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { fakeServer } from '../testing/fakeServer';
-import { renderWithStores } from '../testing/renderWithStores';
-import { captureLog } from '../testing/captureLog';
-import { StackCatalogCategories } from './catalog/StackCatalogCategories';
-import { StackCatalogShops } from './catalog/StackCatalogShops';
-import { StackMain } from './home/StackMain';
-import { StackActionDetail } from './promotions/StackActionDetail';
-import { TabOrders } from './orders/TabOrders';
-import { TabShops } from './shops/TabShops';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderWithStores } from '@/testing/renderWithStores';
+import { captureLog } from '@/testing/captureLog';
+import { StackCatalogCategories } from '@/brewery/catalog/StackCatalogCategories';
+import { StackCatalogShops } from '@/brewery/catalog/StackCatalogShops';
+import { StackMain } from '@/brewery/home/StackMain';
+import { StackActionDetail } from '@/brewery/promotions/StackActionDetail';
+import { TabOrders } from '@/brewery/orders/TabOrders';
+import { TabShops } from '@/brewery/shops/TabShops';
 
 jest.useFakeTimers();
 captureLog();

@@ -3,16 +3,16 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Image } from 'react-native';
 
-import { useQuerySession } from '../stores/useQuerySession';
-import { captureLog } from '../testing/captureLog';
-import { fakeServer } from '../testing/fakeServer';
-import { flush } from '../testing/flush';
-import { renderWithStores, TEST_TOKEN } from '../testing/renderWithStores';
-import { testQueryClient } from '../testing/testQueryClient';
-import { DvCatalogCategories } from './catalog/DvCatalogCategories';
-import { StackCatalogShops } from './catalog/StackCatalogShops';
-import { DvBanners } from './home/DvBanners';
-import { DvCatalogPromotions } from './home/DvCatalogPromotions';
+import { useQuerySession } from '@/stores/useQuerySession';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores, TEST_TOKEN } from '@/testing/renderWithStores';
+import { testQueryClient } from '@/testing/testQueryClient';
+import { DvCatalogCategories } from '@/brewery/catalog/DvCatalogCategories';
+import { StackCatalogShops } from '@/brewery/catalog/StackCatalogShops';
+import { DvBanners } from '@/brewery/home/DvBanners';
+import { DvCatalogPromotions } from '@/brewery/home/DvCatalogPromotions';
 
 jest.useFakeTimers();
 

@@ -1,4 +1,4 @@
-import { ApiError } from './api/client';
+import { ApiError } from '@/common/api/client';
 import { MAX_TEXT, logError, redact, scrubText } from './logError';
 
 const SECRET = 's3cr3t-TOKEN-value';

@@ -1,4 +1,4 @@
-import { captureLog } from '../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 
-import { numberOrNull } from './api/guards';
+import { numberOrNull } from '@/common/api/guards';
 
 /** The text with its first character in upper case; the rest stays as it is. */
 export function capitalize(text: string | null | undefined): string {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorWhite, fontSemiBold } from '../common/theme';
-import { DrawerScreen } from './frame/DrawerScreen';
-import { MainBanners } from './banners/MainBanners';
-import { MainCard } from './card/MainCard';
-import { useMainPartners } from './partners/useMainPartners';
+import { colorBlack, colorWhite, fontSemiBold } from '@/common/theme';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { MainBanners } from '@/drawer/banners/MainBanners';
+import { MainCard } from '@/drawer/card/MainCard';
+import { useMainPartners } from '@/drawer/partners/useMainPartners';
 
 /** The first screen: the loyalty card, the promotion banners and the partners. */
 export function DrawerMain() {

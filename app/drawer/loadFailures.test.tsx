@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { captureLog } from '../testing/captureLog';
-import { fakeServer, reply } from '../testing/fakeServer';
-import { flush } from '../testing/flush';
-import { leaveScreen, renderWithStores, returnToScreen } from '../testing/renderWithStores';
-import { DrawerAbout } from './about/DrawerAbout';
-import { MainBanners } from './banners/MainBanners';
-import { DrawerScreen } from './frame/DrawerScreen';
-import { FakeDalvar } from './partners/FakeDalvar.testing';
-import { useMainPartners } from './partners/useMainPartners';
-import { DrawerTransactions } from './transactions/DrawerTransactions';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { leaveScreen, renderWithStores, returnToScreen } from '@/testing/renderWithStores';
+import { DrawerAbout } from '@/drawer/about/DrawerAbout';
+import { MainBanners } from '@/drawer/banners/MainBanners';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { FakeDalvar } from '@/testing/FakeDalvar.testing';
+import { useMainPartners } from '@/drawer/partners/useMainPartners';
+import { DrawerTransactions } from '@/drawer/transactions/DrawerTransactions';
 
 jest.useFakeTimers();
 

@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { captureLog } from '../testing/captureLog';
-import { fakeServer } from '../testing/fakeServer';
-import { renderWithStores } from '../testing/renderWithStores';
-import { DrawerAbout } from './about/DrawerAbout';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderWithStores } from '@/testing/renderWithStores';
+import { DrawerAbout } from '@/drawer/about/DrawerAbout';
 import { DrawerMain } from './DrawerMain';
-import { PartnerLogo } from './partners/PartnerLogo';
+import { PartnerLogo } from '@/drawer/partners/PartnerLogo';
 
 jest.useFakeTimers();
 captureLog();

@@ -3,18 +3,18 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Image } from 'react-native';
 
-import { useQuerySession } from '../stores/useQuerySession';
-import { captureLog } from '../testing/captureLog';
-import { fakeServer } from '../testing/fakeServer';
-import { flush } from '../testing/flush';
-import { renderWithStores, TEST_TOKEN } from '../testing/renderWithStores';
-import { testQueryClient } from '../testing/testQueryClient';
-import { DrawerAbout } from './about/DrawerAbout';
-import { MainBanners } from './banners/MainBanners';
-import { DrawerScreen } from './frame/DrawerScreen';
-import { FakeDalvar } from './partners/FakeDalvar.testing';
-import { useMainPartners } from './partners/useMainPartners';
-import { DrawerTransactions } from './transactions/DrawerTransactions';
+import { useQuerySession } from '@/stores/useQuerySession';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores, TEST_TOKEN } from '@/testing/renderWithStores';
+import { testQueryClient } from '@/testing/testQueryClient';
+import { DrawerAbout } from '@/drawer/about/DrawerAbout';
+import { MainBanners } from '@/drawer/banners/MainBanners';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { FakeDalvar } from '@/testing/FakeDalvar.testing';
+import { useMainPartners } from '@/drawer/partners/useMainPartners';
+import { DrawerTransactions } from '@/drawer/transactions/DrawerTransactions';
 
 jest.useFakeTimers();
 

@@ -2,10 +2,10 @@ import { findFocusedRoute, useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Text } from 'react-native';
 
-import { DrawerNavigator } from '../DrawerNavigator';
-import { fakeServer } from '../testing/fakeServer';
-import { flush } from '../testing/flush';
-import { fakeStores, StoresProvider } from '../testing/renderWithStores';
+import { DrawerNavigator } from '@/DrawerNavigator';
+import { fakeServer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { fakeStores, StoresProvider } from '@/testing/renderWithStores';
 import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
 
 // Each screen is a probe that names its route and parameters: the navigation is what is tested.
@@ -15,16 +15,16 @@ function mockScreen() {
     return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
   };
 }
-jest.mock('../drawer/DrawerMain', () => ({ DrawerMain: mockScreen() }));
-jest.mock('../brewery/home/StackMain', () => ({ StackMain: mockScreen() }));
-jest.mock('../brewery/catalog/StackCatalogShops', () => ({ StackCatalogShops: mockScreen() }));
-jest.mock('../brewery/catalog/StackCatalogCategories', () => ({ StackCatalogCategories: mockScreen() }));
-jest.mock('../brewery/catalog/StackCatalogList', () => ({ StackCatalogList: mockScreen() }));
-jest.mock('../brewery/product/StackCatalogDetail', () => ({ StackCatalogDetail: mockScreen() }));
-jest.mock('../brewery/shops/TabShops', () => ({ TabShops: mockScreen() }));
-jest.mock('../brewery/orders/TabOrders', () => ({ TabOrders: mockScreen() }));
-jest.mock('../drawer/menu/CustomDrawerContent', () => ({ CustomDrawerContent: () => null }));
-jest.mock('../drawer/frame/HeaderShop', () => ({ HeaderShop: () => null }));
+jest.mock('@/drawer/DrawerMain', () => ({ DrawerMain: mockScreen() }));
+jest.mock('@/brewery/home/StackMain', () => ({ StackMain: mockScreen() }));
+jest.mock('@/brewery/catalog/StackCatalogShops', () => ({ StackCatalogShops: mockScreen() }));
+jest.mock('@/brewery/catalog/StackCatalogCategories', () => ({ StackCatalogCategories: mockScreen() }));
+jest.mock('@/brewery/catalog/StackCatalogList', () => ({ StackCatalogList: mockScreen() }));
+jest.mock('@/brewery/product/StackCatalogDetail', () => ({ StackCatalogDetail: mockScreen() }));
+jest.mock('@/brewery/shops/TabShops', () => ({ TabShops: mockScreen() }));
+jest.mock('@/brewery/orders/TabOrders', () => ({ TabOrders: mockScreen() }));
+jest.mock('@/drawer/menu/CustomDrawerContent', () => ({ CustomDrawerContent: () => null }));
+jest.mock('@/brewery/navigation/HeaderShop', () => ({ HeaderShop: () => null }));
 
 const server = fakeServer();
 beforeEach(() => {

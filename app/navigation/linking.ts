@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { DrawerParamList } from './routes';
-import type { Id } from '../common/api';
+import type { Id } from '@/common/api';
 
 // The shape both the navigation's full and partial states share, as far as this file reads them.
 type Route = { name: string; key?: string; params?: object; state?: State; path?: string };

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { api, getCities, getSettings, getUserCity, type ClientFor } from '../common/api';
-import { storedMeta } from '../common/query/meta';
+import { api, getCities, getSettings, getUserCity, type ClientFor } from '@/common/api';
+import { storedMeta } from '@/common/query/meta';
 
 export const storeKeys = {
   cities: ['cities'] as const,

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { ClientFor } from '../common/api';
+import type { ClientFor } from '@/common/api';
 import { useAuthContext } from './contexts';
 import { customerKey } from './customerKey';
 import { useClientFor } from './useClientFor';

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { logError } from '../common/logError';
+import { logError } from '@/common/logError';
 import { TOKEN_KEY, useAuth } from './useAuth';
 
-jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const getItem = jest.mocked(SecureStore.getItemAsync);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { logError } from '../common/logError';
-import { readToken, removeToken, writeToken } from '../common/platform/tokenStorage';
+import { logError } from '@/common/logError';
+import { readToken, removeToken, writeToken } from '@/common/platform/tokenStorage';
 
 export const TOKEN_KEY = 'auth.token';
 

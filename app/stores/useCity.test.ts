@@ -2,14 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import type { City } from '../common/api/types';
-import { logError } from '../common/logError';
-import { cityMeta } from '../common/query/meta';
-import { fakeServer, reply } from '../testing/fakeServer';
-import { setForeground, testQueryClient } from '../testing/testQueryClient';
+import type { City } from '@/common/api/types';
+import { logError } from '@/common/logError';
+import { cityMeta } from '@/common/query/meta';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { setForeground, testQueryClient } from '@/testing/testQueryClient';
 import { useCity, type CityChange } from './useCity';
 
-jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 const server = fakeServer();
 

@@ -1,8 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { setUserCity } from '../common/api';
-import type { City, Id } from '../common/api/types';
+import { setUserCity } from '@/common/api';
+import type { City, Id } from '@/common/api/types';
 import { customerKey } from './customerKey';
 import { citiesQuery, storeKeys, userCityQuery } from './queries';
 import { useClientFor } from './useClientFor';

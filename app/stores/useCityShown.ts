@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import type { City } from '../common/api';
-import { useScreenQuery } from '../common/query/useScreenQuery';
+import type { City } from '@/common/api';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
 import { useCityContext } from './contexts';
 import { citiesQuery, userCityQuery } from './queries';
 import { useApi } from './useApi';

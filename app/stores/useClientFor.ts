@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { api, type ClientFor } from '../common/api';
+import { api, type ClientFor } from '@/common/api';
 import type { AuthRecord } from './useAuth';
 
 export type ApiSession = Pick<AuthRecord, 'token' | 'logout' | 'currentToken'>;

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { requestLocationPermission } from '../common/platform/locationPermission';
+import { requestLocationPermission } from '@/common/platform/locationPermission';
 import { useInitialization } from './useInitialization';
 
-jest.mock('../common/platform/locationPermission', () => ({ requestLocationPermission: jest.fn() }));
-jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/platform/locationPermission', () => ({ requestLocationPermission: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 const request = jest.mocked(requestLocationPermission);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { logError } from '../common/logError';
-import { requestLocationPermission } from '../common/platform/locationPermission';
+import { logError } from '@/common/logError';
+import { requestLocationPermission } from '@/common/platform/locationPermission';
 
 export type InitializationRecord = {
   isAnimationEnd: boolean;

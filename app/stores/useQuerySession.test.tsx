@@ -3,12 +3,12 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api, getAboutData } from '../common/api';
-import { appVersion } from '../common/platform/appVersion';
-import { fakeServer } from '../testing/fakeServer';
-import { flush } from '../testing/flush';
-import { testQueryClient } from '../testing/testQueryClient';
-import { storedMeta } from '../common/query/meta';
+import { api, getAboutData } from '@/common/api';
+import { appVersion } from '@/common/platform/appVersion';
+import { fakeServer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { testQueryClient } from '@/testing/testQueryClient';
+import { storedMeta } from '@/common/query/meta';
 import { STORED_QUERIES_KEY, useQuerySession } from './useQuerySession';
 
 jest.useFakeTimers();

@@ -8,10 +8,10 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { useEffect, useRef, useState } from 'react';
 
-import { logError } from '../common/logError';
-import { appVersion } from '../common/platform/appVersion';
-import { STORED_MAX_AGE_MS } from '../common/query/createQueryClient';
-import '../common/query/meta';
+import { logError } from '@/common/logError';
+import { appVersion } from '@/common/platform/appVersion';
+import { STORED_MAX_AGE_MS } from '@/common/query/createQueryClient';
+import '@/common/query/meta';
 import { customerKey } from './customerKey';
 
 /** Where the signed-in customer's answers are kept between starts. */

@@ -2,12 +2,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { logError } from '../common/logError';
-import { fakeServer, reply } from '../testing/fakeServer';
-import { setForeground, testQueryClient } from '../testing/testQueryClient';
+import { logError } from '@/common/logError';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { setForeground, testQueryClient } from '@/testing/testQueryClient';
 import { useSettings } from './useSettings';
 
-jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 const server = fakeServer();
 

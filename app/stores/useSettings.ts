@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import type { Settings } from '../common/api/types';
+import type { Settings } from '@/common/api/types';
 import { customerKey } from './customerKey';
 import { settingsQuery } from './queries';
 import { useClientFor, type ApiSession } from './useClientFor';

@@ -1,4 +1,4 @@
-import { useScreenQuery } from '../common/query/useScreenQuery';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
 import { useSettingsContext } from './contexts';
 import { settingsQuery } from './queries';
 import { useApi } from './useApi';

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { logError } from '../common/logError';
-import { fakeServer, reply } from '../testing/fakeServer';
+import { logError } from '@/common/logError';
+import { fakeServer, reply } from '@/testing/fakeServer';
 import { newerVersion, useUpdateChecker } from './useUpdateChecker';
 
-jest.mock('../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 const server = fakeServer();
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { api, checkUpdate, isRecord, UPDATE_CHECK_TIMEOUT_MS } from '../common/api';
-import type { Version } from '../common/api/types';
-import { logError } from '../common/logError';
-import { appPlatform, appVersion } from '../common/platform/appVersion';
+import { api, checkUpdate, isRecord, UPDATE_CHECK_TIMEOUT_MS } from '@/common/api';
+import type { Version } from '@/common/api/types';
+import { logError } from '@/common/logError';
+import { appPlatform, appVersion } from '@/common/platform/appVersion';
 import { compareVersions, normalizeVersionNumber } from './versions';
 
 export type NewVersion = Version & { version_formatted: string };

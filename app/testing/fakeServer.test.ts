@@ -1,4 +1,4 @@
-import { api } from '../common/api/client';
+import { api } from '@/common/api/client';
 import { fakeServer, reply } from './fakeServer';
 
 const server = fakeServer();

@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { useContext } from 'react';
 
-import type { Branch } from '../BranchProviders';
-import { BasketContext, useBasketContext } from '../brewery/basket/basketContext';
+import type { Branch } from '@/BranchProviders';
+import { BasketContext, useBasketContext } from '@/brewery/basket/basketContext';
 import {
   AuthContext,
   CityContext,
@@ -14,7 +14,7 @@ import {
   UpdateCheckerContext,
   useAuthContext,
   useCityContext,
-} from '../stores/contexts';
+} from '@/stores/contexts';
 import { renderWithStores } from './renderWithStores';
 
 function Probe() {

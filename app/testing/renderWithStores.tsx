@@ -5,10 +5,12 @@ import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { BranchProviders, type Branch, type BranchStores } from '../BranchProviders';
-import type { AuthRecord } from '../stores/useAuth';
-import { customerKey } from '../stores/customerKey';
-import { storeKeys } from '../stores/queries';
+import { DrawerFooter } from '@/drawer/menu/DrawerFooter';
+import { FrameFooterContext } from '@/frame/frameFooter';
+import { BranchProviders, type Branch, type BranchStores } from '@/BranchProviders';
+import type { AuthRecord } from '@/stores/useAuth';
+import { customerKey } from '@/stores/customerKey';
+import { storeKeys } from '@/stores/queries';
 import { testQueryClient } from './testQueryClient';
 
 export type FakeStores = BranchStores;
@@ -122,7 +124,12 @@ export function StoresProvider({ stores, branch = 'signedIn', queryClient, child
   return (
     <QueryClientProvider client={client}>
       <BranchProviders branch={branch} stores={stores}>
-        {children}
+        {/* The signed-in app's drawer gives its screens' frame the footer. */}
+        {branch === 'signedIn' ? (
+          <FrameFooterContext.Provider value={<DrawerFooter />}>{children}</FrameFooterContext.Provider>
+        ) : (
+          children
+        )}
       </BranchProviders>
     </QueryClientProvider>
   );

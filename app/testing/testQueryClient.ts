@@ -1,7 +1,7 @@
 import { focusManager, notifyManager, onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
-import { createQueryClient } from '../common/query/createQueryClient';
+import { createQueryClient } from '@/common/query/createQueryClient';
 
 // The query layer hands its updates to screens through a zero timeout, which fake timers would
 // hold back: a microtask lets `flush()` deliver them.

@@ -1,9 +1,9 @@
 // How a basket answer is read against what was sent: the answer is the server's word on prices and
 // stock, not on what the customer asked for.
-import { sameId, type BasketAnswerLine, type Decimal, type Id } from '../../common/api';
-import { logError } from '../../common/logError';
-import { numberOrNull } from '../../common/api';
-import { wholeSteps } from '../product/amountLimits';
+import { sameId, type BasketAnswerLine, type Decimal, type Id } from '@/common/api';
+import { logError } from '@/common/logError';
+import { numberOrNull } from '@/common/api';
+import { wholeSteps } from '@/brewery/product/amountLimits';
 
 type SentLine = { productId: Id; amount: Decimal };
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import { useRequired } from '../../stores/contexts';
+import { useRequired } from '@/stores/contexts';
 import type { BasketRecord } from './useBasket';
 
 // Provided by the signed-in branch of the start-up gate only.

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { logError } from '../../common/logError';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import type { Decimal, Id } from '../../common/api/types';
-import moneyCases from '../../common/moneyCases.json';
+import { logError } from '@/common/logError';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import type { Decimal, Id } from '@/common/api/types';
+import moneyCases from '@/common/moneyCases.json';
 import { type BasketLine, type BasketRecord, type ReconcileResult, shopSum, useBasket } from './useBasket';
 
-jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 const server = fakeServer();
 

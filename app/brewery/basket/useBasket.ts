@@ -1,18 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import {
-  api,
-  boolOf,
-  isRecord,
-  numberOf,
-  readBasketAnswerLine,
-  reconcileBasket,
-  sameId,
-} from '../../common/api';
-import type { BasketAnswerLine, Decimal, Id, ShopBasketLine } from '../../common/api/types';
-import { logError } from '../../common/logError';
-import { orderSum } from '../../common/money';
+import { api, boolOf, isRecord, numberOf, readBasketAnswerLine, reconcileBasket, sameId } from '@/common/api';
+import type { BasketAnswerLine, Decimal, Id, ShopBasketLine } from '@/common/api/types';
+import { logError } from '@/common/logError';
+import { orderSum } from '@/common/money';
 import { matchAnswer } from './answerMatch';
 
 const BASKET_KEY = 'basket';

@@ -7,8 +7,8 @@ import {
   colorOrange,
   colorWhite,
   fontMedium,
-} from '../../common/theme';
-import { BackgroundGradient, Button, type ButtonProps } from '../../common/ui';
+} from '@/common/theme';
+import { BackgroundGradient, Button, type ButtonProps } from '@/common/ui';
 
 export type DvButtonFilterProps = Omit<ButtonProps, 'text' | 'children'> & {
   text: string;

@@ -2,16 +2,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Category, Id } from '../../common/api';
-import { pictureUrl } from '../../common/settings';
-import { textDefault } from '../../common/theme';
-import { queryState } from '../../common/query/queryState';
-import { FailedBlock, Loading } from '../../common/ui';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { HeldFailure } from '../resources/HeldFailure';
+import type { Category, Id } from '@/common/api';
+import { pictureUrl } from '@/common/settings';
+import { textDefault } from '@/common/theme';
+import { queryState } from '@/common/query/queryState';
+import { FailedBlock, Loading } from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useCategories } from './queries';
 import { DvCatalogCategory } from './DvCatalogCategory';
-import type { DalvarTabParamList } from '../navigation/routes';
+import type { DalvarTabParamList } from '@/navigation/routes';
 
 export type DvCatalogCategoriesProps = {
   /** The screen's title. */

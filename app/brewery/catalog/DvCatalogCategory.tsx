@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorLight7Grey, fontMedium } from '../../common/theme';
-import { TouchableView } from '../../common/ui';
+import { colorBlack, colorLight7Grey, fontMedium } from '@/common/theme';
+import { TouchableView } from '@/common/ui';
 
 export type DvCatalogCategoryProps = {
   title: string;

@@ -3,11 +3,11 @@ import { createStackNavigator, type StackNavigationProp } from '@react-navigatio
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { Id } from '../../common/api';
-import { fakeServer } from '../../testing/fakeServer';
-import { renderWithStores } from '../../testing/renderWithStores';
+import type { Id } from '@/common/api';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { productFilter, toggled } from './filterSelection';
-import type { CatalogStackParamList } from '../navigation/routes';
+import type { CatalogStackParamList } from '@/navigation/routes';
 import { StackCatalogList } from './StackCatalogList';
 
 jest.useFakeTimers();

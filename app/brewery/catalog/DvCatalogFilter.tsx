@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../common/api';
-import { textDefault } from '../../common/theme';
-import { queryState } from '../../common/query/queryState';
-import { FailedBlock, Loading, LazyStrip } from '../../common/ui';
-import { HeldFailure } from '../resources/HeldFailure';
+import type { Id } from '@/common/api';
+import { textDefault } from '@/common/theme';
+import { queryState } from '@/common/query/queryState';
+import { FailedBlock, Loading, LazyStrip } from '@/common/ui';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useCategories } from './queries';
 import { DvButtonFilter } from './DvButtonFilter';
 import { isChosen, toggled } from './filterSelection';

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { Button } from '../../common/ui';
+import { Button } from '@/common/ui';
 
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { DvCatalogProducts } from './DvCatalogProducts';
 import { cellLayout } from './gridLayout';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 jest.useFakeTimers();
 

@@ -2,20 +2,20 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import type { Id, Product } from '../../common/api';
-import { pictureUrl } from '../../common/settings';
-import { textDefault } from '../../common/theme';
-import { queryState } from '../../common/query/queryState';
-import { FailedBlock, Loading } from '../../common/ui';
-import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
-import { DvCatalogProductBasketForm } from '../product/DvCatalogProductBasketForm';
-import { largestAmount } from '../product/amountLimits';
-import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
-import { HeldFailure } from '../resources/HeldFailure';
-import { useShop } from '../resources/queries';
+import type { Id, Product } from '@/common/api';
+import { pictureUrl } from '@/common/settings';
+import { textDefault } from '@/common/theme';
+import { queryState } from '@/common/query/queryState';
+import { FailedBlock, Loading } from '@/common/ui';
+import { useHeaderShop } from '@/brewery/navigation/useHeaderShop';
+import { DvCatalogProductBasketForm } from '@/brewery/product/DvCatalogProductBasketForm';
+import { largestAmount } from '@/brewery/product/amountLimits';
+import { DvCatalogProductPreview } from '@/brewery/product/DvCatalogProductPreview';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
+import { useShop } from '@/brewery/resources/queries';
 import { cellLayout } from './gridLayout';
 import { useProducts } from './queries';
-import type { CatalogStackParamList } from '../navigation/routes';
+import type { CatalogStackParamList } from '@/navigation/routes';
 
 export type DvCatalogProductsProps = {
   shopId?: Id;

@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeServer } from '../../testing/fakeServer';
-import { renderWithStores } from '../../testing/renderWithStores';
-import type { CatalogStackParamList } from '../navigation/routes';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderWithStores } from '@/testing/renderWithStores';
+import type { CatalogStackParamList } from '@/navigation/routes';
 import { StackCatalogCategories } from './StackCatalogCategories';
 
 jest.useFakeTimers();

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { Category } from '../../common/api';
-import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
-import { useShop } from '../resources/queries';
+import type { Category } from '@/common/api';
+import { useHeaderShop } from '@/brewery/navigation/useHeaderShop';
+import { useShop } from '@/brewery/resources/queries';
 import { DvCatalogCategories } from './DvCatalogCategories';
-import type { CatalogStackParamList } from '../navigation/routes';
+import type { CatalogStackParamList } from '@/navigation/routes';
 
 /** A shop's categories; a keg category leads to the telephone order instead of a product list. */
 export function StackCatalogCategories() {

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import type { Id } from '../../common/api';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
+import type { Id } from '@/common/api';
+import { DrawerScreen } from '@/frame/DrawerScreen';
 import { DvCatalogFilter } from './DvCatalogFilter';
 import { productFilter } from './filterSelection';
 import { DvCatalogProducts } from './DvCatalogProducts';
-import type { CatalogStackParamList } from '../navigation/routes';
+import type { CatalogStackParamList } from '@/navigation/routes';
 
 /** A category's products, narrowed by its sub-categories; the grid scrolls under the filter. */
 export function StackCatalogList() {

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeServer } from '../../testing/fakeServer';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { StackCatalogShops } from './StackCatalogShops';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 jest.useFakeTimers();
 

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text } from 'react-native';
 
-import { queryState } from '../../common/query/queryState';
-import { textDefault } from '../../common/theme';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { useCityContext } from '../../stores/contexts';
-import { HeldFailure } from '../resources/HeldFailure';
-import { useShops } from '../resources/queries';
-import { shopList } from '../shops/shopList';
-import type { CatalogStackParamList } from '../navigation/routes';
+import { queryState } from '@/common/query/queryState';
+import { textDefault } from '@/common/theme';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { useCityContext } from '@/stores/contexts';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
+import { useShops } from '@/brewery/resources/queries';
+import { shopList } from '@/brewery/shops/shopList';
+import type { CatalogStackParamList } from '@/navigation/routes';
 
 const TITLE = 'Выбор магазина';
 

@@ -1,4 +1,4 @@
-import { sameId, type Id } from '../../common/api';
+import { sameId, type Id } from '@/common/api';
 
 export const isChosen = (selection: readonly Id[], id: Id): boolean => selection.some((x) => sameId(x, id));
 

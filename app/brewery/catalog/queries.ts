@@ -5,11 +5,11 @@ import {
   logOddProducts,
   type CategoriesQuery,
   type Id,
-} from '../../common/api';
-import { storedMeta } from '../../common/query/meta';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useApi } from '../../stores/useApi';
-import { keyId } from '../resources/queries';
+} from '@/common/api';
+import { storedMeta } from '@/common/query/meta';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useApi } from '@/stores/useApi';
+import { keyId } from '@/brewery/resources/queries';
 
 /** All categories, a shop's, or (with `categoryId`) the sub-categories of one. */
 const categoriesKey = (customer: string | null, { shopId, categoryId }: CategoriesQuery) =>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { IconCalendar } from '../../common/icons';
-import { DateTimeWheel } from '../../common/platform/DateTimeWheel';
+import { IconCalendar } from '@/common/icons';
+import { DateTimeWheel } from '@/common/platform/DateTimeWheel';
 import {
   colorBlack,
   colorGrey,
@@ -11,12 +11,12 @@ import {
   colorOrange,
   fontMedium,
   fontRegular,
-} from '../../common/theme';
-import { ButtonDisabled, ButtonOrange, ImageProportional, ModalSheet, PressableView } from '../../common/ui';
+} from '@/common/theme';
+import { ButtonDisabled, ButtonOrange, ImageProportional, ModalSheet, PressableView } from '@/common/ui';
 
 import { BREWERY_TIME_ZONE, buildText, getMinDate } from './pickupTime';
 
-const iconFire = require('../../common/images/icon_fire.png');
+const iconFire = require('@/common/images/icon_fire.png');
 
 export type DvOrderDatePickerProps = {
   title: string;

@@ -1,21 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Decimal, Id } from '../../common/api';
-import { formatNumber, toNumber } from '../../common/text';
-import {
-  colorBlack,
-  colorGrey,
-  colorLight8Grey,
-  colorWhite,
-  fontMedium,
-  fontRegular,
-} from '../../common/theme';
-import { BorderHorizontal, MoneyText } from '../../common/ui';
-import { useBasketContext } from '../basket/basketContext';
-import { AmountPicker } from '../product/AmountPicker';
-import { amountStep } from '../product/amountLimits';
-import { SIZE_S } from '../product/amountSteps';
+import type { Decimal, Id } from '@/common/api';
+import { formatNumber, toNumber } from '@/common/text';
+import { colorBlack, colorGrey, colorLight8Grey, colorWhite, fontMedium, fontRegular } from '@/common/theme';
+import { BorderHorizontal, MoneyText } from '@/common/ui';
+import { useBasketContext } from '@/brewery/basket/basketContext';
+import { AmountPicker } from '@/brewery/product/AmountPicker';
+import { amountStep } from '@/brewery/product/amountLimits';
+import { SIZE_S } from '@/brewery/product/amountSteps';
 
 export type DvOrderProductProps = {
   shopId?: Id;

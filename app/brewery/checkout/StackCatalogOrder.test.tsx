@@ -4,16 +4,16 @@ import type { ReactNode } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { logError } from '../../common/logError';
-import { Button } from '../../common/ui';
-import { BasketContext } from '../basket/basketContext';
-import { fakeServer, reply, type FakeRequest } from '../../testing/fakeServer';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { logError } from '@/common/logError';
+import { Button } from '@/common/ui';
+import { BasketContext } from '@/brewery/basket/basketContext';
+import { fakeServer, reply, type FakeRequest } from '@/testing/fakeServer';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { StackCatalogOrder } from './StackCatalogOrder';
-import { useBasket, type BasketLine } from '../basket/useBasket';
+import { useBasket, type BasketLine } from '@/brewery/basket/useBasket';
 
 jest.useFakeTimers();
-jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 const server = fakeServer();
 

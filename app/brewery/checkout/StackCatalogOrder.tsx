@@ -3,10 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, refusalText, type Id } from '../../common/api';
-import { logError } from '../../common/logError';
-import { pictureUrl } from '../../common/settings';
-import { colorBlack, fontMedium, fontRegular, textDefault } from '../../common/theme';
+import { ApiError, refusalText, type Id } from '@/common/api';
+import { logError } from '@/common/logError';
+import { pictureUrl } from '@/common/settings';
+import { colorBlack, fontMedium, fontRegular, textDefault } from '@/common/theme';
 import {
   ButtonOrange,
   EmptyLoadingScreen,
@@ -15,20 +15,20 @@ import {
   ModalErrorText,
   ModalNotification,
   MoneyText,
-} from '../../common/ui';
-import { useSendOnce } from '../../common/useSendOnce';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
-import { useBasketContext } from '../basket/basketContext';
-import { linesKey } from '../basket/linesKey';
+} from '@/common/ui';
+import { useSendOnce } from '@/common/useSendOnce';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { useHeaderShop } from '@/brewery/navigation/useHeaderShop';
+import { useBasketContext } from '@/brewery/basket/basketContext';
+import { linesKey } from '@/brewery/basket/linesKey';
 import { changeNotes, shownLines } from './checkedLines';
 import { DvOrderDatePicker } from './DvOrderDatePicker';
 import { getMinDate } from './pickupTime';
 import { DvOrderProduct } from './DvOrderProduct';
-import type { CatalogStackParamList } from '../navigation/routes';
+import type { CatalogStackParamList } from '@/navigation/routes';
 import { buildOrderBody, newOrderKey, ORDER_FAILED, ORDER_UNKNOWN } from './orderRules';
-import { largestAmount } from '../product/amountLimits';
-import { useShop } from '../resources/queries';
+import { largestAmount } from '@/brewery/product/amountLimits';
+import { useShop } from '@/brewery/resources/queries';
 import { useBasketCheck, useSendOrder } from './queries';
 
 type OrderRoute = RouteProp<CatalogStackParamList, 'DvCatalogOrder'>;

@@ -1,4 +1,4 @@
-import type { BasketAnswerLine, Product } from '../../common/api';
+import type { BasketAnswerLine, Product } from '@/common/api';
 import { changeNotes, shownLines } from './checkedLines';
 
 const product = (title: string): Product => ({

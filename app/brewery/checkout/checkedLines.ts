@@ -1,6 +1,6 @@
 // What the customer saw on the order screen, and what a check of the basket changed in it.
-import { numberOrNull, sameId, type BasketAnswerLine, type Id } from '../../common/api';
-import { formatNumber } from '../../common/text';
+import { numberOrNull, sameId, type BasketAnswerLine, type Id } from '@/common/api';
+import { formatNumber } from '@/common/text';
 
 /** The rows as shown: the last check's lines with the amounts picked since; rows picked to 0 are gone. */
 export function shownLines(lines: readonly BasketAnswerLine[], picks: ReadonlyMap<string, number>) {

@@ -1,5 +1,5 @@
 // The order screen's rules apart from its drawing: the order body.
-import type { Id, OrderBody, ShopBasketLine } from '../../common/api';
+import type { Id, OrderBody, ShopBasketLine } from '@/common/api';
 import { pickupText } from './pickupTime';
 
 export const ORDER_FAILED = 'Не удалось оформить заказ';

@@ -1,6 +1,6 @@
 // The pickup time is the shops' own time: a phone set to another zone still offers, shows and sends
 // the brewery's clock.
-import { formatInZone, toWallTime, zoneDaysBetween } from '../../common/zonedTime';
+import { formatInZone, toWallTime, zoneDaysBetween } from '@/common/zonedTime';
 
 /** The zone of every shop of the brewery. */
 export const BREWERY_TIME_ZONE = 'Europe/Moscow';

@@ -2,20 +2,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import {
-  sendOrder,
-  type BasketAnswerLine,
-  type Id,
-  type OrderBody,
-  type ShopBasketLine,
-} from '../../common/api';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useAuthContext } from '../../stores/contexts';
-import { useBasketContext } from '../basket/basketContext';
-import { linesKey } from '../basket/linesKey';
-import { useApi } from '../../stores/useApi';
-import { orderKeys } from '../orders/queries';
-import { keyId } from '../resources/queries';
+import { sendOrder, type BasketAnswerLine, type Id, type OrderBody, type ShopBasketLine } from '@/common/api';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useAuthContext } from '@/stores/contexts';
+import { useBasketContext } from '@/brewery/basket/basketContext';
+import { linesKey } from '@/brewery/basket/linesKey';
+import { useApi } from '@/stores/useApi';
+import { orderKeys } from '@/brewery/orders/queries';
+import { keyId } from '@/brewery/resources/queries';
 
 /** One check of a shop's basket: what was sent and what the server made of it. */
 export type BasketCheck = {

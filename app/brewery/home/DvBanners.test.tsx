@@ -2,13 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Text, TouchableOpacity } from 'react-native';
 
-import { API_URL } from '../../common/settings';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { API_URL } from '@/common/settings';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { DvBanners } from './DvBanners';
 import { DvCatalogPromotions } from './DvCatalogPromotions';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 jest.useFakeTimers();
 

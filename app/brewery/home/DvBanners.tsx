@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { isGivenId } from '../../common/api';
-import { queryState } from '../../common/query/queryState';
-import { pictureUrl } from '../../common/settings';
-import { BANNER_HEIGHT, BannerStrip, EmptyLoadingScreen, FailedBlock } from '../../common/ui';
-import type { HomeStackParamList } from '../navigation/routes';
-import { HeldFailure } from '../resources/HeldFailure';
+import { isGivenId } from '@/common/api';
+import { queryState } from '@/common/query/queryState';
+import { pictureUrl } from '@/common/settings';
+import { BANNER_HEIGHT, BannerStrip, EmptyLoadingScreen, FailedBlock } from '@/common/ui';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useBreweryBanners } from './queries';
 
 /** The brewery's promotion banners; a banner opens its promotion. */

@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { queryState } from '../../common/query/queryState';
-import { EmptyLoadingScreen, FailedBlock, LazyStrip } from '../../common/ui';
-import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
-import { previewSource } from '../product/previewSource';
-import type { DalvarTabParamList } from '../navigation/routes';
-import { HeldFailure } from '../resources/HeldFailure';
+import { queryState } from '@/common/query/queryState';
+import { EmptyLoadingScreen, FailedBlock, LazyStrip } from '@/common/ui';
+import { DvCatalogProductPreview } from '@/brewery/product/DvCatalogProductPreview';
+import { previewSource } from '@/brewery/product/previewSource';
+import type { DalvarTabParamList } from '@/navigation/routes';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useNewProducts } from './queries';
 
 /** The strip of new products; a tile leads to the shop choice. */

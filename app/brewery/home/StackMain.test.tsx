@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { fakeServer } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
-import { captureLog } from '../../testing/captureLog';
+import { fakeServer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores } from '@/testing/renderWithStores';
+import { captureLog } from '@/testing/captureLog';
 import { StackMain } from './StackMain';
 
 jest.useFakeTimers();

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAfterFirstFrame } from '../../common/afterFrame';
-import { colorBlack, fontSemiBold } from '../../common/theme';
-import { MainCard } from '../../drawer/card/MainCard';
+import { useAfterFirstFrame } from '@/common/afterFrame';
+import { colorBlack, fontSemiBold } from '@/common/theme';
+import { MainCard } from '@/drawer/card/MainCard';
 import { DvBanners } from './DvBanners';
-import { DvCatalogCategories } from '../catalog/DvCatalogCategories';
+import { DvCatalogCategories } from '@/brewery/catalog/DvCatalogCategories';
 import { DvCatalogPromotions } from './DvCatalogPromotions';
 
 // While the card loads its area is as high as a card with its coupons' row, so that the blocks

@@ -1,7 +1,7 @@
-import { getDalvarCatalogPromotion, getDalvarPromotions } from '../../common/api';
-import { storedMeta } from '../../common/query/meta';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useApi } from '../../stores/useApi';
+import { getDalvarCatalogPromotion, getDalvarPromotions } from '@/common/api';
+import { storedMeta } from '@/common/query/meta';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useApi } from '@/stores/useApi';
 
 const breweryBannersKey = (customer: string | null) => ['dalvar-banners', customer] as const;
 

@@ -1,8 +1,8 @@
 import { StackActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { sameId, type Id } from '../../common/api';
-import { useCityContext } from '../../stores/contexts';
+import { sameId, type Id } from '@/common/api';
+import { useCityContext } from '@/stores/contexts';
 
 export type CatalogCityResetProps = {
   /** How deep the catalogue stack is now (0: the shop choice alone). */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { initMapKit } from '../../common/platform/mapKit';
-import { fakeServer } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { initMapKit } from '@/common/platform/mapKit';
+import { fakeServer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { DrawerDalvar } from './DrawerDalvar';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 jest.useFakeTimers();
 initMapKit('0b9e3c1a-5f2d-4c8e-9a71-2d3f4e5a6b7c');

@@ -1,15 +1,15 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 
-import { afterNextFrame } from '../../common/afterFrame';
-import { colorWhite } from '../../common/theme';
-import { screenNoHeaderBehavior, tabScreenOptions } from '../../drawer/frame/drawerScreenOptions';
-import type { DalvarTabParamList } from './routes';
+import { afterNextFrame } from '@/common/afterFrame';
+import { colorWhite } from '@/common/theme';
+import { screenNoHeaderBehavior, tabScreenOptions } from '@/frame/drawerScreenOptions';
+import type { DalvarTabParamList } from '@/navigation/routes';
 import { TabBar } from './TabBar';
 import { TabCatalog } from './TabCatalog';
 import { TabHome } from './TabHome';
-import { TabOrders } from '../orders/TabOrders';
-import { TabShops } from '../shops/TabShops';
+import { TabOrders } from '@/brewery/orders/TabOrders';
+import { TabShops } from '@/brewery/shops/TabShops';
 
 const Tab = createBottomTabNavigator<DalvarTabParamList>();
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { TabBar } from './TabBar';
 
 // The QR button has its own tests; here it only has to stand between the halves.
-jest.mock('../../drawer/qr/ButtonQr', () => {
+jest.mock('@/drawer/qr/ButtonQr', () => {
   const { View } = require('react-native');
   return { ButtonQr: () => <View testID="ButtonQr" /> };
 });

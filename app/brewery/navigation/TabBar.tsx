@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconHome, IconOrders, IconProducts, IconShops } from '../../common/icons';
-import tabbarShadow from '../../common/images/tabbar_shadow.png';
-import { colorGrey, colorOrange, colorWhite } from '../../common/theme';
-import { ButtonQr } from '../../drawer/qr/ButtonQr';
+import { IconHome, IconOrders, IconProducts, IconShops } from '@/common/icons';
+import tabbarShadow from '@/common/images/tabbar_shadow.png';
+import { colorGrey, colorOrange, colorWhite } from '@/common/theme';
+import { ButtonQr } from '@/drawer/qr/ButtonQr';
 import { TabItem } from './TabItem';
 
 type IconDrawing = (props: { color: string }) => ReactNode;

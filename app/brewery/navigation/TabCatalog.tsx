@@ -1,17 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  stackScreenOptions,
-  stackScreenOptionsBackShopScreenBehavior,
-} from '../../drawer/frame/drawerScreenOptions';
+import { stackScreenOptions, stackScreenOptionsBackShopScreenBehavior } from '@/frame/drawerScreenOptions';
 import { CatalogCityReset } from './CatalogCityReset';
-import type { CatalogStackParamList } from './routes';
-import { StackCatalogCategories } from '../catalog/StackCatalogCategories';
-import { StackCatalogDetail } from '../product/StackCatalogDetail';
-import { StackCatalogList } from '../catalog/StackCatalogList';
-import { StackCatalogOrder } from '../checkout/StackCatalogOrder';
-import { StackCatalogShops } from '../catalog/StackCatalogShops';
-import { StackCatalogSimpleOrder } from '../product/StackCatalogSimpleOrder';
+import type { CatalogStackParamList } from '@/navigation/routes';
+import { StackCatalogCategories } from '@/brewery/catalog/StackCatalogCategories';
+import { StackCatalogDetail } from '@/brewery/product/StackCatalogDetail';
+import { StackCatalogList } from '@/brewery/catalog/StackCatalogList';
+import { StackCatalogOrder } from '@/brewery/checkout/StackCatalogOrder';
+import { StackCatalogShops } from '@/brewery/catalog/StackCatalogShops';
+import { StackCatalogSimpleOrder } from '@/brewery/product/StackCatalogSimpleOrder';
 
 const Stack = createStackNavigator<CatalogStackParamList>();
 

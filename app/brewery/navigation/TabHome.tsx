@@ -1,15 +1,12 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { LogoDalvar } from '../../common/icons';
-import {
-  stackScreenOptions,
-  stackScreenOptionsBackScreenBehavior,
-} from '../../drawer/frame/drawerScreenOptions';
-import type { HeaderNavigation } from '../../drawer/frame/Header';
-import { StackHeader } from '../../drawer/frame/StackHeader';
-import type { HomeStackParamList } from './routes';
-import { StackActionDetail } from '../promotions/StackActionDetail';
-import { StackMain } from '../home/StackMain';
+import { LogoDalvar } from '@/common/icons';
+import { stackScreenOptions, stackScreenOptionsBackScreenBehavior } from '@/frame/drawerScreenOptions';
+import type { HeaderNavigation } from '@/frame/Header';
+import { DrawerHeader } from '@/frame/DrawerHeader';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { StackActionDetail } from '@/brewery/promotions/StackActionDetail';
+import { StackMain } from '@/brewery/home/StackMain';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -17,7 +14,7 @@ const Stack = createStackNavigator<HomeStackParamList>();
 const mainOptions: StackNavigationOptions = {
   ...stackScreenOptions,
   header: ({ navigation, route }) => (
-    <StackHeader
+    <DrawerHeader
       navigation={navigation as unknown as HeaderNavigation}
       route={route}
       content={<LogoDalvar width={90} height={30} />}

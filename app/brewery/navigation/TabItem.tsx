@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, colorGrey, colorOrange, fontMedium } from '../../common/theme';
-import { PressableView } from '../../common/ui';
+import { colorBlack, colorGrey, colorOrange, fontMedium } from '@/common/theme';
+import { PressableView } from '@/common/ui';
 
 export type TabItemProps = {
   label: string;

@@ -3,18 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
-import type { City } from '../../common/api';
-import { tabScreenOptions } from '../../drawer/frame/drawerScreenOptions';
-import { CityContext } from '../../stores/contexts';
+import type { City } from '@/common/api';
+import { tabScreenOptions } from '@/frame/drawerScreenOptions';
+import { CityContext } from '@/stores/contexts';
 
-import { fakeServer, reply, type LateAnswer } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
-import { TabShops } from '../shops/TabShops';
-import type { DalvarTabParamList } from './routes';
+import { fakeServer, reply, type LateAnswer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores } from '@/testing/renderWithStores';
+import { TabShops } from '@/brewery/shops/TabShops';
+import type { DalvarTabParamList } from '@/navigation/routes';
 import { TabBar } from './TabBar';
 import { TabCatalog } from './TabCatalog';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 jest.useFakeTimers();
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isGivenId, type Order, type OrderLine } from '../../common/api';
-import { IconChevronDown, IconShops } from '../../common/icons';
-import { pictureUrl } from '../../common/settings';
+import { isGivenId, type Order, type OrderLine } from '@/common/api';
+import { IconChevronDown, IconShops } from '@/common/icons';
+import { pictureUrl } from '@/common/settings';
 import {
   colorBlack,
   colorGrey,
@@ -11,9 +11,9 @@ import {
   fontMedium,
   fontRegular,
   fontSemiBold,
-} from '../../common/theme';
-import { ButtonOrange, MoneyText, PressableView } from '../../common/ui';
-import { DvOrderProduct } from '../checkout/DvOrderProduct';
+} from '@/common/theme';
+import { ButtonOrange, MoneyText, PressableView } from '@/common/ui';
+import { DvOrderProduct } from '@/brewery/checkout/DvOrderProduct';
 import { DvOrderStatus } from './DvOrderStatus';
 import { orderDateText } from './orderDate';
 

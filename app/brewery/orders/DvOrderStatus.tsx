@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorStatusC, colorStatusF, colorStatusN, colorWhite, fontBold } from '../../common/theme';
+import { colorStatusC, colorStatusF, colorStatusN, colorWhite, fontBold } from '@/common/theme';
 
 export type DvOrderStatusProps = { status?: unknown };
 

@@ -5,22 +5,22 @@ import { createNavigationContainerRef, NavigationContainer, useRoute } from '@re
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { City } from '../../common/api';
-import { logError } from '../../common/logError';
-import { colorStatusC, colorStatusF, colorStatusN } from '../../common/theme';
-import { Button } from '../../common/ui';
-import { CityContext } from '../../stores/contexts';
-import { BasketContext } from '../basket/basketContext';
-import type { CityRecord } from '../../stores/useCity';
-import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
-import { fakeStores, leaveScreen, renderWithStores, StoresProvider } from '../../testing/renderWithStores';
+import type { City } from '@/common/api';
+import { logError } from '@/common/logError';
+import { colorStatusC, colorStatusF, colorStatusN } from '@/common/theme';
+import { Button } from '@/common/ui';
+import { CityContext } from '@/stores/contexts';
+import { BasketContext } from '@/brewery/basket/basketContext';
+import type { CityRecord } from '@/stores/useCity';
+import { fakeServer, reply, type FakeRoute } from '@/testing/fakeServer';
+import { fakeStores, leaveScreen, renderWithStores, StoresProvider } from '@/testing/renderWithStores';
 import { DvOrderStatus } from './DvOrderStatus';
-import { TabCatalog } from '../navigation/TabCatalog';
+import { TabCatalog } from '@/brewery/navigation/TabCatalog';
 import { TabOrders } from './TabOrders';
-import { useBasket, type BasketLine, type RepeatResult } from '../basket/useBasket';
+import { useBasket, type BasketLine, type RepeatResult } from '@/brewery/basket/useBasket';
 
 jest.useFakeTimers();
-jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 const server = fakeServer();
 const Drawer = createDrawerNavigator();

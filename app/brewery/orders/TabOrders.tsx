@@ -2,16 +2,16 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { Order } from '../../common/api';
-import { queryState } from '../../common/query/queryState';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen, ModalErrorText } from '../../common/ui';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { useSendOnce } from '../../common/useSendOnce';
-import { useCityContext } from '../../stores/contexts';
-import type { RepeatResult } from '../basket/useBasket';
-import { HeldFailure } from '../resources/HeldFailure';
+import type { Order } from '@/common/api';
+import { queryState } from '@/common/query/queryState';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen, ModalErrorText } from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { useSendOnce } from '@/common/useSendOnce';
+import { useCityContext } from '@/stores/contexts';
+import type { RepeatResult } from '@/brewery/basket/useBasket';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { DvOrderDetail } from './DvOrderDetail';
-import type { CatalogStackParamList, DalvarTabParamList } from '../navigation/routes';
+import type { CatalogStackParamList, DalvarTabParamList } from '@/navigation/routes';
 import { useOrders, useRepeatOrder } from './queries';
 import { leftOutText, REPEAT_FAILED, repeatPlan } from './repeatPlan';
 

@@ -1,14 +1,14 @@
 // The order history and the repeat of a past order.
 import { useMutation } from '@tanstack/react-query';
 
-import { getOrders, type Id } from '../../common/api';
-import { cityMeta } from '../../common/query/meta';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useAuthContext } from '../../stores/contexts';
-import { useBasketContext } from '../basket/basketContext';
-import { useApi } from '../../stores/useApi';
-import type { BasketProduct } from '../basket/useBasket';
-import { keyId } from '../resources/queries';
+import { getOrders, type Id } from '@/common/api';
+import { cityMeta } from '@/common/query/meta';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useAuthContext } from '@/stores/contexts';
+import { useBasketContext } from '@/brewery/basket/basketContext';
+import { useApi } from '@/stores/useApi';
+import type { BasketProduct } from '@/brewery/basket/useBasket';
+import { keyId } from '@/brewery/resources/queries';
 
 export const orderKeys = {
   all: ['orders'] as const,

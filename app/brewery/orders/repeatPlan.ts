@@ -1,6 +1,6 @@
 // Which lines of a past order go back into the basket, apart from the drawing.
-import { isGivenId, numberOrNull, type OrderLine } from '../../common/api';
-import type { BasketProduct } from '../basket/useBasket';
+import { isGivenId, numberOrNull, type OrderLine } from '@/common/api';
+import type { BasketProduct } from '@/brewery/basket/useBasket';
 
 export const REPEAT_FAILED = 'Не удалось повторить заказ';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconMinus } from '../../common/icons/IconMinus';
-import { IconPlus } from '../../common/icons/IconPlus';
-import { colorBlack, colorGrey, colorLight7Grey, fontMedium } from '../../common/theme';
-import { TouchableView } from '../../common/ui';
+import { IconMinus } from '@/common/icons/IconMinus';
+import { IconPlus } from '@/common/icons/IconPlus';
+import { colorBlack, colorGrey, colorLight7Grey, fontMedium } from '@/common/theme';
+import { TouchableView } from '@/common/ui';
 import {
   amountText,
   canDecrease,

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconBasket } from '../../common/icons/IconBasket';
-import { colorWhite, fontMedium } from '../../common/theme';
-import { ButtonOrange } from '../../common/ui';
+import { IconBasket } from '@/common/icons/IconBasket';
+import { colorWhite, fontMedium } from '@/common/theme';
+import { ButtonOrange } from '@/common/ui';
 import { SIZE_L, SIZE_S, type ControlSize } from './amountSteps';
 
 export type DvButtonBasketProps = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Decimal } from '../../common/api';
-import { renderWithStores } from '../../testing/renderWithStores';
+import type { Decimal } from '@/common/api';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { SIZE_L } from './amountSteps';
 import { DvCatalogProductBasketForm } from './DvCatalogProductBasketForm';
 

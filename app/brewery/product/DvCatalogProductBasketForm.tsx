@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Decimal, Id, Shop } from '../../common/api';
-import { colorBlack, fontRegular } from '../../common/theme';
-import { MoneyText } from '../../common/ui';
-import { useBasketContext } from '../basket/basketContext';
+import type { Decimal, Id, Shop } from '@/common/api';
+import { colorBlack, fontRegular } from '@/common/theme';
+import { MoneyText } from '@/common/ui';
+import { useBasketContext } from '@/brewery/basket/basketContext';
 import { AmountPicker } from './AmountPicker';
 import { SIZE_L, SIZE_S, type ControlSize } from './amountSteps';
 import { DvButtonBasket } from './DvButtonBasket';

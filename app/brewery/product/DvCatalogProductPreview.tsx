@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorBlack, colorShadow, colorWhite, fontMedium } from '../../common/theme';
-import { PressableView } from '../../common/ui';
+import { colorBlack, colorShadow, colorWhite, fontMedium } from '@/common/theme';
+import { PressableView } from '@/common/ui';
 
 export type DvCatalogProductPreviewProps = Omit<ViewProps, 'style'> & {
   title: string;

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Shop } from '../../common/api';
-import { logError } from '../../common/logError';
-import { openTelAddress } from '../../common/platform/openUrl';
-import { telAddress } from '../../common/telAddress';
-import { colorBlack, colorOrange, fontMedium, fontRegular, fontSemiBold } from '../../common/theme';
-import { ButtonOrange, FailedBlock, Modal, ModalClose, type ModalProps } from '../../common/ui';
-import { ShopLine } from '../../common/ui/ShopLine';
+import type { Shop } from '@/common/api';
+import { logError } from '@/common/logError';
+import { openTelAddress } from '@/common/platform/openUrl';
+import { telAddress } from '@/common/telAddress';
+import { colorBlack, colorOrange, fontMedium, fontRegular, fontSemiBold } from '@/common/theme';
+import { ButtonOrange, FailedBlock, Modal, ModalClose, type ModalProps } from '@/common/ui';
+import { ShopLine } from '@/common/ui/ShopLine';
 
 export type ModalShopOrderProps = Omit<ModalProps, 'children' | 'isVisible' | 'closeModal'> & {
   /** The shop to order from; null while none was answered. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { StackCatalogDetail } from './StackCatalogDetail';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 jest.useFakeTimers();
 

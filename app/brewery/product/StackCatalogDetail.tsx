@@ -1,17 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { isGivenId } from '../../common/api';
-import { queryState } from '../../common/query/queryState';
-import { pictureUrl } from '../../common/settings';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
-import { DvCatalogProduct } from '../catalog/DvCatalogProduct';
-import { HeldFailure } from '../resources/HeldFailure';
-import { useShop } from '../resources/queries';
+import { isGivenId } from '@/common/api';
+import { queryState } from '@/common/query/queryState';
+import { pictureUrl } from '@/common/settings';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { useHeaderShop } from '@/brewery/navigation/useHeaderShop';
+import { DvCatalogProduct } from './DvCatalogProduct';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
+import { useShop } from '@/brewery/resources/queries';
 import { largestAmount } from './amountLimits';
 import { useProduct } from './queries';
-import type { CatalogStackParamList } from '../navigation/routes';
+import type { CatalogStackParamList } from '@/navigation/routes';
 
 /** A product of a shop, asked for at every focus, with the shop for the order notice. */
 export function StackCatalogDetail() {

@@ -2,18 +2,18 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconPhone } from '../../common/icons/IconPhone';
-import { logError } from '../../common/logError';
-import { openTelAddress } from '../../common/platform/openUrl';
-import { telAddress } from '../../common/telAddress';
-import { displayPhone } from '../../common/text';
-import { colorBlack, colorOrange, fontRegular, fontSemiBold } from '../../common/theme';
-import { ButtonOrange, FailedBlock, Loading, TouchableView } from '../../common/ui';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { useHeaderShop } from '../../drawer/frame/useHeaderShop';
-import { useShop } from '../resources/queries';
-import type { CatalogStackParamList } from '../navigation/routes';
-import { useSettingsShown } from '../../stores/useSettingsShown';
+import { IconPhone } from '@/common/icons/IconPhone';
+import { logError } from '@/common/logError';
+import { openTelAddress } from '@/common/platform/openUrl';
+import { telAddress } from '@/common/telAddress';
+import { displayPhone } from '@/common/text';
+import { colorBlack, colorOrange, fontRegular, fontSemiBold } from '@/common/theme';
+import { ButtonOrange, FailedBlock, Loading, TouchableView } from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { useHeaderShop } from '@/brewery/navigation/useHeaderShop';
+import { useShop } from '@/brewery/resources/queries';
+import type { CatalogStackParamList } from '@/navigation/routes';
+import { useSettingsShown } from '@/stores/useSettingsShown';
 
 function Point({ children }: { children: ReactNode }) {
   return (

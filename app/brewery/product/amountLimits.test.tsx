@@ -2,18 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { readProduct, type Id } from '../../common/api';
-import { fakeServer, type FakeRequest } from '../../testing/fakeServer';
-import { renderWithStores } from '../../testing/renderWithStores';
-import { useBasket } from '../basket/useBasket';
-import { DvCatalogProducts } from '../catalog/DvCatalogProducts';
-import { StackCatalogOrder } from '../checkout/StackCatalogOrder';
-import { BasketContext } from '../basket/basketContext';
+import { readProduct, type Id } from '@/common/api';
+import { fakeServer, type FakeRequest } from '@/testing/fakeServer';
+import { renderWithStores } from '@/testing/renderWithStores';
+import { useBasket } from '@/brewery/basket/useBasket';
+import { DvCatalogProducts } from '@/brewery/catalog/DvCatalogProducts';
+import { StackCatalogOrder } from '@/brewery/checkout/StackCatalogOrder';
+import { BasketContext } from '@/brewery/basket/basketContext';
 import { amountLimits } from './amountLimits';
 import { StackCatalogDetail } from './StackCatalogDetail';
 
 jest.useFakeTimers();
-jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 const server = fakeServer();
 

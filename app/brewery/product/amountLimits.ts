@@ -1,6 +1,6 @@
 // How far a product's amount may go: the one rule of the catalogue form, the product screen and
 // the order rows, read from the server's untrusted numbers.
-import { numberOrNull, sameId, type Id, type Product } from '../../common/api';
+import { numberOrNull, sameId, type Id, type Product } from '@/common/api';
 import { decimalPlaces, roundTo } from './amountSteps';
 
 /** The amount step and smallest amount: the ratio when it is a number above 0, else 1. */

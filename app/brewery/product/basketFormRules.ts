@@ -1,5 +1,5 @@
 // How the order form reads a product's untrusted numbers.
-import { numberOf, type Decimal } from '../../common/api';
+import { numberOf, type Decimal } from '@/common/api';
 
 /** The unit price as a number; 0 when it is missing or not a number ("0.00" counts as 0). */
 export const formPrice = (price: unknown): number => numberOf(price, 0);

@@ -1,7 +1,7 @@
-import { getProduct, isGivenId, logOddProducts, type Id } from '../../common/api';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useApi } from '../../stores/useApi';
-import { keyId } from '../resources/queries';
+import { getProduct, isGivenId, logOddProducts, type Id } from '@/common/api';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useApi } from '@/stores/useApi';
+import { keyId } from '@/brewery/resources/queries';
 
 const productKey = (customer: string | null, id: Id | undefined, shopId: Id | undefined) =>
   ['product', customer, keyId(id), keyId(shopId)] as const;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { readProduct } from '../../common/api';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { readProduct } from '@/common/api';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { actionTileLayout } from './actionTileLayout';
 import { DvAction } from './DvAction';
 

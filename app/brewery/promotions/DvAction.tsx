@@ -2,14 +2,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 
-import type { Product } from '../../common/api';
-import { colorBlack, colorLight8Grey, fontSemiBold, textDefault } from '../../common/theme';
-import { ImageProportional, ScreenTitle } from '../../common/ui';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { DvCatalogProductPreview } from '../product/DvCatalogProductPreview';
-import { previewSource } from '../product/previewSource';
+import type { Product } from '@/common/api';
+import { colorBlack, colorLight8Grey, fontSemiBold, textDefault } from '@/common/theme';
+import { ImageProportional, ScreenTitle } from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { DvCatalogProductPreview } from '@/brewery/product/DvCatalogProductPreview';
+import { previewSource } from '@/brewery/product/previewSource';
 import { actionTileLayout } from './actionTileLayout';
-import type { DalvarTabParamList } from '../navigation/routes';
+import type { DalvarTabParamList } from '@/navigation/routes';
 
 export type DvActionProps = {
   title: string;

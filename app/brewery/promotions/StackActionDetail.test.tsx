@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Text, TouchableOpacity } from 'react-native';
 
-import { fakeServer } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
+import { fakeServer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { leaveScreen, renderWithStores, returnToScreen } from '@/testing/renderWithStores';
 import { StackActionDetail } from './StackActionDetail';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 jest.useFakeTimers();
 

@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { isGivenId } from '../../common/api';
-import { queryState } from '../../common/query/queryState';
-import { pictureUrl } from '../../common/settings';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '../../common/ui';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { HeldFailure } from '../resources/HeldFailure';
+import { isGivenId } from '@/common/api';
+import { queryState } from '@/common/query/queryState';
+import { pictureUrl } from '@/common/settings';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { DvAction } from './DvAction';
-import type { HomeStackParamList } from '../navigation/routes';
+import type { HomeStackParamList } from '@/navigation/routes';
 import { usePromotion } from './queries';
 
 /** A promotion's detail, asked for at every focus and for another `id`; a held one stays meanwhile. */

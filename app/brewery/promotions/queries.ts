@@ -1,7 +1,7 @@
-import { getDalvarPromotion, isGivenId, type Id } from '../../common/api';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useApi } from '../../stores/useApi';
-import { keyId } from '../resources/queries';
+import { getDalvarPromotion, isGivenId, type Id } from '@/common/api';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useApi } from '@/stores/useApi';
+import { keyId } from '@/brewery/resources/queries';
 
 const promotionKey = (customer: string | null, id: Id | undefined) =>
   ['dalvar-promotion', customer, keyId(id)] as const;

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { QueryState } from '../../common/query/queryState';
-import { FailedLine } from '../../common/ui';
+import type { QueryState } from '@/common/query/queryState';
+import { FailedLine } from '@/common/ui';
 
 export type HeldFailureProps<T> = { state: QueryState<T>; style?: StyleProp<ViewStyle> };
 

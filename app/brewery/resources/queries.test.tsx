@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Id } from '../../common/api';
-import { captureLog } from '../../testing/captureLog';
-import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
-import { useProducts } from '../catalog/queries';
+import type { Id } from '@/common/api';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer, reply, type FakeRoute } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { leaveScreen, renderWithStores, returnToScreen } from '@/testing/renderWithStores';
+import { useProducts } from '@/brewery/catalog/queries';
 import { useShop } from './queries';
 
 jest.useFakeTimers();

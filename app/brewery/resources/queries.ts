@@ -1,11 +1,11 @@
 // Brewery records that several screens, blocks and headers read: one key each, shared by all.
 import { useMemo } from 'react';
 
-import { getPlacedShops, getShop, isGivenId, type Id } from '../../common/api';
-import { logError } from '../../common/logError';
-import { cityMeta, storedMeta } from '../../common/query/meta';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useApi } from '../../stores/useApi';
+import { getPlacedShops, getShop, isGivenId, type Id } from '@/common/api';
+import { logError } from '@/common/logError';
+import { cityMeta, storedMeta } from '@/common/query/meta';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useApi } from '@/stores/useApi';
 
 /** Ids arrive as numbers or as decimal text: the number 30 and the text "30" name one key. */
 export const keyId = (id: unknown): string | null => (isGivenId(id) ? String(id) : null);

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { isRecord } from '../../common/api';
+import { isRecord } from '@/common/api';
 import {
   colorBlack,
   colorGrey,
@@ -9,8 +9,8 @@ import {
   colorOrange,
   fontMedium,
   fontRegular,
-} from '../../common/theme';
-import { TouchableView, type TouchableViewProps } from '../../common/ui';
+} from '@/common/theme';
+import { TouchableView, type TouchableViewProps } from '@/common/ui';
 
 export type DvShopPreviewProps = Omit<TouchableViewProps, 'children'> & {
   isOpen: boolean;

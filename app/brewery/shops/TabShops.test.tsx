@@ -3,19 +3,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { City } from '../../common/api';
-import { logError } from '../../common/logError';
-import { initMapKit } from '../../common/platform/mapKit';
-import { CityContext, useCityContext } from '../../stores/contexts';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
-import { setForeground, setOnline } from '../../testing/testQueryClient';
-import { BorderHorizontal } from '../../common/ui';
+import type { City } from '@/common/api';
+import { logError } from '@/common/logError';
+import { initMapKit } from '@/common/platform/mapKit';
+import { CityContext, useCityContext } from '@/stores/contexts';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores } from '@/testing/renderWithStores';
+import { setForeground, setOnline } from '@/testing/testQueryClient';
+import { BorderHorizontal } from '@/common/ui';
 import { TabShops } from './TabShops';
 
 jest.useFakeTimers();
-jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 initMapKit('0b9e3c1a-5f2d-4c8e-9a71-2d3f4e5a6b7c');
 

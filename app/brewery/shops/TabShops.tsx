@@ -2,23 +2,23 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PlacedShop } from '../../common/api';
-import { queryState } from '../../common/query/queryState';
-import { textDefault } from '../../common/theme';
+import type { PlacedShop } from '@/common/api';
+import { queryState } from '@/common/query/queryState';
+import { textDefault } from '@/common/theme';
 import {
   EmptyLoadingScreen,
   EmptyTextScreen,
   FailedScreen,
   ItemPickerOrange,
   ScreenTitle,
-} from '../../common/ui';
-import { DrawerScreen } from '../../drawer/frame/DrawerScreen';
-import { useCityContext } from '../../stores/contexts';
-import { HeldFailure } from '../resources/HeldFailure';
-import { useShops } from '../resources/queries';
+} from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { useCityContext } from '@/stores/contexts';
+import { HeldFailure } from '@/brewery/resources/HeldFailure';
+import { useShops } from '@/brewery/resources/queries';
 import { shopList } from './shopList';
 import { DvShopsMap } from './map/DvShopsMap';
-import type { DalvarTabParamList } from '../navigation/routes';
+import type { DalvarTabParamList } from '@/navigation/routes';
 
 const NO_SHOPS: PlacedShop[] = [];
 

@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { CityContext, useCityContext } from '../../stores/contexts';
-import { useCity } from '../../stores/useCity';
-import { captureLog } from '../../testing/captureLog';
-import { fakeServer } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { renderWithStores, TEST_TOKEN } from '../../testing/renderWithStores';
-import { testQueryClient } from '../../testing/testQueryClient';
+import { CityContext, useCityContext } from '@/stores/contexts';
+import { useCity } from '@/stores/useCity';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores, TEST_TOKEN } from '@/testing/renderWithStores';
+import { testQueryClient } from '@/testing/testQueryClient';
 import { TabShops } from './TabShops';
 
 jest.useFakeTimers();

@@ -1,7 +1,7 @@
-import type { Shop } from '../../common/api';
-import { pictureUrl } from '../../common/settings';
-import { BorderHorizontal } from '../../common/ui';
-import type { DrawerScreenList } from '../../drawer/frame/DrawerScreen';
+import type { Shop } from '@/common/api';
+import { pictureUrl } from '@/common/settings';
+import { BorderHorizontal } from '@/common/ui';
+import type { DrawerScreenList } from '@/frame/DrawerScreen';
 import { DvShopPreview } from './DvShopPreview';
 
 /** The shops one below the other, a line between each two, as the rows of a screen's list. */

@@ -1,5 +1,5 @@
-import { logError } from '../logError';
-import { pictureUrl } from '../settings';
+import { logError } from '@/common/logError';
+import { pictureUrl } from '@/common/settings';
 import type { Api } from './client';
 import { getAboutData } from './endpoints';
 import { isRecord } from './guards';

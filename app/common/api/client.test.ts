@@ -1,6 +1,6 @@
-import { captureLog } from '../../testing/captureLog';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { API_URL } from '../settings';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { API_URL } from '@/common/settings';
 import { api, ApiError, encodeQuery, extractErrors, refusalText, REQUEST_TIMEOUT_MS } from './client';
 
 const server = fakeServer();

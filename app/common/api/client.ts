@@ -1,5 +1,5 @@
-import { logError } from '../logError';
-import { API_URL } from '../settings';
+import { logError } from '@/common/logError';
+import { API_URL } from '@/common/settings';
 import { isRecord, textOf } from './guards';
 import type { Envelope } from './types';
 

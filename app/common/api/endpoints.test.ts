@@ -1,4 +1,4 @@
-import { fakeServer } from '../../testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { api, type Api } from './client';
 import * as endpoints from './endpoints';
 

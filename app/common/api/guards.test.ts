@@ -1,4 +1,4 @@
-import { fakeServer } from '../../testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { api } from './client';
 import * as endpoints from './endpoints';
 import { boolOf, decimalOf, idOf, isGivenId, isRecord, numberOf, numberOrNull, sameId } from './guards';

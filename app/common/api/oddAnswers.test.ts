@@ -1,4 +1,4 @@
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 import { logOddCategories, logOddProducts } from './oddAnswers';
 import { readCategory, readProduct } from './records';
 

@@ -1,5 +1,5 @@
 // Log lines for answers the screens can show only in part.
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import { numberOf } from './guards';
 import type { Card, Category, Product } from './types';
 

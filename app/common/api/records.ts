@@ -1,6 +1,6 @@
 // One reader per server record: each member is read through a guard, so a record that reaches a
 // screen always has members of the declared types.
-import { isPlaceable } from '../geometry';
+import { isPlaceable } from '@/common/geometry';
 import {
   boolOf,
   decimalOf,

@@ -1,9 +1,9 @@
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import type { Api } from './client';
 import { loadTransactions } from './transactions';
 import type { Envelope } from './types';
 
-jest.mock('../logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 // Values that JSON cannot carry (NaN, Infinity) reach the reader through a client of its own.
 const clientAnswering = (answer: Envelope): Api => ({

@@ -1,5 +1,5 @@
 // The history read strictly: a row the screen cannot state truly is left out and logged.
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import type { Api } from './client';
 import { getTransactionsData } from './endpoints';
 import { idOf, isRecord, numberOrNull, textOf } from './guards';

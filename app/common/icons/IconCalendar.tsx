@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colorOrange } from '../theme';
+import { colorOrange } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 export function IconCalendar({ size = 24, color = colorOrange, ...rest }: IconProps) {

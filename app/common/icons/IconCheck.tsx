@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colorGreen } from '../theme';
+import { colorGreen } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 export function IconCheck({ size = 16, color = colorGreen, ...rest }: IconProps) {

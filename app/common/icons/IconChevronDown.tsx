@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colorBlack } from '../theme';
+import { colorBlack } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 export function IconChevronDown({ size = 24, color = colorBlack, ...rest }: IconProps) {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colorLight2Grey, colorLight7Grey } from '../theme';
+import { colorLight2Grey, colorLight7Grey } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 /** The close icon of sheets and notices: a light disc with a grey cross. */

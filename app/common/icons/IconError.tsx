@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colorRed, colorWhite } from '../theme';
+import { colorRed, colorWhite } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 export function IconError({ size = 100, color = colorRed, ...rest }: IconProps) {

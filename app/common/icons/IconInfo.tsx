@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colorOrange } from '../theme';
+import { colorOrange } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 /** Menu "about": a letter i in a ring. */

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colorOrange } from '../theme';
+import { colorOrange } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 /** Menu "sign out": an arrow leaving a door. */

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colorOrange, colorWhite } from '../theme';
+import { colorOrange, colorWhite } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 export function IconMapPin({ size = 24, color = colorOrange, ...rest }: IconProps) {

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colorOrange } from '../theme';
+import { colorOrange } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 export function IconPhone({ size = 24, color = colorOrange, ...rest }: IconProps) {

@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colorWhite } from '../theme';
+import { colorWhite } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 export function IconQr({ size = 24, color = colorWhite, ...rest }: IconProps) {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colorWhite } from '../theme';
+import { colorWhite } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 /** A question mark in a disc; `discOpacity` lets the card behind show through. */

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colorGrey } from '../theme';
+import { colorGrey } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 /** Tab "shops": a shop front with an awning. */

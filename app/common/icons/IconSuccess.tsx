@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colorGreen, colorWhite } from '../theme';
+import { colorGreen, colorWhite } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 export function IconSuccess({ size = 100, color = colorGreen, ...rest }: IconProps) {

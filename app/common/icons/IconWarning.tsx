@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colorWhite, colorYellow } from '../theme';
+import { colorWhite, colorYellow } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 export function IconWarning({ size = 100, color = colorYellow, ...rest }: IconProps) {

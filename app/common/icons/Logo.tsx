@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { colorGrey2, colorLightOrange, colorWhite } from '../theme';
+import { colorGrey2, colorLightOrange, colorWhite } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 const foam = [

@@ -1,6 +1,6 @@
 import Svg, { G, Path } from 'react-native-svg';
 
-import { colorGrey2, colorOrange } from '../theme';
+import { colorGrey2, colorOrange } from '@/common/theme';
 import type { IconProps } from './IconProps';
 
 // The wordmark is drawn with strokes so that it never depends on a font.

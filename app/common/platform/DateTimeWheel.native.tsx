@@ -1,6 +1,6 @@
 import DatePicker from 'react-native-date-picker';
 
-import { zoneOffsetMinutes } from '../zonedTime';
+import { zoneOffsetMinutes } from '@/common/zonedTime';
 import type { DateTimeWheel as Contract } from './DateTimeWheel';
 
 export const DateTimeWheel: typeof Contract = ({

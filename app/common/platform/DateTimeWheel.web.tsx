@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colorBlack, colorGrey, colorLight7Grey, fontRegular, fontSemiBold } from '../theme';
+import { colorBlack, colorGrey, colorLight7Grey, fontRegular, fontSemiBold } from '@/common/theme';
 import type { DateTimeWheel as Contract } from './DateTimeWheel';
 import { wheelDays, wheelHours, wheelMinutes, wheelSelection, wheelValue } from './wheelSlots';
 

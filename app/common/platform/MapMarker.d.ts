@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import type { MapPoint } from '../geometry';
+import type { MapPoint } from '@/common/geometry';
 
 export type MapMarkerProps = {
   point: MapPoint;

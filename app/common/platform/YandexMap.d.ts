@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { MapPoint } from '../geometry';
+import type { MapPoint } from '@/common/geometry';
 
-export type { MapPoint } from '../geometry';
+export type { MapPoint } from '@/common/geometry';
 
 /** What a screen can ask of a shown map. */
 export type YandexMapHandle = {

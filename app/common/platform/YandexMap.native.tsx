@@ -2,9 +2,9 @@ import { Component, useImperativeHandle, useMemo, useRef, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import { Yamap, type YamapRef } from 'react-native-yamap-plus';
 
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import { isMapKitUsable } from './mapKit';
-import type { MapPoint } from '../geometry';
+import type { MapPoint } from '@/common/geometry';
 import type { YandexMap as Contract, YandexMapHandle } from './YandexMap';
 
 let isFailureLogged = false;

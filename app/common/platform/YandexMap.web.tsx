@@ -5,8 +5,8 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { IconMinus, IconPlus } from '../icons';
-import { colorLight3Grey, colorLight7Grey, colorShadow, colorTransparent, colorWhite } from '../theme';
+import { IconMinus, IconPlus } from '@/common/icons';
+import { colorLight3Grey, colorLight7Grey, colorShadow, colorTransparent, colorWhite } from '@/common/theme';
 import {
   centreView,
   clampZoom,
@@ -18,7 +18,7 @@ import {
   zoomAround,
   type MapView,
 } from './mapMath';
-import type { MapPoint } from '../geometry';
+import type { MapPoint } from '@/common/geometry';
 import { LAYER_SHARE, WebMapContext, type WebMapContextValue, type WebMapMarkerEntry } from './webMapContext';
 import type { YandexMap as Contract, YandexMapHandle } from './YandexMap';
 

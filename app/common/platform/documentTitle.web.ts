@@ -1,4 +1,4 @@
-import { AppIdentity } from '../../AppIdentity';
+import { AppIdentity } from '@/AppIdentity';
 import type { showAppTitle as Contract } from './documentTitle';
 
 export const showAppTitle: typeof Contract = () => {

@@ -1,4 +1,4 @@
-import { colorOrange } from '../theme/colors';
+import { colorOrange } from '@/common/theme/colors';
 import type { installFocusRing as Contract } from './focusRing';
 
 const STYLE_ID = 'focus-ring';

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import type { requestLocationPermission as Contract } from './locationPermission';
 
 // Runtime permissions exist from Android 6 (API 23); older systems grant at install.

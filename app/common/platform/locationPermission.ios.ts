@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import type { requestLocationPermission as Contract } from './locationPermission';
 
 export const requestLocationPermission: typeof Contract = async () => {

@@ -1,12 +1,12 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import * as android from './locationPermission.android';
 import * as ios from './locationPermission.ios';
 import * as other from './locationPermission.web';
 
-jest.mock('../logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 
 const iosRequest = jest.mocked(Location.requestForegroundPermissionsAsync);

@@ -1,7 +1,7 @@
 import { YamapInstance } from 'react-native-yamap-plus';
 
-import { logError } from '../logError';
-import { isMapsKeyValid } from '../settings';
+import { logError } from '@/common/logError';
+import { isMapsKeyValid } from '@/common/settings';
 import type { initMapKit as InitContract, isMapKitUsable as UsableContract } from './mapKit';
 
 let state: 'idle' | 'started' | 'failed' = 'idle';

@@ -21,11 +21,11 @@ function fresh() {
   let init!: jest.Mock;
   let yamap!: { Yamap: unknown };
   jest.isolateModules(() => {
-    jest.doMock('../logError', () => ({ logError: jest.fn() }));
+    jest.doMock('@/common/logError', () => ({ logError: jest.fn() }));
     react = require('react');
     rtl = require('@testing-library/react-native/pure');
     cleanups.push(rtl.cleanup);
-    logError = require('../logError').logError;
+    logError = require('@/common/logError').logError;
     yamap = require('react-native-yamap-plus');
     init = (yamap as unknown as { YamapInstance: { init: jest.Mock } }).YamapInstance.init;
     init.mockReset();

@@ -15,7 +15,7 @@ import {
   zoomAround,
   type MapView,
 } from './mapMath';
-import type { MapPoint } from '../geometry';
+import type { MapPoint } from '@/common/geometry';
 
 const W = 390;
 const H = 400;

@@ -1,7 +1,7 @@
 // Web Mercator maths of the browser map. World coordinates are normalised: x and y run from 0 to 1
 // across the whole world at every zoom; the world is TILE * 2^zoom pixels wide.
 
-import type { MapPoint } from '../geometry';
+import type { MapPoint } from '@/common/geometry';
 
 /** A view of the map: its centre in world coordinates (x may leave 0..1 across the antimeridian) and its zoom. */
 export type MapView = { x: number; y: number; zoom: number };

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { logError } from '../logError';
-import { telAddress } from '../telAddress';
+import { logError } from '@/common/logError';
+import { telAddress } from '@/common/telAddress';
 import { STORE_PAGE_SCHEMES, openTelAddress, openUrl } from './openUrl';
 
-jest.mock('../logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 let open: jest.SpyInstance;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { logError } from '../logError';
-import type { TelAddress } from '../telAddress';
+import { logError } from '@/common/logError';
+import type { TelAddress } from '@/common/telAddress';
 
 /** Schemes a caller may ask for; "tel:" is not one of them, see `openTelAddress`. */
 export type WebScheme = 'https:' | 'market:' | 'itms-apps:';

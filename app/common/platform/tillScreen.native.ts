@@ -3,7 +3,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import type { useTillScreen as Contract } from './tillScreen';
 
 const KEEP_AWAKE_TAG = 'till-code';

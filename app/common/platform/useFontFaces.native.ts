@@ -8,19 +8,19 @@ import {
   familyMedium,
   familyRegular,
   familySemiBold,
-} from '../theme/fonts';
+} from '@/common/theme/fonts';
 import type { useFontFaces as Contract } from './useFontFaces';
 
 // The faces ship inside the app bundle; nothing is fetched from the network. They hold only the
 // characters the app shows (scripts/subset-fonts.mjs writes them).
 const faces = {
-  [familyBlack]: require('../theme/faces/Exo2-Black.ttf'),
-  [familyBold]: require('../theme/faces/Exo2-Bold.ttf'),
-  [familyExtraBold]: require('../theme/faces/Exo2-ExtraBold.ttf'),
-  [familyLight]: require('../theme/faces/Exo2-Light.ttf'),
-  [familyMedium]: require('../theme/faces/Exo2-Medium.ttf'),
-  [familyRegular]: require('../theme/faces/Exo2-Regular.ttf'),
-  [familySemiBold]: require('../theme/faces/Exo2-SemiBold.ttf'),
+  [familyBlack]: require('@/common/theme/faces/Exo2-Black.ttf'),
+  [familyBold]: require('@/common/theme/faces/Exo2-Bold.ttf'),
+  [familyExtraBold]: require('@/common/theme/faces/Exo2-ExtraBold.ttf'),
+  [familyLight]: require('@/common/theme/faces/Exo2-Light.ttf'),
+  [familyMedium]: require('@/common/theme/faces/Exo2-Medium.ttf'),
+  [familyRegular]: require('@/common/theme/faces/Exo2-Regular.ttf'),
+  [familySemiBold]: require('@/common/theme/faces/Exo2-SemiBold.ttf'),
 } as Record<string, FontSource>;
 
 export const useFontFaces: typeof Contract = () => {

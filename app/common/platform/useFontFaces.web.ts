@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import { loadPageFaces, type FontPage } from './pageFonts';
 import type { FontFacesState, useFontFaces as Contract } from './useFontFaces';
 

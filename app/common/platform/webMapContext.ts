@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { MapPoint } from '../geometry';
+import type { MapPoint } from '@/common/geometry';
 import type { WorldPoint } from './mapMath';
 
 export type WebMapMarkerEntry = {

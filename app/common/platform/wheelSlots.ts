@@ -1,7 +1,7 @@
 // What the browser's date-time wheel offers: days, hours and minutes at or after the minimum,
 // minutes in steps of the interval, on the clock of the given time zone (the phone's own without
 // one). Pure, so the rules are tested without drawing anything.
-import { formatInZone, fromWallTime, startOfZoneDay, toWallTime } from '../zonedTime';
+import { formatInZone, fromWallTime, startOfZoneDay, toWallTime } from '@/common/zonedTime';
 
 export const WHEEL_DAYS = 15;
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureLog } from '../../testing/captureLog';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
-import { api, getAboutData } from '../api';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { leaveScreen, renderWithStores, returnToScreen } from '@/testing/renderWithStores';
+import { api, getAboutData } from '@/common/api';
 import { QueryBlock } from './QueryBlock';
 import { useScreenQuery } from './useScreenQuery';
 

@@ -2,7 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { EmptyLoadingScreen, FailedBlock, FailedLine, FailedScreen } from '../ui';
+import { EmptyLoadingScreen, FailedBlock, FailedLine, FailedScreen } from '@/common/ui';
 import { queryState } from './queryState';
 
 export type QueryBlockProps<T> = {

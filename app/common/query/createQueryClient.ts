@@ -6,7 +6,7 @@ import {
   type Query,
 } from '@tanstack/react-query';
 
-import { logError } from '../logError';
+import { logError } from '@/common/logError';
 import './meta';
 
 /** A header or a block that does not load on focus reuses an answer this young. */

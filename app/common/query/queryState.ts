@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { ApiRefusal } from '../api';
+import { ApiRefusal } from '@/common/api';
 
 /** The server's own text for a refusal; undefined for a failure that has none (no answer, a status). */
 export const refusalOf = (error: unknown): string | undefined =>

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { captureLog } from '../../testing/captureLog';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
-import { setForeground, setOnline } from '../../testing/testQueryClient';
-import { api, getAboutData } from '../api';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { leaveScreen, renderWithStores, returnToScreen } from '@/testing/renderWithStores';
+import { setForeground, setOnline } from '@/testing/testQueryClient';
+import { api, getAboutData } from '@/common/api';
 import { useScreenQuery } from './useScreenQuery';
 
 jest.useFakeTimers();

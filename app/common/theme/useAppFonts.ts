@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { logError } from '../logError';
-import { useFontFaces } from '../platform/useFontFaces';
+import { logError } from '@/common/logError';
+import { useFontFaces } from '@/common/platform/useFontFaces';
 
 /**
  * Loads the app's font faces. True once text may be drawn: when the faces are loaded, or when

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colorBlack, fontSemiBold, textDefault } from '../theme';
+import { colorBlack, fontSemiBold, textDefault } from '@/common/theme';
 import { ImageProportional } from './ImageProportional';
 
 export type AboutProps = {

@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { colorTransparent } from '../theme';
+import { colorTransparent } from '@/common/theme';
 
 export type BackgroundGradientProps = {
   fromColor: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { colorLight3Grey } from '../theme';
+import { colorLight3Grey } from '@/common/theme';
 
 export type BorderHorizontalProps = ViewProps;
 

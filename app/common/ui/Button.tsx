@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colorBlack, colorWhite } from '../theme';
+import { colorBlack, colorWhite } from '@/common/theme';
 import { TouchableView, type TouchableViewProps } from './TouchableView';
 
 export type ButtonProps = Omit<TouchableViewProps, 'style' | 'children'> & {

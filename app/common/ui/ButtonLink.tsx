@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { installFocusRing } from '../platform/focusRing';
+import { installFocusRing } from '@/common/platform/focusRing';
 
 installFocusRing();
 

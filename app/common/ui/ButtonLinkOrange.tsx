@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorOrange, fontRegular } from '../theme';
+import { colorOrange, fontRegular } from '@/common/theme';
 import { ButtonLink } from './ButtonLink';
 
 export type ButtonLinkOrangeProps = {

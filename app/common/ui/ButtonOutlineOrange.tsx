@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colorBlack, colorOrange, fontMedium } from '../theme';
+import { colorBlack, colorOrange, fontMedium } from '@/common/theme';
 import { ButtonOutline, type ButtonOutlineProps } from './ButtonOutline';
 
 export type ButtonOutlineOrangeProps = ButtonOutlineProps;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { IconCheck } from '../icons/IconCheck';
+import { IconCheck } from '@/common/icons/IconCheck';
 import {
   colorBlack,
   colorLight5Grey,
@@ -10,8 +10,8 @@ import {
   colorRed,
   colorWhite,
   fontRegular,
-} from '../theme';
-import { installFocusRing } from '../platform/focusRing';
+} from '@/common/theme';
+import { installFocusRing } from '@/common/platform/focusRing';
 
 installFocusRing();
 

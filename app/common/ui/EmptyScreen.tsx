@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colorWhite } from '../theme';
+import { colorWhite } from '@/common/theme';
 import { SafeAreaScreen } from './SafeAreaScreen';
 
 export type EmptyScreenProps = { children?: ReactNode };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { textDefault } from '../theme';
+import { textDefault } from '@/common/theme';
 import { EmptyScreen } from './EmptyScreen';
 
 export type EmptyTextScreenProps = { children?: ReactNode };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorOrange, fontMedium, textDefault } from '../theme';
+import { colorOrange, fontMedium, textDefault } from '@/common/theme';
 import { ButtonOutline } from './ButtonOutline';
 
 export type FailedBlockProps = {

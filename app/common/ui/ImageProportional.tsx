@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { isRecord } from '../api/guards';
-import { logError } from '../logError';
+import { isRecord } from '@/common/api/guards';
+import { logError } from '@/common/logError';
 import { assetSize, type NaturalSize } from './assetSize';
 
 export type ImageProportionalProps = Omit<ImageProps, 'source' | 'width' | 'height'> & {

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { installFocusRing } from '../platform/focusRing';
-import { colorBlack, colorSegment, colorWhite, fontRegular } from '../theme';
+import { installFocusRing } from '@/common/platform/focusRing';
+import { colorBlack, colorSegment, colorWhite, fontRegular } from '@/common/theme';
 
 installFocusRing();
 

@@ -8,7 +8,7 @@ import {
   colorOrange,
   colorWhite,
   fontRegular,
-} from '../theme';
+} from '@/common/theme';
 import { BackgroundGradient } from './BackgroundGradient';
 import { ItemPicker, type ItemPickerProps, type PickerItem } from './ItemPicker';
 

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorOrange, textDefault } from '../theme';
+import { colorOrange, textDefault } from '@/common/theme';
 
 export type LoadingProps = {
   color?: string;

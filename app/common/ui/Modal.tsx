@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColumnStyle } from '../platform/useColumnStyle';
-import { useHistoryEntry } from '../platform/useHistoryEntry';
-import { colorBlack, colorShadow, colorWhite } from '../theme';
+import { useColumnStyle } from '@/common/platform/useColumnStyle';
+import { useHistoryEntry } from '@/common/platform/useHistoryEntry';
+import { colorBlack, colorShadow, colorWhite } from '@/common/theme';
 
 export type ModalProps = Omit<
   OverlayModalProps,

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { IconClose } from '../icons/IconClose';
+import { IconClose } from '@/common/icons/IconClose';
 
 export type ModalCloseProps = { onPress?: () => void };
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { IconError } from '../icons/IconError';
-import { IconSuccess } from '../icons/IconSuccess';
-import { IconWarning } from '../icons/IconWarning';
-import { colorBlack, colorWhite, fontRegular } from '../theme';
+import { IconError } from '@/common/icons/IconError';
+import { IconSuccess } from '@/common/icons/IconSuccess';
+import { IconWarning } from '@/common/icons/IconWarning';
+import { colorBlack, colorWhite, fontRegular } from '@/common/theme';
 import { Modal, modalShadow, type ModalProps } from './Modal';
 import { ModalClose } from './ModalClose';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colorBlack, colorLightGrey, colorWhite, fontRegular, fontSemiBold } from '../theme';
+import { colorBlack, colorLightGrey, colorWhite, fontRegular, fontSemiBold } from '@/common/theme';
 import { Modal, modalShadow, type ModalProps } from './Modal';
 import { ModalClose } from './ModalClose';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { formatNumber, toNumber } from '../text';
-import { fontBold } from '../theme';
+import { formatNumber, toNumber } from '@/common/text';
+import { fontBold } from '@/common/theme';
 
 export type MoneyTextProps = Omit<TextProps, 'children'> & {
   /** A number or a decimal text; anything else shows as 0. */

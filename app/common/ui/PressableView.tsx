@@ -1,6 +1,6 @@
 import { Pressable, type PressableProps } from 'react-native';
 
-import { installFocusRing } from '../platform/focusRing';
+import { installFocusRing } from '@/common/platform/focusRing';
 
 installFocusRing();
 

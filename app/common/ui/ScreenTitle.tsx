@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colorBlack, fontSemiBold } from '../theme';
+import { colorBlack, fontSemiBold } from '@/common/theme';
 
 export type ScreenTitleProps = { text?: string | null; style?: StyleProp<TextStyle> };
 

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { installFocusRing } from '../platform/focusRing';
-import { colorOrange, fontRegular } from '../theme';
+import { installFocusRing } from '@/common/platform/focusRing';
+import { colorOrange, fontRegular } from '@/common/theme';
 import { ModalSheet } from './ModalSheet';
 import { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';
 

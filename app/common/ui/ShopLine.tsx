@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconMapPin } from '../icons/IconMapPin';
-import { colorBlack, colorGrey, fontRegular, fontSemiBold } from '../theme';
+import { IconMapPin } from '@/common/icons/IconMapPin';
+import { colorBlack, colorGrey, fontRegular, fontSemiBold } from '@/common/theme';
 
 export type ShopLineProps = {
   title: string;

@@ -8,8 +8,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { useScrollRest } from '../platform/useScrollRest';
-import { colorOrange } from '../theme';
+import { useScrollRest } from '@/common/platform/useScrollRest';
+import { colorOrange } from '@/common/theme';
 
 type SliderScrollViewProps = Omit<ScrollViewProps, 'onMomentumScrollEnd'> & {
   /** Called when a scroll comes to rest, with the horizontal offset in points. */

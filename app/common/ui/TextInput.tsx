@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { formatWithMask } from 'react-native-mask-input';
 
-import { IconCheck } from '../icons/IconCheck';
+import { IconCheck } from '@/common/icons/IconCheck';
 import {
   colorBlack,
   colorLight5Grey,
@@ -24,7 +24,7 @@ import {
   colorOrange,
   colorRed,
   fontRegular,
-} from '../theme';
+} from '@/common/theme';
 import type { Mask } from './masks';
 
 export type TextInputHandle = {

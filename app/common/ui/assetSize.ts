@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { isRecord } from '../api/guards';
+import { isRecord } from '@/common/api/guards';
 
 export type NaturalSize = { width: number; height: number };
 

@@ -9,7 +9,7 @@ import {
   colorOrange,
   colorWhite,
   fontMedium,
-} from '../theme';
+} from '@/common/theme';
 
 export const greyLook = StyleSheet.create({
   box: { backgroundColor: colorLight3Grey, height: 60, borderRadius: 30 },

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { colorLight3Grey, colorLight4Grey, colorOrange } from '../theme';
+import { colorLight3Grey, colorLight4Grey, colorOrange } from '@/common/theme';
 import { Button } from './Button';
 import { ButtonDisabled } from './ButtonDisabled';
 import { ButtonForm } from './ButtonForm';

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 
-import { colorLight5Grey, colorOrange, colorRed } from '../theme';
+import { colorLight5Grey, colorOrange, colorRed } from '@/common/theme';
 import { CheckboxInput } from './CheckboxInput';
 import { maskDate, maskPhone } from './masks';
 import { SelectInput, type SelectInputHandle } from './SelectInput';

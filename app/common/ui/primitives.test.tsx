@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { logError } from '../logError';
-import { colorLight3Grey, fontBold } from '../theme';
+import { logError } from '@/common/logError';
+import { colorLight3Grey, fontBold } from '@/common/theme';
 import { BackgroundGradient } from './BackgroundGradient';
 import { BorderHorizontal } from './BorderHorizontal';
 import { ImageProportional } from './ImageProportional';
@@ -11,7 +11,7 @@ import { OffsetView, offsetStyle } from './OffsetView';
 import { ScreenTitle } from './ScreenTitle';
 import { TouchableView } from './TouchableView';
 
-jest.mock('../logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 
 describe('OffsetView', () => {
   it.each<[string, unknown, object]>([

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { About } from '../../common/ui';
-import { logError } from '../../common/logError';
-import { API_URL } from '../../common/settings';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
+import { About } from '@/common/ui';
+import { logError } from '@/common/logError';
+import { API_URL } from '@/common/settings';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { leaveScreen, renderWithStores, returnToScreen } from '@/testing/renderWithStores';
 import { DrawerAbout } from './DrawerAbout';
 
-jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 jest.useFakeTimers();
 
 const server = fakeServer();

@@ -1,10 +1,10 @@
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { AboutItem } from '../../common/api';
-import { pictureUrl } from '../../common/settings';
-import { queryState } from '../../common/query/queryState';
-import { About, EmptyLoadingScreen, EmptyTextScreen, FailedLine, FailedScreen } from '../../common/ui';
-import { DrawerScreen } from '../frame/DrawerScreen';
+import type { AboutItem } from '@/common/api';
+import { pictureUrl } from '@/common/settings';
+import { queryState } from '@/common/query/queryState';
+import { About, EmptyLoadingScreen, EmptyTextScreen, FailedLine, FailedScreen } from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
 import { useAboutItems } from './queries';
 
 /** What the programme offers: the welcome slides' items, one below the other. */

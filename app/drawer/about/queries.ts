@@ -1,7 +1,7 @@
-import { loadAboutItems } from '../../common/api';
-import { storedMeta } from '../../common/query/meta';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useApi } from '../../stores/useApi';
+import { loadAboutItems } from '@/common/api';
+import { storedMeta } from '@/common/query/meta';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useApi } from '@/stores/useApi';
 
 const aboutKey = (customer: string | null) => ['about', customer] as const;
 

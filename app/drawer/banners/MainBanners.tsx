@@ -1,11 +1,11 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 
-import { isGivenId, type Banner } from '../../common/api';
-import { queryState } from '../../common/query/queryState';
-import { pictureUrl } from '../../common/settings';
-import { BannerStrip, EmptyLoadingScreen, FailedBlock, FailedLine } from '../../common/ui';
-import type { DrawerParamList } from '../../navigation/routes';
+import { isGivenId, type Banner } from '@/common/api';
+import { queryState } from '@/common/query/queryState';
+import { pictureUrl } from '@/common/settings';
+import { BannerStrip, EmptyLoadingScreen, FailedBlock, FailedLine } from '@/common/ui';
+import type { DrawerParamList } from '@/navigation/routes';
 import { useBanners } from './queries';
 
 /** The strip of promotion banners; a banner opens the promotion in the brewery section. */

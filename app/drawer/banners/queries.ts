@@ -1,9 +1,9 @@
-import { getPromotions, type Api, type Banner } from '../../common/api';
-import { logError } from '../../common/logError';
-import { storedMeta } from '../../common/query/meta';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { pictureUrl } from '../../common/settings';
-import { useApi } from '../../stores/useApi';
+import { getPromotions, type Api, type Banner } from '@/common/api';
+import { logError } from '@/common/logError';
+import { storedMeta } from '@/common/query/meta';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { pictureUrl } from '@/common/settings';
+import { useApi } from '@/stores/useApi';
 
 const bannersKey = (customer: string | null) => ['banners', customer] as const;
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { IconQuestion } from '../../common/icons';
-import { colorGrey2, colorWhite } from '../../common/theme';
-import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { IconQuestion } from '@/common/icons';
+import { colorGrey2, colorWhite } from '@/common/theme';
+import { flush } from '@/testing/flush';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { BonusCard, type BonusCardProps } from './BonusCard';
 
 jest.useFakeTimers();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconClose } from '../../common/icons';
+import { IconClose } from '@/common/icons';
 import {
   colorGrey2,
   colorLight3Grey,
@@ -10,9 +10,9 @@ import {
   fontBlack,
   fontMedium,
   fontRegular,
-} from '../../common/theme';
-import { FitText } from '../../common/platform/FitText';
-import { BackgroundGradient, TouchableView } from '../../common/ui';
+} from '@/common/theme';
+import { FitText } from '@/common/platform/FitText';
+import { BackgroundGradient, TouchableView } from '@/common/ui';
 import type { BonusCardProps } from './cardProps';
 import { cardHeight, cardInk } from './cardFormat';
 

@@ -1,19 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconQr, IconQuestion } from '../../common/icons';
-import { formatNumber } from '../../common/text';
-import {
-  colorGrey2,
-  colorWhite,
-  fontBlack,
-  fontExtraBold,
-  fontMedium,
-  fontSemiBold,
-} from '../../common/theme';
-import { FitText } from '../../common/platform/FitText';
-import { BackgroundGradient, TouchableView } from '../../common/ui';
+import { IconQr, IconQuestion } from '@/common/icons';
+import { formatNumber } from '@/common/text';
+import { colorGrey2, colorWhite, fontBlack, fontExtraBold, fontMedium, fontSemiBold } from '@/common/theme';
+import { FitText } from '@/common/platform/FitText';
+import { BackgroundGradient, TouchableView } from '@/common/ui';
 import type { BonusCardProps } from './cardProps';
-import { ButtonQr } from '../qr/ButtonQr';
+import { ButtonQr } from '@/drawer/qr/ButtonQr';
 import { boxAccent, cardHeight, cardInk, formatCardNumber, nextStatusLine } from './cardFormat';
 
 export type CardFrontProps = BonusCardProps & {

@@ -3,10 +3,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { QueryBlock } from '../../common/query/QueryBlock';
-import { textDefault } from '../../common/theme';
-import { EmptyLoadingScreen } from '../../common/ui';
-import { isStoredAnswer } from '../../stores/useQuerySession';
+import { QueryBlock } from '@/common/query/QueryBlock';
+import { textDefault } from '@/common/theme';
+import { EmptyLoadingScreen } from '@/common/ui';
+import { isStoredAnswer } from '@/stores/useQuerySession';
 import { BonusCard } from './BonusCard';
 import { useCard } from './queries';
 import { updatedLine } from './updatedLine';

@@ -1,7 +1,7 @@
-import { chunk } from '../../common/text';
-import { colorGrey2, colorWhite, contrastRatio, parseHex, readableOver } from '../../common/theme';
+import { chunk } from '@/common/text';
+import { colorGrey2, colorWhite, contrastRatio, parseHex, readableOver } from '@/common/theme';
 
-export { isCardColour } from '../../common/api';
+export { isCardColour } from '@/common/api';
 
 /** The card number's digits in groups of four, the last one possibly shorter; the server's own spacing goes. */
 export const formatCardNumber = (cardNumber: string): string =>

@@ -1,7 +1,7 @@
-import { getCardInfo, logOddCard, type Card, type ClientFor } from '../../common/api';
-import { storedMeta } from '../../common/query/meta';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useApi } from '../../stores/useApi';
+import { getCardInfo, logOddCard, type Card, type ClientFor } from '@/common/api';
+import { storedMeta } from '@/common/query/meta';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useApi } from '@/stores/useApi';
 
 const cardKeys = {
   info: (customer: string | null) => ['card', customer] as const,

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { useQuerySession } from '../../stores/useQuerySession';
-import { captureLog } from '../../testing/captureLog';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
-import { testQueryClient } from '../../testing/testQueryClient';
+import { useQuerySession } from '@/stores/useQuerySession';
+import { captureLog } from '@/testing/captureLog';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores } from '@/testing/renderWithStores';
+import { testQueryClient } from '@/testing/testQueryClient';
 import { MainCard } from './MainCard';
 
 jest.useFakeTimers();

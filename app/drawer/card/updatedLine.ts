@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { formatDate } from '../../common/text';
+import { formatDate } from '@/common/text';
 
 /**
  * When a stored card was last answered, in the phone's time zone: "Обновлено в 12:30" today,

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { logError } from '../../common/logError';
-import { colorOrange } from '../../common/theme';
-import { fakeServer, reply } from '../../testing/fakeServer';
+import { logError } from '@/common/logError';
+import { colorOrange } from '@/common/theme';
+import { fakeServer, reply } from '@/testing/fakeServer';
 import {
   leaveScreen,
   renderWithStores,
   returnToScreen,
   type RenderWithStoresOptions,
-} from '../../testing/renderWithStores';
-import { flush } from '../../testing/flush';
-import { testQueryClient } from '../../testing/testQueryClient';
+} from '@/testing/renderWithStores';
+import { flush } from '@/testing/flush';
+import { testQueryClient } from '@/testing/testQueryClient';
 import { DrawerFeedback } from './DrawerFeedback';
 import { isEmail, isMessage } from './DrawerFeedbackRules';
 
-jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 jest.useFakeTimers();
 
 const server = fakeServer();

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refusalText } from '../../common/api';
-import { IconEnvelope } from '../../common/icons';
-import { colorRed, textDefault } from '../../common/theme';
+import { refusalText } from '@/common/api';
+import { IconEnvelope } from '@/common/icons';
+import { colorRed, textDefault } from '@/common/theme';
 import {
   ButtonForm,
   CheckboxInput,
@@ -12,7 +12,7 @@ import {
   ModalNotification,
   TextInput,
   type TextInputHandle,
-} from '../../common/ui';
+} from '@/common/ui';
 import { DrawerFeedbackHotline } from './DrawerFeedbackHotline';
 import { useSendFeedback } from './queries';
 import {
@@ -25,7 +25,7 @@ import {
   MESSAGE_SENT,
   type FeedbackValues,
 } from './DrawerFeedbackRules';
-import { DrawerScreen } from '../frame/DrawerScreen';
+import { DrawerScreen } from '@/frame/DrawerScreen';
 
 const EMPTY_FORM: FeedbackValues = { email: '', message: '', isConsent: false };
 const isTicked = (isChecked: boolean) => isChecked;

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { IconPhone } from '../../common/icons';
-import { logError } from '../../common/logError';
-import { openTelAddress } from '../../common/platform/openUrl';
-import { telAddress } from '../../common/telAddress';
-import { displayPhone } from '../../common/text';
-import { colorBlack, fontBold, textDefault } from '../../common/theme';
-import { FailedBlock, TouchableView } from '../../common/ui';
-import { useSettingsShown } from '../../stores/useSettingsShown';
+import { IconPhone } from '@/common/icons';
+import { logError } from '@/common/logError';
+import { openTelAddress } from '@/common/platform/openUrl';
+import { telAddress } from '@/common/telAddress';
+import { displayPhone } from '@/common/text';
+import { colorBlack, fontBold, textDefault } from '@/common/theme';
+import { FailedBlock, TouchableView } from '@/common/ui';
+import { useSettingsShown } from '@/stores/useSettingsShown';
 
 /** The hotline number from the settings; pressing it hands the number to the dialler. */
 export function DrawerFeedbackHotline() {

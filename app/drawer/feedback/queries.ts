@@ -1,7 +1,7 @@
-import type { FeedbackBody } from '../../common/api';
-import { sendFeedback } from '../../common/api';
-import { useSendMutation } from '../../common/query/useSendMutation';
-import { useApi } from '../../stores/useApi';
+import type { FeedbackBody } from '@/common/api';
+import { sendFeedback } from '@/common/api';
+import { useSendMutation } from '@/common/query/useSendMutation';
+import { useApi } from '@/stores/useApi';
 
 /** Sends the feedback form once however fast it is pressed; a failure is logged by the client. */
 export function useSendFeedback() {

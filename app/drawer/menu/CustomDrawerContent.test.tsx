@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { fakeStores, StoresProvider } from '../../testing/renderWithStores';
+import { fakeServer, reply, type FakeRoute } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { fakeStores, StoresProvider } from '@/testing/renderWithStores';
 import { CustomDrawerContent } from './CustomDrawerContent';
-import { FakeDalvar } from '../partners/FakeDalvar.testing';
-import { DrawerScreen } from '../frame/DrawerScreen';
-import { useMainPartners } from '../partners/useMainPartners';
-import { captureLog } from '../../testing/captureLog';
-import { forgetReportedSections } from '../partners/missingSections';
+import { FakeDalvar } from '@/testing/FakeDalvar.testing';
+import { DrawerScreen } from '@/frame/DrawerScreen';
+import { useMainPartners } from '@/drawer/partners/useMainPartners';
+import { captureLog } from '@/testing/captureLog';
+import { forgetReportedSections } from '@/drawer/partners/missingSections';
 
 jest.useFakeTimers();
 

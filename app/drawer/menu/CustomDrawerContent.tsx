@@ -3,14 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { inertProps } from '../../common/platform/inertProps';
-import { IconBonus, IconFeedback, IconHistory, IconInfo, IconLogout } from '../../common/icons';
-import { colorBlack, colorShadow, colorWhite, fontBold } from '../../common/theme';
-import { ModalErrorText } from '../../common/ui';
-import { useAuthContext } from '../../stores/contexts';
+import { inertProps } from '@/common/platform/inertProps';
+import { IconBonus, IconFeedback, IconHistory, IconInfo, IconLogout } from '@/common/icons';
+import { colorBlack, colorShadow, colorWhite, fontBold } from '@/common/theme';
+import { ModalErrorText } from '@/common/ui';
+import { useAuthContext } from '@/stores/contexts';
 import { DrawerLink } from './DrawerLink';
 import { DrawerLogo } from './DrawerLogo';
-import { useMainPartners } from '../partners/useMainPartners';
+import { useMainPartners } from '@/drawer/partners/useMainPartners';
 
 const entries: { title: string; route: string; icon: ReactNode }[] = [
   { title: 'Мои бонусы', route: 'DrawerMain', icon: <IconBonus /> },

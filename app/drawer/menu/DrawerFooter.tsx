@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colorShadow, colorWhite } from '../../common/theme';
-import { ButtonQr } from '../qr/ButtonQr';
+import { colorShadow, colorWhite } from '@/common/theme';
+import { ButtonQr } from '@/drawer/qr/ButtonQr';
 
 /** A band over the bottom of the screen; the raised QR button sits at its top centre. */
 export function DrawerFooter() {

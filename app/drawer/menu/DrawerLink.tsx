@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorBlack, fontSemiBold } from '../../common/theme';
-import { TouchableView } from '../../common/ui';
+import { colorBlack, fontSemiBold } from '@/common/theme';
+import { TouchableView } from '@/common/ui';
 
 export type DrawerLinkProps = {
   title: string;

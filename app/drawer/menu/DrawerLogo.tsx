@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIdentity } from '../../AppIdentity';
-import { Logo } from '../../common/icons';
-import { colorOrange, fontExtraBold } from '../../common/theme';
+import { AppIdentity } from '@/AppIdentity';
+import { Logo } from '@/common/icons';
+import { colorOrange, fontExtraBold } from '@/common/theme';
 
 /** The app's logo and its name, at the top of the drawer. */
 export function DrawerLogo() {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorLight3Grey } from '../../common/theme';
-import { TouchableView } from '../../common/ui';
+import { colorLight3Grey } from '@/common/theme';
+import { TouchableView } from '@/common/ui';
 
 export type PartnerLinkProps = {
   /** The content of the tile, the partner's logo. */

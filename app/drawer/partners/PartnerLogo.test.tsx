@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { fakeServer, reply } from '../../testing/fakeServer';
+import { fakeServer, reply } from '@/testing/fakeServer';
 import { PartnerLogo } from './PartnerLogo';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 const server = fakeServer();
 const log = captureLog();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { logError } from '../../common/logError';
+import { logError } from '@/common/logError';
 import { logoWords } from './logoWords';
 
 export type PartnerLogoProps = {

@@ -1,4 +1,4 @@
-import { logError } from '../../common/logError';
+import { logError } from '@/common/logError';
 
 // Codes already named since the app started: the panel and the first screen both list the
 // partners, and each list is built again on every visit.

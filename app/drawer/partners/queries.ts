@@ -1,8 +1,8 @@
-import { getPartners, type Api, type Partner } from '../../common/api';
-import { logError } from '../../common/logError';
-import { storedMeta } from '../../common/query/meta';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useApi } from '../../stores/useApi';
+import { getPartners, type Api, type Partner } from '@/common/api';
+import { logError } from '@/common/logError';
+import { storedMeta } from '@/common/query/meta';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useApi } from '@/stores/useApi';
 
 const partnersKey = (customer: string | null) => ['partners', customer] as const;
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pictureUrl } from '../../common/settings';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { leaveScreen, renderWithStores, returnToScreen } from '../../testing/renderWithStores';
-import { FakeDalvar } from './FakeDalvar.testing';
-import { DrawerScreen } from '../frame/DrawerScreen';
+import { pictureUrl } from '@/common/settings';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { leaveScreen, renderWithStores, returnToScreen } from '@/testing/renderWithStores';
+import { FakeDalvar } from '@/testing/FakeDalvar.testing';
+import { DrawerScreen } from '@/frame/DrawerScreen';
 import { useMainPartners } from './useMainPartners';
-import { captureLog } from '../../testing/captureLog';
-import { setForeground, setOnline } from '../../testing/testQueryClient';
+import { captureLog } from '@/testing/captureLog';
+import { setForeground, setOnline } from '@/testing/testQueryClient';
 import { forgetReportedSections } from './missingSections';
 
 jest.useFakeTimers();

@@ -2,16 +2,16 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState, type ReactElement } from 'react';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
-import type { Partner } from '../../common/api';
-import { queryState } from '../../common/query/queryState';
-import { pictureUrl } from '../../common/settings';
-import { capitalize } from '../../common/text';
-import { EmptyLoadingScreen, FailedBlock, FailedLine } from '../../common/ui';
+import type { Partner } from '@/common/api';
+import { queryState } from '@/common/query/queryState';
+import { pictureUrl } from '@/common/settings';
+import { capitalize } from '@/common/text';
+import { EmptyLoadingScreen, FailedBlock, FailedLine } from '@/common/ui';
 import { PartnerLink } from './PartnerLink';
 import { PartnerLogo } from './PartnerLogo';
 import { reportMissingSections } from './missingSections';
 import { usePartners } from './queries';
-import type { DrawerScreenList } from '../frame/DrawerScreen';
+import type { DrawerScreenList } from '@/frame/DrawerScreen';
 
 export type MainPartnersProps = {
   /** The size at which each logo is drawn. */

@@ -4,10 +4,10 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { fakeServer, reply, type FakeRoute } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { fakeStores, StoresProvider, type FakeStores } from '../../testing/renderWithStores';
-import { setForeground, setOnline } from '../../testing/testQueryClient';
+import { fakeServer, reply, type FakeRoute } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { fakeStores, StoresProvider, type FakeStores } from '@/testing/renderWithStores';
+import { setForeground, setOnline } from '@/testing/testQueryClient';
 import {
   ButtonQr,
   QR_FAILED,
@@ -16,7 +16,7 @@ import {
   QR_REQUEST_TIMEOUT_MS,
   qrRetryDelay,
 } from './ButtonQr';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 import { ModalQr } from './ModalQr';
 
 jest.mock('expo-keep-awake', () => ({

@@ -2,12 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconQr } from '../../common/icons';
-import { useTillScreen } from '../../common/platform/tillScreen';
-import { refusalOf } from '../../common/query/queryState';
-import { colorLightOrange, colorOrange, colorShadow, colorWhite } from '../../common/theme';
-import { BackgroundGradient, TouchableView } from '../../common/ui';
-import { useApi } from '../../stores/useApi';
+import { IconQr } from '@/common/icons';
+import { useTillScreen } from '@/common/platform/tillScreen';
+import { refusalOf } from '@/common/query/queryState';
+import { colorLightOrange, colorOrange, colorShadow, colorWhite } from '@/common/theme';
+import { BackgroundGradient, TouchableView } from '@/common/ui';
+import { useApi } from '@/stores/useApi';
 import { ModalQr } from './ModalQr';
 import { isNoAnswer, loadQr, qrKeys } from './queries';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconCross } from '../../common/icons';
+import { IconCross } from '@/common/icons';
 import {
   colorBronze,
   colorLightBronze,
@@ -10,8 +10,8 @@ import {
   colorWhite,
   fontSemiBold,
   textDefault,
-} from '../../common/theme';
-import { BackgroundGradient, ButtonOutline, Loading, Modal, TouchableView } from '../../common/ui';
+} from '@/common/theme';
+import { BackgroundGradient, ButtonOutline, Loading, Modal, TouchableView } from '@/common/ui';
 import { QR_BOX_SIZE, QrCode } from './QrCode';
 
 export type ModalQrProps = {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { QrCode } from './QrCode';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 const log = captureLog();
 

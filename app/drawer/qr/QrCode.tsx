@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode, { type QRCodeProps } from 'react-native-qrcode-svg';
 
-import logoQr from '../../common/images/logo_qr.png';
-import { logError } from '../../common/logError';
-import { colorBlack, colorWhite } from '../../common/theme';
-import { Loading } from '../../common/ui';
+import logoQr from '@/common/images/logo_qr.png';
+import { logError } from '@/common/logError';
+import { colorBlack, colorWhite } from '@/common/theme';
+import { Loading } from '@/common/ui';
 
 export type QrCodeProps = Omit<QRCodeProps, 'value' | 'onError'> & { value: string };
 

@@ -1,4 +1,4 @@
-import { ApiError, getQr, type ClientFor } from '../../common/api';
+import { ApiError, getQr, type ClientFor } from '@/common/api';
 
 export const qrKeys = {
   /** Each trigger is an instance of its own, with its own requests. */

@@ -1,18 +1,18 @@
 /**
- * @jest-environment ./app/drawer/transactions/TransactionZoneEnvironment.js
+ * @jest-environment ./app/testing/TransactionZoneEnvironment.js
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { REQUEST_TIMEOUT_MS } from '../../common/api';
-import { logError } from '../../common/logError';
-import { BorderHorizontal } from '../../common/ui';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { REQUEST_TIMEOUT_MS } from '@/common/api';
+import { logError } from '@/common/logError';
+import { BorderHorizontal } from '@/common/ui';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { DrawerTransactions } from './DrawerTransactions';
 
-jest.mock('../../common/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 jest.useFakeTimers();
 
 const server = fakeServer();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { queryState } from '../../common/query/queryState';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedLine, FailedScreen } from '../../common/ui';
-import { DrawerScreen } from '../frame/DrawerScreen';
+import { queryState } from '@/common/query/queryState';
+import { EmptyLoadingScreen, EmptyTextScreen, FailedLine, FailedScreen } from '@/common/ui';
+import { DrawerScreen } from '@/frame/DrawerScreen';
 import { useTransactions } from './queries';
 import { TransactionList } from './TransactionList';
 

@@ -1,10 +1,10 @@
 /**
- * @jest-environment ./app/drawer/transactions/TransactionZoneEnvironment.js
+ * @jest-environment ./app/testing/TransactionZoneEnvironment.js
  */
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colorGreen, colorRed } from '../../common/theme';
+import { colorGreen, colorRed } from '@/common/theme';
 import { Transaction } from './Transaction';
 
 const NBSP = '\u00a0';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconMinus, IconPlus } from '../../common/icons';
-import { formatNumber, toNumber } from '../../common/text';
+import { IconMinus, IconPlus } from '@/common/icons';
+import { formatNumber, toNumber } from '@/common/text';
 import {
   colorBlack,
   colorGreen,
@@ -11,9 +11,9 @@ import {
   colorWhite,
   fontBold,
   fontRegular,
-} from '../../common/theme';
-import type { Decimal } from '../../common/api';
-import { MoneyText } from '../../common/ui';
+} from '@/common/theme';
+import type { Decimal } from '@/common/api';
+import { MoneyText } from '@/common/ui';
 import { transactionDayLabel, transactionTime } from './TransactionDate';
 
 export type TransactionProps = {

@@ -1,8 +1,8 @@
 /**
- * @jest-environment ./app/drawer/transactions/TransactionZoneEnvironment.js
+ * @jest-environment ./app/testing/TransactionZoneEnvironment.js
  */
 // Moscow, UTC+3 all year.
-import { readTransactionDate } from '../../common/api';
+import { readTransactionDate } from '@/common/api';
 import { transactionDayLabel, transactionTime } from './TransactionDate';
 
 const at = (text: string) => new Date(text);

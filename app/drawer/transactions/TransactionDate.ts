@@ -1,5 +1,5 @@
-import { readTransactionDate } from '../../common/api';
-import { formatDate } from '../../common/text';
+import { readTransactionDate } from '@/common/api';
+import { formatDate } from '@/common/text';
 
 /** Whole calendar days from the local day of `date` to the local day of `now` (negative ahead). */
 function calendarDaysBefore(date: Date, now: Date): number {

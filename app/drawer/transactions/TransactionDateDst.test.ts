@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./app/drawer/transactions/TransactionZoneEnvironment.js
+ * @jest-environment ./app/testing/TransactionZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
 // A zone with summer time: days of 23 and 25 hours must still count as one calendar day.

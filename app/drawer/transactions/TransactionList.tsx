@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Transaction as TransactionRecord } from '../../common/api';
-import { BorderHorizontal, FailedLine, ScreenTitle } from '../../common/ui';
+import type { Transaction as TransactionRecord } from '@/common/api';
+import { BorderHorizontal, FailedLine, ScreenTitle } from '@/common/ui';
 import { Transaction, TRANSACTION_ROW_HEIGHT } from './Transaction';
 
 export type TransactionListProps = {

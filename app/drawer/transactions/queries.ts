@@ -1,6 +1,6 @@
-import { loadTransactions } from '../../common/api';
-import { useScreenQuery } from '../../common/query/useScreenQuery';
-import { useApi } from '../../stores/useApi';
+import { loadTransactions } from '@/common/api';
+import { useScreenQuery } from '@/common/query/useScreenQuery';
+import { useApi } from '@/stores/useApi';
 
 const transactionsKey = (customer: string | null) => ['transactions', customer] as const;
 

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { readPlacedShop, type City } from '../../../common/api';
-import { initMapKit } from '../../../common/platform/mapKit';
-import { renderWithStores } from '../../../testing/renderWithStores';
+import { readPlacedShop, type City } from '@/common/api';
+import { initMapKit } from '@/common/platform/mapKit';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { DvShopsMap } from './DvShopsMap';
 
 jest.useFakeTimers();

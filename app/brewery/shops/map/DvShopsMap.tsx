@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { City, Id, PlacedShop } from '../../../common/api';
-import { YandexMap, type YandexMapHandle } from '../../../common/platform/YandexMap';
-import { ButtonLinkOrange } from '../../../common/ui';
+import type { City, Id, PlacedShop } from '@/common/api';
+import { YandexMap, type YandexMapHandle } from '@/common/platform/YandexMap';
+import { ButtonLinkOrange } from '@/common/ui';
 import { DvShopsMapMarker, type DvShopsMapMarkerProps } from './DvShopsMapMarker';
 import { mapSelectionStep, noSelection, type MapEvent, type MapSelection } from './mapSelection';
-import type { DalvarTabParamList } from '../../navigation/routes';
+import type { DalvarTabParamList } from '@/navigation/routes';
 
 export type DvShopsMapProps = {
   city: City | null;

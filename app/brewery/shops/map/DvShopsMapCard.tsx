@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Shop } from '../../../common/api';
+import type { Shop } from '@/common/api';
 import {
   colorBlack,
   colorGrey,
@@ -9,8 +9,8 @@ import {
   colorWhite,
   fontMedium,
   fontRegular,
-} from '../../../common/theme';
-import { ButtonOrange } from '../../../common/ui';
+} from '@/common/theme';
+import { ButtonOrange } from '@/common/ui';
 
 export type DvShopsMapCardProps = {
   shop: Shop;

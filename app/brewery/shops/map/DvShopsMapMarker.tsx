@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import type { Id, PlacedShop } from '../../../common/api';
-import { MapMarker } from '../../../common/platform/MapMarker';
+import type { Id, PlacedShop } from '@/common/api';
+import { MapMarker } from '@/common/platform/MapMarker';
 import { DvShopsMapCard } from './DvShopsMapCard';
 import { DvShopsMapPin } from './DvShopsMapPin';
 

@@ -1,5 +1,5 @@
-import { MapPin } from '../../../common/platform/MapPin';
-import { colorLightOrange, colorOrange, colorWhite } from '../../../common/theme';
+import { MapPin } from '@/common/platform/MapPin';
+import { colorLightOrange, colorOrange, colorWhite } from '@/common/theme';
 
 /** The location pin of a shop that is not selected: an orange gradient drop with a white dot. */
 export function DvShopsMapPin() {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ModalSheet } from '../../common/ui';
-import { CityContext } from '../../stores/contexts';
-import { useCity } from '../../stores/useCity';
-import { fakeServer, reply } from '../../testing/fakeServer';
-import { flush } from '../../testing/flush';
+import { ModalSheet } from '@/common/ui';
+import { CityContext } from '@/stores/contexts';
+import { useCity } from '@/stores/useCity';
+import { fakeServer, reply } from '@/testing/fakeServer';
+import { flush } from '@/testing/flush';
 import {
   fakeStores,
   leaveScreen,
@@ -13,10 +13,10 @@ import {
   returnToScreen,
   StoresProvider,
   TEST_TOKEN,
-} from '../../testing/renderWithStores';
-import { testQueryClient } from '../../testing/testQueryClient';
+} from '@/testing/renderWithStores';
+import { testQueryClient } from '@/testing/testQueryClient';
 import { HeaderCity } from './HeaderCity';
-import { captureLog } from '../../testing/captureLog';
+import { captureLog } from '@/testing/captureLog';
 
 jest.useFakeTimers();
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { fakeStores, StoresProvider } from '../../testing/renderWithStores';
+import { fakeStores, StoresProvider } from '@/testing/renderWithStores';
 import { DrawerScreen, type DrawerScreenProps } from './DrawerScreen';
 
 function renderFrame(props: DrawerScreenProps) {

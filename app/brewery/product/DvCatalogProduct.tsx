@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Decimal, Id, Shop } from '../../common/api';
-import { colorGrey, colorLight8Grey, fontRegular, textDefault } from '../../common/theme';
-import { ImageProportional, ScreenTitle } from '../../common/ui';
-import { SIZE_L } from '../product/amountSteps';
-import { DvCatalogProductBasketForm } from '../product/DvCatalogProductBasketForm';
+import type { Decimal, Id, Shop } from '@/common/api';
+import { colorGrey, colorLight8Grey, fontRegular, textDefault } from '@/common/theme';
+import { ImageProportional, ScreenTitle } from '@/common/ui';
+import { SIZE_L } from './amountSteps';
+import { DvCatalogProductBasketForm } from './DvCatalogProductBasketForm';
 
 export type DvCatalogProductProps = {
   shopId?: Id;

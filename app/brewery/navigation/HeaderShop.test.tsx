@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Shop } from '../../common/api';
-import { renderWithStores } from '../../testing/renderWithStores';
-import { stackScreenOptionsBackShopScreenBehavior } from './drawerScreenOptions';
+import type { Shop } from '@/common/api';
+import { renderWithStores } from '@/testing/renderWithStores';
+import { stackScreenOptionsBackShopScreenBehavior } from '@/frame/drawerScreenOptions';
 import { useHeaderShop } from './useHeaderShop';
 
 jest.useFakeTimers();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorWhite } from '../../common/theme';
+import { colorWhite } from '@/common/theme';
 
 /** The navigation handle a header gets from any of the app's navigators. */
 export type HeaderNavigation = {

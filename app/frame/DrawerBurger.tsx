@@ -1,9 +1,9 @@
 import { DrawerActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { IconMenu } from '../../common/icons';
+import { IconMenu } from '@/common/icons';
 import type { HeaderNavigation } from './Header';
-import { PressableView } from '../../common/ui';
+import { PressableView } from '@/common/ui';
 
 export type DrawerBurgerProps = { navigation: HeaderNavigation };
 

@@ -3,10 +3,9 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createElement } from 'react';
 
-import { colorWhite } from '../../common/theme';
+import { colorWhite } from '@/common/theme';
 import { DrawerHeader } from './DrawerHeader';
 import type { HeaderNavigation } from './Header';
-import { StackHeader } from './StackHeader';
 import { StackHeaderBack } from './StackHeaderBack';
 import { StackHeaderBackShop } from './StackHeaderBackShop';
 
@@ -38,7 +37,7 @@ const stackBase: StackNavigationOptions = {
 
 export const stackScreenOptions: StackNavigationOptions = {
   ...stackBase,
-  header: ({ navigation, route }) => createElement(StackHeader, { navigation: asHeader(navigation), route }),
+  header: ({ navigation, route }) => createElement(DrawerHeader, { navigation: asHeader(navigation), route }),
 };
 
 export const stackScreenOptionsBackScreenBehavior: StackNavigationOptions = {

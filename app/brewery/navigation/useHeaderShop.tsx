@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import type { Shop } from '../../common/api';
+import type { Shop } from '@/common/api';
 import { HeaderShop } from './HeaderShop';
 
 /**

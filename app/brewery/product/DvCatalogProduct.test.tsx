@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderWithStores } from '../../testing/renderWithStores';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { DvCatalogProduct } from './DvCatalogProduct';
 
 jest.useFakeTimers();

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { IconChevronLeft } from '../../common/icons';
-import { colorBlack, fontSemiBold } from '../../common/theme';
+import { IconChevronLeft } from '@/common/icons';
+import { colorBlack, fontSemiBold } from '@/common/theme';
 import type { HeaderNavigation } from './Header';
-import { PressableView } from '../../common/ui';
+import { PressableView } from '@/common/ui';
 
 export type HeaderBackProps = { navigation: HeaderNavigation };
 

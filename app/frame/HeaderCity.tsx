@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { refusalText, type Id } from '../../common/api';
-import { IconMapPin } from '../../common/icons';
-import { colorBlack, colorOrange, fontMedium, fontSemiBold } from '../../common/theme';
-import { FailedBlock, ModalNotification, ModalSheet, PressableView, TouchableView } from '../../common/ui';
-import { useCityShown } from '../../stores/useCityShown';
+import { refusalText, type Id } from '@/common/api';
+import { IconMapPin } from '@/common/icons';
+import { colorBlack, colorOrange, fontMedium, fontSemiBold } from '@/common/theme';
+import { FailedBlock, ModalNotification, ModalSheet, PressableView, TouchableView } from '@/common/ui';
+import { useCityShown } from '@/stores/useCityShown';
 
 const CITY_CHANGE_FAILED = 'Не удалось сменить город';
 

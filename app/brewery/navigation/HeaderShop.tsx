@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { Shop } from '../../common/api';
-import { ShopLine } from '../../common/ui/ShopLine';
+import type { Shop } from '@/common/api';
+import { ShopLine } from '@/common/ui/ShopLine';
 
 export type HeaderShopProps = { shop: Shop | null };
 

@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text, View } from 'react-native';
-import { TouchableView } from '../../common/ui';
+import { TouchableView } from '@/common/ui';
 
 function Landed() {
   const route = useRoute();

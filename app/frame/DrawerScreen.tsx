@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorWhite } from '../../common/theme';
-import { SafeAreaScreen, ScreenTitle } from '../../common/ui';
-import { DrawerFooter } from '../menu/DrawerFooter';
+import { colorWhite } from '@/common/theme';
+import { SafeAreaScreen, ScreenTitle } from '@/common/ui';
+
+import { FrameFooterContext } from './frameFooter';
 
 /** Rows drawn from an answer: only those near the view are built, so their count does not matter. */
 export type DrawerScreenList<T> = {
@@ -56,7 +57,9 @@ export function DrawerScreen<T>({
   list,
   testID,
 }: DrawerScreenProps<T>) {
-  const contentStyle = [styles.content, showFooter && styles.contentAboveFooter, styleContentWrapper];
+  const footer = useContext(FrameFooterContext);
+  const hasFooter = showFooter && footer !== null && footer !== undefined;
+  const contentStyle = [styles.content, hasFooter && styles.contentAboveFooter, styleContentWrapper];
   let content: ReactNode;
   if (list) {
     content = (
@@ -103,7 +106,7 @@ export function DrawerScreen<T>({
   return (
     <SafeAreaScreen style={styles.screen} edges={['left', 'right']} testID={testID}>
       {content}
-      {showFooter ? <DrawerFooter /> : null}
+      {hasFooter ? footer : null}
     </SafeAreaScreen>
   );
 }
