@@ -9,7 +9,9 @@
 import type { Page, Route } from 'playwright-core';
 
 import { openSignedIn } from '../e2e/harness.ts';
-import { phonePage, runWebBench, type WebBench, type WebApp } from './browserBench.ts';
+import { phonePage, runWebBench, type WebBench } from './browserBench.ts';
+
+type WebApp = Parameters<WebBench>[0];
 
 const ROUNDS = 2;
 const TARGET_RATIO = 3;
