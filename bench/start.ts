@@ -11,7 +11,10 @@
 // - brewery open: from the release of the brewery's partner tile to the first frame showing the
 //   home's "Бонусы" (not its data), with the longest task in that span, and the layout shift of the
 //   home while its strips arrive.
-// Last line: "start: first paint F ms; sign-in S ms; bytes before paint B KiB; brewery open O ms".
+// - stored card: in a second visit (same context, the card stored by the first, `card-info` held
+//   back 5 s), from the first frame without the splash to the first frame showing the card.
+// Last line: "start: first paint F ms; sign-in S ms; bytes before paint B KiB; brewery open O ms;
+// stored card C ms".
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { sessionToken } from '../e2e/harness.ts';
@@ -25,7 +28,10 @@ const TARGETS = {
   breweryOpen: 250,
   longestTask: 250,
   shift: 0.05,
+  storedCard: 300,
 };
+/** How long the second visit's card answer is held back, so that only storage can draw the card. */
+const CARD_HELD_MS = 5000;
 
 /** Slow 4G of the mobile page audits. */
 const NETWORK = {
@@ -41,7 +47,7 @@ const SHIFT_WINDOW_MS = 5000;
 // Marks in the page's clock. Given as text: functions compiled by tsx carry helpers that do not
 // exist in the page.
 const PROBE = `(() => {
-  const marks = { typed: null, release: null, breweryDrawn: null, tasks: [], shifts: [] };
+  const marks = { typed: null, release: null, breweryDrawn: null, splashSeen: false, splashGone: null, cardDrawn: null, tasks: [], shifts: [] };
   window.__start = marks;
   document.addEventListener('input', (event) => {
     const field = event.target;
@@ -55,6 +61,11 @@ const PROBE = `(() => {
     }
   }, true);
   const tick = () => {
+    if (document.querySelector('[data-testid="ScreenSplash"]')) marks.splashSeen = true;
+    else if (marks.splashSeen && marks.splashGone === null) marks.splashGone = performance.now();
+    if (marks.cardDrawn === null && document.querySelector('[data-testid="CardFront"]')) {
+      marks.cardDrawn = performance.now();
+    }
     if (marks.release !== null && marks.breweryDrawn === null) {
       const home = document.querySelector('[data-testid="StackMain"]');
       if (home && home.textContent.includes('Бонусы') && home.getBoundingClientRect().width > 0) {
@@ -78,6 +89,9 @@ type Marks = {
   typed: number | null;
   release: number | null;
   breweryDrawn: number | null;
+  splashSeen: boolean;
+  splashGone: number | null;
+  cardDrawn: number | null;
   tasks: { start: number; duration: number }[];
   shifts: { start: number; value: number }[];
 };
@@ -216,10 +230,42 @@ async function breweryOpen(
   }
 }
 
+/** A second visit in the same context: the card drawn from storage while its answer is held back. */
+async function storedCard(
+  browser: Browser,
+  appUrl: string,
+  apiUrl: string,
+  isThrottled: boolean,
+): Promise<number> {
+  const token = await sessionToken(apiUrl);
+  const { context, page } = await throttledPage(browser, isThrottled);
+  try {
+    await page.addInitScript(`localStorage.setItem('auth.token', ${JSON.stringify(token)});`);
+    await page.goto(appUrl);
+    await page.getByTestId('CardFront').waitFor();
+    // The storage writes at most once a second.
+    await page.waitForTimeout(1500);
+    await page.route(`${apiUrl}/api/bonus/card-info**`, async (route) => {
+      await new Promise((done) => setTimeout(done, CARD_HELD_MS));
+      await route.fallback().catch(() => {});
+    });
+    await page.goto(appUrl);
+    const marks = await waitForMark(
+      page,
+      'the stored card',
+      (each) => each.cardDrawn !== null && each.splashGone !== null,
+    );
+    return Math.max(0, marks.cardDrawn! - marks.splashGone!);
+  } finally {
+    await context.close();
+  }
+}
+
 export const startBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick, log }) => {
   const runs = quick ? 1 : RUNS;
   const starts: StartRun[] = [];
   const breweries: BreweryRun[] = [];
+  const storedCards: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const start = await coldStart(browser, appUrl, !quick);
     starts.push(start);
@@ -234,7 +280,11 @@ export const startBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick,
       `run ${run + 1}: brewery open ${Math.round(brewery.open)} ms, longest task ${Math.round(brewery.longestTask)} ms, ` +
         `longest task after it ${Math.round(brewery.laterTask)} ms, layout shift ${brewery.shift.toFixed(3)}`,
     );
+    const card = await storedCard(browser, appUrl, apiUrl, !quick);
+    storedCards.push(card);
+    log(`run ${run + 1}: stored card ${Math.round(card)} ms after the splash`);
   }
+  const card = median(storedCards);
   const firstPaint = median(starts.map((each) => each.firstPaint));
   const signIn = median(starts.map((each) => each.signIn));
   const bytesKiB = median(starts.map((each) => each.bytesBeforePaint)) / 1024;
@@ -249,7 +299,8 @@ export const startBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick,
   log(
     `targets: sign-in ≤ ${TARGETS.signIn} ms, bytes before paint ≤ ${TARGETS.bytesBeforePaintKiB} KiB, ` +
       `first scripts ≤ ${TARGETS.firstScriptsKiB} KiB, ` +
-      `brewery open ≤ ${TARGETS.breweryOpen} ms with no task over ${TARGETS.longestTask} ms, layout shift < ${TARGETS.shift}`,
+      `brewery open ≤ ${TARGETS.breweryOpen} ms with no task over ${TARGETS.longestTask} ms, layout shift < ${TARGETS.shift}, ` +
+      `stored card ≤ ${TARGETS.storedCard} ms`,
   );
   if (
     !quick &&
@@ -258,14 +309,16 @@ export const startBench: WebBench = async ({ browser, appUrl, apiUrl }, { quick,
       firstScriptsKiB > TARGETS.firstScriptsKiB ||
       open > TARGETS.breweryOpen ||
       longestTask > TARGETS.longestTask ||
-      shift >= TARGETS.shift)
+      shift >= TARGETS.shift ||
+      card > TARGETS.storedCard)
   ) {
     log('over target');
     process.exitCode = 1;
   }
   log(
     `start: first paint ${Math.round(firstPaint)} ms; sign-in ${Math.round(signIn)} ms; ` +
-      `bytes before paint ${Math.round(bytesKiB)} KiB; brewery open ${Math.round(open)} ms`,
+      `bytes before paint ${Math.round(bytesKiB)} KiB; brewery open ${Math.round(open)} ms; ` +
+      `stored card ${Math.round(card)} ms`,
   );
 };
 
