@@ -101,6 +101,20 @@ describe('useCity', () => {
     expect(result.current.city).toBeNull();
   });
 
+  it("a 401 to the previous customer's city change, arriving after the next one signed in, signs nobody out", async () => {
+    const { result, rerender, logout } = await renderCity('token-a');
+    const late = server.later('POST', 'user/set-city');
+    let change: Promise<CityChange> | undefined;
+    act(() => {
+      change = result.current.setCity(1);
+    });
+    await waitFor(() => expect(server.sent('POST', 'user/set-city')).toHaveLength(1));
+    rerender({ token: 'token-b', logout });
+    await act(async () => late.resolve(reply.status(401)));
+    await change;
+    expect(logout).not.toHaveBeenCalled();
+  });
+
   it('drops the answer for a token that was replaced during the load', async () => {
     const late = server.later('GET', 'user/get-city');
     const { result, rerender, logout } = await renderCity(null);
