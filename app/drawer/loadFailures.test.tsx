@@ -113,6 +113,24 @@ describe('the loyalty reads', () => {
     expect(isShown(c.content)).toBe(true);
   });
 
+  // The screens' own data is asked on each focus (reused for 2 s); the main screen's blocks for 60 s.
+  it.each<[string, number, number]>([
+    ['the history', 2_000, 2],
+    ['the about screen', 2_000, 2],
+    ['the banners', 59_000, 1],
+    ['the partners', 59_000, 1],
+  ])('%s: back after %i ms away, %i request(s) sent in all', async (name, away, asked) => {
+    const [, c] = cases.find(([caseName]) => caseName === name) ?? cases[0];
+    server.on('GET', c.path, c.answer);
+    await show(c.ui);
+    leaveScreen();
+    act(() => jest.advanceTimersByTime(away));
+    returnToScreen();
+    await flush();
+    expect(server.sent('GET', c.path)).toHaveLength(asked);
+    expect(isShown(c.content)).toBe(true);
+  });
+
   it.each(cases)('%s: a refusal shows the server\'s text with "Повторить"', async (_name, c) => {
     server.on('GET', c.path, REFUSAL);
     await show(c.ui);
