@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorOrange, fontMedium, textDefault } from '@/common/theme';
-import { ButtonOutline } from './ButtonOutline';
+import { textDefault } from '@/common/theme';
+import { ButtonRetry } from './ButtonRetry';
 
 export type FailedBlockProps = {
   /** What did not load, as it follows "Не удалось загрузить" ("транзакции", "карту"). */
@@ -18,15 +18,7 @@ export function FailedBlock({ what, message, onRetry, style }: FailedBlockProps)
   return (
     <View style={[styles.box, style]} testID="FailedBlock">
       <Text style={styles.text}>{message ?? `Не удалось загрузить ${what}`}</Text>
-      <ButtonOutline
-        text="Повторить"
-        role="button"
-        aria-label="Повторить"
-        color={colorOrange}
-        style={styles.button}
-        textStyle={styles.buttonText}
-        onPress={onRetry}
-      />
+      <ButtonRetry onRetry={onRetry} size="block" />
     </View>
   );
 }
@@ -34,6 +26,4 @@ export function FailedBlock({ what, message, onRetry, style }: FailedBlockProps)
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   text: { ...textDefault, textAlign: 'center' },
-  button: { alignSelf: 'center', height: 40, borderRadius: 14, paddingHorizontal: 24, marginTop: 10 },
-  buttonText: { ...fontMedium, fontSize: 16, lineHeight: 20 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorOrange, fontMedium, textDefault } from '@/common/theme';
-import { ButtonOutline } from './ButtonOutline';
+import { textDefault } from '@/common/theme';
+import { ButtonRetry } from './ButtonRetry';
 
 export type FailedLineProps = {
   /** What went wrong; the server's own reason for a refusal. */
@@ -16,15 +16,7 @@ export function FailedLine({ text = 'Не удалось обновить', onRe
   return (
     <View style={[styles.line, style]} testID="FailedLine">
       <Text style={styles.text}>{text}</Text>
-      <ButtonOutline
-        text="Повторить"
-        role="button"
-        aria-label="Повторить"
-        color={colorOrange}
-        style={styles.button}
-        textStyle={styles.buttonText}
-        onPress={onRetry}
-      />
+      <ButtonRetry onRetry={onRetry} size="line" />
     </View>
   );
 }
@@ -39,6 +31,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   text: { ...textDefault, textAlign: 'center', marginRight: 10 },
-  button: { height: 32, borderRadius: 12, paddingHorizontal: 16 },
-  buttonText: { ...fontMedium, fontSize: 14, lineHeight: 18 },
 });
