@@ -77,20 +77,6 @@ export async function phonePage(browser: Browser): Promise<{ page: Page; close: 
   return { page: await context.newPage(), close: () => context.close() };
 }
 
-/** Answers the API requests matching `pattern` with `body` (a JSON text, or one made per request). */
-export async function answerWith(page: Page, pattern: string, body: string | (() => string)): Promise<void> {
-  await page.route(pattern, (route) =>
-    route.request().method() === 'OPTIONS'
-      ? route.fallback()
-      : route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'access-control-allow-origin': '*' },
-          body: typeof body === 'function' ? body() : body,
-        }),
-  );
-}
-
 export const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -5,8 +5,8 @@
 // redrawn after a filter press (after the new list's answer). Last line: "500 products: grid drawn M ms after the answer; filter change F ms".
 import type { Page } from 'playwright-core';
 
-import { openSignedIn } from '../e2e/harness.ts';
-import { answerWith, median, phonePage, runWebBench, type WebBench } from './browserBench.ts';
+import { answerWith, openSignedIn } from '../e2e/harness.ts';
+import { median, phonePage, runWebBench, type WebBench } from './browserBench.ts';
 
 const COUNT = 500;
 const CELL = '[data-testid="product-cell-0"]';

@@ -11,8 +11,8 @@
 // Last line: "2000 markers: first draw M ms; fit-all F ms; one selection S ms".
 import type { Page } from 'playwright-core';
 
-import { openSignedIn } from '../e2e/harness.ts';
-import { answerWith, median, phonePage, runWebBench, type WebBench } from './browserBench.ts';
+import { answerWith, openSignedIn } from '../e2e/harness.ts';
+import { median, phonePage, runWebBench, type WebBench } from './browserBench.ts';
 
 const COUNT = 2000;
 const ROUNDS = 3;

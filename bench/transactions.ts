@@ -4,8 +4,8 @@
 // Last line: "rows mounted N of 10000; first rows M ms after the answer; scroll to the end K ms".
 import type { Page } from 'playwright-core';
 
-import { openSignedIn } from '../e2e/harness.ts';
-import { answerWith, phonePage, runWebBench, type WebBench } from './browserBench.ts';
+import { answerWith, openSignedIn } from '../e2e/harness.ts';
+import { phonePage, runWebBench, type WebBench } from './browserBench.ts';
 
 const COUNT = 10_000;
 const ROW = '[data-testid="transaction-row"]';

@@ -115,7 +115,7 @@ export function expect(condition: unknown, message: string): asserts condition {
 }
 
 // The app and the API are on different ports, so every answer must pass the browser's CORS check.
-const CORS_HEADERS = {
+export const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
@@ -137,6 +137,23 @@ function toApiRequest(request: Request, apiUrl: string): ApiRequest {
     }
   }
   return { method: request.method(), path, query: url.searchParams, body, headers: request.headers() };
+}
+
+/**
+ * Answers the API requests matching `pattern` with `body` (a JSON text, or one made per request);
+ * their CORS preflights and every other request still reach the server.
+ */
+export async function answerWith(page: Page, pattern: string, body: string | (() => string)): Promise<void> {
+  await page.route(pattern, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fallback()
+      : route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: CORS_HEADERS,
+          body: typeof body === 'function' ? body() : body,
+        }),
+  );
 }
 
 /** Installs the route answers of one journey on its page. */

@@ -1,12 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { expect, journey, openSignedIn } from './harness.ts';
-
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-};
+import { CORS_HEADERS, expect, journey, openSignedIn } from './harness.ts';
 
 type Fault = 'no connection' | 'not JSON' | number;
 

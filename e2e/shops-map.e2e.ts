@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { shops } from '../server/src/seed.ts';
-import { expect, journey, openSignedIn } from './harness.ts';
+import { answerWith, expect, journey, openSignedIn } from './harness.ts';
 
 // The seed customer lives in Moscow (city 1).
 const moscow = shops.filter((shop) => shop.city === 1);
@@ -20,18 +20,8 @@ const record = (id: number, title: string, lat: unknown, lng: unknown, address =
 });
 
 /** Answers the shop list with `list` instead of the dev server's shops. */
-async function answerShops(page: Page, apiUrl: string, list: object[]) {
-  await page.route(`${apiUrl}/api/dalvar-shop/index**`, (route) =>
-    route.request().method() === 'OPTIONS'
-      ? route.fallback()
-      : route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'access-control-allow-origin': '*' },
-          body: JSON.stringify({ result: true, data: list }),
-        }),
-  );
-}
+const answerShops = (page: Page, apiUrl: string, list: object[]) =>
+  answerWith(page, `${apiUrl}/api/dalvar-shop/index**`, JSON.stringify({ result: true, data: list }));
 
 async function openMap(page: Page, appUrl: string, apiUrl: string, someTitle: string) {
   await openSignedIn(page, appUrl, apiUrl);

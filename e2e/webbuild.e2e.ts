@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { about } from '../server/src/seed.ts';
-import { appearances, expect, journey, openSignedIn, watchTestIds } from './harness.ts';
+import { answerWith, appearances, expect, journey, openSignedIn, watchTestIds } from './harness.ts';
 
 /** The faces the first screen draws with; the page preloads exactly these. */
 const FIRST_SCREEN_FACES = ['Exo2-ExtraBold', 'Exo2-SemiBold', 'Exo2-Regular', 'Exo2-Medium'];
@@ -243,20 +243,15 @@ const OUTSIDE_TEXT = 'Їжак і 🍺';
 journey(
   'web build: a server text with characters the faces lack still draws them, in the fallback face',
   async ({ page, context, appUrl, apiUrl }) => {
-    await page.route(`${apiUrl}/api/about`, (route) =>
-      route.request().method() === 'OPTIONS'
-        ? route.fallback()
-        : route.fulfill({
-            status: 200,
-            contentType: 'application/json',
-            headers: { 'access-control-allow-origin': '*' },
-            body: JSON.stringify({
-              result: true,
-              data: about.map((item, index) =>
-                index === 0 ? { ...item, title: `${item.title}: ${OUTSIDE_TEXT}` } : item,
-              ),
-            }),
-          }),
+    await answerWith(
+      page,
+      `${apiUrl}/api/about`,
+      JSON.stringify({
+        result: true,
+        data: about.map((item, index) =>
+          index === 0 ? { ...item, title: `${item.title}: ${OUTSIDE_TEXT}` } : item,
+        ),
+      }),
     );
     await openSignedIn(page, appUrl, apiUrl);
     await page.getByTestId('DrawerMain').waitFor();
