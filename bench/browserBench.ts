@@ -13,7 +13,7 @@ const CODE = '1234';
 /** The journeys' port (`E2E_API_PORT` as for them), else their usual one when it is free. */
 const PREFERRED_API_PORT = Number(process.env.E2E_API_PORT) || 18787;
 
-export type WebApp = { browser: Browser; appUrl: string; apiUrl: string };
+type WebApp = { browser: Browser; appUrl: string; apiUrl: string };
 
 /**
  * How a bench runs: in full (`npm run bench:*`: its rounds, its throttling, its targets, printed), or
