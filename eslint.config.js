@@ -95,16 +95,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The focus loads that remain read the session from the stores until they move onto queries.
-    files: ['app/common/useFocusLoad.ts'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: layerZones.filter((zone) => zone.target !== 'app/common') },
-      ],
-    },
-  },
-  {
     // Screens build their controls from the UI kit in app/common/ui.
     files: SCREENS,
     rules: { 'no-restricted-imports': ['error', { paths: [kitControls, maskInput] }] },
