@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { BasketContext } from '@/brewery/basket/basketContext';
+import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import type { BasketRecord } from '@/brewery/basket/useBasket';
 import {
   AuthContext,
@@ -51,7 +51,7 @@ export function BranchProviders({ branch, stores, children }: BranchProvidersPro
           <AuthContext.Provider value={stores.auth}>
             <SettingsContext.Provider value={stores.settings}>
               <CityContext.Provider value={stores.city}>
-                <BasketContext.Provider value={stores.basket}>{children}</BasketContext.Provider>
+                <BasketProvider basket={stores.basket}>{children}</BasketProvider>
               </CityContext.Provider>
             </SettingsContext.Provider>
           </AuthContext.Provider>

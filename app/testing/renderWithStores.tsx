@@ -7,6 +7,8 @@ import { View } from 'react-native';
 
 import { DrawerFooter } from '@/drawer/menu/DrawerFooter';
 import { FrameFooterContext } from '@/frame/frameFooter';
+import { lineOf, type BasketLine } from '@/brewery/basket/basketLines';
+import type { BasketLinesStore } from '@/brewery/basket/basketLinesStore';
 import { BranchProviders, type Branch, type BranchStores } from '@/BranchProviders';
 import type { AuthRecord } from '@/stores/useAuth';
 import { customerKey } from '@/stores/customerKey';
@@ -26,6 +28,11 @@ export type RenderWithStoresOptions = { [K in keyof FakeStores]?: Partial<FakeSt
   /** The query client; by default a fresh one holding the fake stores' city and settings. */
   queryClient?: QueryClient;
 };
+
+/** A lines store that holds the given lines and never changes. */
+export function fakeBasketLines(basket: BasketLine[] = []): BasketLinesStore {
+  return { subscribe: () => () => {}, getLine: (shopId, productId) => lineOf(basket, shopId, productId) };
+}
 
 export const TEST_TOKEN = 'test-token';
 
@@ -55,6 +62,7 @@ export function fakeStores(overrides: RenderWithStoresOptions = {}): FakeStores 
     },
     settings: { settings: {}, isLoading: false, hasFailed: false, reload: jest.fn(), ...overrides.settings },
     basket: {
+      lines: fakeBasketLines(),
       isReady: true,
       isLoading: false,
       basket: [],

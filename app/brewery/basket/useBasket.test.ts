@@ -7,7 +7,8 @@ import { fakeServer, reply } from '@/testing/fakeServer';
 import { flush } from '@/testing/flush';
 import type { Decimal, Id } from '@/common/api/types';
 import moneyCases from '@/common/moneyCases.json';
-import { type BasketLine, type BasketRecord, type ReconcileResult, shopSum, useBasket } from './useBasket';
+import { shopSum } from './basketLines';
+import { type BasketLine, type BasketRecord, type ReconcileResult, useBasket } from './useBasket';
 
 jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
 

@@ -1,21 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { api, boolOf, isRecord, numberOf, readBasketAnswerLine, reconcileBasket, sameId } from '@/common/api';
-import type { BasketAnswerLine, Decimal, Id, ShopBasketLine } from '@/common/api/types';
+import { isRecord, type Decimal, type Id, type ShopBasketLine } from '@/common/api';
 import { logError } from '@/common/logError';
-import { orderSum } from '@/common/money';
 import { matchAnswer } from './answerMatch';
+import { requestReconcile, type ReconcileResult } from './basketCheck';
+import {
+  answerLines,
+  changeLine,
+  findLine,
+  shopLines,
+  shopSum,
+  withoutShop,
+  type BasketLine,
+} from './basketLines';
+import { createBasketLinesStore, type BasketLinesStore } from './basketLinesStore';
+import { readStoredBasket, writeStoredBasket } from './basketStorage';
+import { createChangeQueue } from './changeQueue';
 
-const BASKET_KEY = 'basket';
-
-/** One product of one shop; ids, amount and price are kept exactly as given (number or text). */
-export type BasketLine = ShopBasketLine & { shopId: Id };
+export type { BasketLine } from './basketLines';
+export type { ReconcileResult } from './basketCheck';
 
 /** A line of a past order to repeat: the shop's line without the shop. */
 export type BasketProduct = ShopBasketLine;
 
 export type BasketRecord = {
+  /** Stable: readers of one line (useBasketLine) draw again only when their line changes. */
+  lines: BasketLinesStore;
   isReady: boolean;
   isLoading: boolean;
   basket: BasketLine[];
@@ -59,104 +69,6 @@ function reducer(state: State, action: Action): State {
 
 const initialState: State = { isReady: false, isLoading: false, basket: [] };
 
-const toShopLine = (line: BasketLine): ShopBasketLine => ({
-  productId: line.productId,
-  amount: line.amount,
-  price: line.price,
-});
-
-function shopLines(basket: BasketLine[], shopId: Id): ShopBasketLine[] {
-  return basket.filter((line) => sameId(line.shopId, shopId)).map(toShopLine);
-}
-
-function withoutShop(basket: BasketLine[], shopId: Id): BasketLine[] {
-  return basket.filter((line) => !sameId(line.shopId, shopId));
-}
-
-function findLine(basket: BasketLine[], shopId: Id, productId: Id): ShopBasketLine | null {
-  const line = basket.find((item) => sameId(item.shopId, shopId) && sameId(item.productId, productId));
-  return line ? toShopLine(line) : null;
-}
-
-/** The shop's sum by the one money rule; a price or amount that is no number counts as 0. */
-export function shopSum(basket: BasketLine[], shopId: Id): number {
-  return orderSum(
-    shopLines(basket, shopId).map((line) => ({ price: numberOf(line.price), amount: numberOf(line.amount) })),
-  );
-}
-
-/** Changed lines keep their place, a new line goes to the end, an amount of 0 or less removes it. */
-function changeLine(
-  basket: BasketLine[],
-  shopId: Id,
-  productId: Id,
-  amount: Decimal,
-  price: Decimal,
-): BasketLine[] {
-  const isKept = numberOf(amount) > 0;
-  const changed: BasketLine = { shopId, productId, amount, price };
-  let isFound = false;
-  const next: BasketLine[] = [];
-  for (const line of basket) {
-    if (sameId(line.shopId, shopId) && sameId(line.productId, productId)) {
-      isFound = true;
-      if (isKept) next.push(changed);
-    } else {
-      next.push(line);
-    }
-  }
-  if (!isFound && isKept) next.push(changed);
-  return next;
-}
-
-/** The stored text as a basket: nothing stored or not an array gives an empty basket. */
-function parseStoredBasket(text: string | null): BasketLine[] {
-  if (text === null) return [];
-  const value: unknown = JSON.parse(text);
-  // Entries that are not objects cannot be lines; dropping them keeps the readers safe.
-  return Array.isArray(value) ? (value.filter(isRecord) as BasketLine[]) : [];
-}
-
-/** What a reconciliation gave: the server's lines, and whether it failed (the basket is then kept). */
-export type ReconcileResult = { lines: BasketAnswerLine[]; isFailed: boolean };
-
-/**
- * The readable lines of an accepted answer's data: absent, null or false data is an empty answer,
- * other non-lists fail. Lines that cannot be read are dropped and logged, never stored.
- */
-function readAnswer(data: unknown): BasketAnswerLine[] {
-  if (data === undefined || data === null || data === false) return [];
-  if (!Array.isArray(data)) throw new Error('basket answer is not a list');
-  const lines: BasketAnswerLine[] = [];
-  let dropped = 0;
-  for (const item of data) {
-    const line = isRecord(item) ? readBasketAnswerLine(item) : null;
-    if (line) lines.push(line);
-    else dropped += 1;
-  }
-  if (dropped > 0) logError(`basket: dropped ${dropped} unreadable answer line(s)`, data.slice(0, 5));
-  return lines;
-}
-
-async function requestReconcile(
-  lines: ShopBasketLine[] | BasketLine[],
-  shopId: Id,
-  token: string | null,
-  logout: (() => unknown) | undefined,
-): Promise<BasketAnswerLine[]> {
-  if (lines.length === 0) return [];
-  const answer = await reconcileBasket(api(token ?? undefined, logout), shopId, lines);
-  // A refusal ({result: false, errors}) or a body that is no envelope (the client reads an HTML
-  // page as {}) is a failure: the shop's basket is kept rather than emptied.
-  if (!isRecord(answer) || !boolOf(answer.result)) {
-    throw new Error('basket reconciliation was not accepted');
-  }
-  return readAnswer(answer.data);
-}
-
-const answerLines = (answer: BasketAnswerLine[], shopId: Id): BasketLine[] =>
-  answer.map((line) => ({ shopId, productId: line.productId, amount: line.amount, price: line.price }));
-
 type Step<T> = (current: BasketLine[], setResult: (result: T) => void) => Promise<BasketLine[] | null>;
 
 export function useBasket(): BasketRecord {
@@ -165,14 +77,17 @@ export function useBasket(): BasketRecord {
   // before React has drawn the published one.
   const currentRef = useRef<BasketLine[]>([]);
   // Changing operations run one after another in call order.
-  const queueRef = useRef<Promise<unknown>>(Promise.resolve());
+  const [enqueue] = useState(createChangeQueue);
+  const [lines] = useState(createBasketLinesStore);
   const isStartedRef = useRef(false);
 
-  const enqueue = useCallback(<T>(job: () => Promise<T>): Promise<T> => {
-    const run = queueRef.current.then(job);
-    queueRef.current = run.catch(() => undefined);
-    return run;
-  }, []);
+  const publish = useCallback(
+    (basket: BasketLine[]) => {
+      dispatch({ type: 'UPDATE', basket });
+      lines.publish(basket);
+    },
+    [lines],
+  );
 
   // Publishes "LOADING", computes the next basket, writes it and only then publishes it. Failures
   // are logged and leave the published basket as it was; with `isWholeOrNothing` the result is
@@ -187,9 +102,9 @@ export function useBasket(): BasketRecord {
             result = value;
           });
           if (next) {
-            await AsyncStorage.setItem(BASKET_KEY, JSON.stringify(next));
+            await writeStoredBasket(next);
             currentRef.current = next;
-            dispatch({ type: 'UPDATE', basket: next });
+            publish(next);
           }
         } catch (error) {
           logError(`basket: ${name} failed`, error);
@@ -199,7 +114,7 @@ export function useBasket(): BasketRecord {
         }
         return result;
       }),
-    [enqueue],
+    [enqueue, publish],
   );
 
   const init = useCallback(
@@ -207,9 +122,9 @@ export function useBasket(): BasketRecord {
       enqueue(async () => {
         dispatch({ type: 'LOADING', isLoading: true });
         try {
-          const restored = parseStoredBasket(await AsyncStorage.getItem(BASKET_KEY));
+          const restored = await readStoredBasket();
           currentRef.current = restored;
-          dispatch({ type: 'UPDATE', basket: restored });
+          publish(restored);
         } catch (error) {
           logError('basket: restore failed', error);
         } finally {
@@ -217,7 +132,7 @@ export function useBasket(): BasketRecord {
           dispatch({ type: 'READY' });
         }
       }),
-    [enqueue],
+    [enqueue, publish],
   );
 
   useEffect(() => {
@@ -287,6 +202,7 @@ export function useBasket(): BasketRecord {
 
   return useMemo(
     () => ({
+      lines,
       isReady: state.isReady,
       isLoading: state.isLoading,
       basket,
@@ -301,6 +217,7 @@ export function useBasket(): BasketRecord {
       repeatOrder,
     }),
     [
+      lines,
       state.isReady,
       state.isLoading,
       basket,

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { logError } from '@/common/logError';
 import { Button } from '@/common/ui';
-import { BasketContext } from '@/brewery/basket/basketContext';
+import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import { fakeServer, reply, type FakeRequest } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
 import { StackCatalogOrder } from './StackCatalogOrder';
@@ -62,7 +62,7 @@ const reconcile =
 
 function RealBasket({ children }: { children: ReactNode }) {
   const basket = useBasket();
-  return <BasketContext.Provider value={basket}>{basket.isReady ? children : null}</BasketContext.Provider>;
+  return <BasketProvider basket={basket}>{basket.isReady ? children : null}</BasketProvider>;
 }
 
 const stored = async (): Promise<BasketLine[]> => JSON.parse((await AsyncStorage.getItem('basket')) ?? '[]');

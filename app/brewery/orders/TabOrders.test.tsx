@@ -10,7 +10,7 @@ import { logError } from '@/common/logError';
 import { colorStatusC, colorStatusF, colorStatusN } from '@/common/theme';
 import { Button } from '@/common/ui';
 import { CityContext } from '@/stores/contexts';
-import { BasketContext } from '@/brewery/basket/basketContext';
+import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import type { CityRecord } from '@/stores/useCity';
 import { fakeServer, reply, type FakeRoute } from '@/testing/fakeServer';
 import { fakeStores, leaveScreen, renderWithStores, StoresProvider } from '@/testing/renderWithStores';
@@ -381,7 +381,7 @@ describe('repeating into the real basket and order screen', () => {
 
   function RealBasket({ children }: { children: ReactNode }) {
     const basket = useBasket();
-    return <BasketContext.Provider value={basket}>{basket.isReady ? children : null}</BasketContext.Provider>;
+    return <BasketProvider basket={basket}>{basket.isReady ? children : null}</BasketProvider>;
   }
 
   async function repeatWith(products: unknown[], basketAnswer?: FakeRoute) {

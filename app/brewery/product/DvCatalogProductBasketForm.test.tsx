@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Decimal } from '@/common/api';
-import { renderWithStores } from '@/testing/renderWithStores';
+import { renderWithStores, fakeBasketLines } from '@/testing/renderWithStores';
 import { SIZE_L } from './amountSteps';
 import { DvCatalogProductBasketForm } from './DvCatalogProductBasketForm';
 
@@ -42,11 +42,12 @@ describe('DvCatalogProductBasketForm', () => {
   });
 
   it('starts from the amount of the basket line of this shop and product', () => {
-    const getShopBasketProduct = jest.fn(() => ({ productId: 7, amount: '2.5', price: 250 }));
-    renderWithStores(<DvCatalogProductBasketForm {...base} price={250} />, {
-      basket: { getShopBasketProduct },
-    });
-    expect(getShopBasketProduct).toHaveBeenCalledWith(30, 7);
+    // Another shop's line of the same product is not this one.
+    const lines = fakeBasketLines([
+      { shopId: 31, productId: 7, amount: '1', price: 250 },
+      { shopId: '30', productId: '7', amount: '2.5', price: 250 },
+    ]);
+    renderWithStores(<DvCatalogProductBasketForm {...base} price={250} />, { basket: { lines } });
     expect(screen.getByTestId('amount-value')).toHaveTextContent('2.5 л', { exact: true });
     fireEvent.press(screen.getByLabelText('Больше'));
     expect(screen.getByTestId('amount-value')).toHaveTextContent('3 л', { exact: true });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Decimal, Id, Shop } from '@/common/api';
 import { colorBlack, fontRegular } from '@/common/theme';
 import { MoneyText } from '@/common/ui';
-import { useBasketContext } from '@/brewery/basket/basketContext';
+import { useBasketLine } from '@/brewery/basket/basketContext';
 import { AmountPicker } from './AmountPicker';
 import { SIZE_L, SIZE_S, type ControlSize } from './amountSteps';
 import { DvButtonBasket } from './DvButtonBasket';
@@ -45,13 +45,9 @@ export function DvCatalogProductBasketForm({
   picked: pickedBefore,
   onPick,
 }: DvCatalogProductBasketFormProps) {
-  const { getShopBasketProduct } = useBasketContext();
+  const line = useBasketLine(shopId, id);
   const step = amountStep(measureRatio);
-  const [picked, setPicked] = useState(
-    () =>
-      pickedBefore ??
-      firstPicked(shopId === undefined ? undefined : getShopBasketProduct(shopId, id)?.amount, step),
-  );
+  const [picked, setPicked] = useState(() => pickedBefore ?? firstPicked(line?.amount, step));
   const pick = (amount: number) => {
     setPicked(amount);
     onPick?.(amount);

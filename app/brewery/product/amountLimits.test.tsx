@@ -8,7 +8,7 @@ import { renderWithStores } from '@/testing/renderWithStores';
 import { useBasket } from '@/brewery/basket/useBasket';
 import { DvCatalogProducts } from '@/brewery/catalog/DvCatalogProducts';
 import { StackCatalogOrder } from '@/brewery/checkout/StackCatalogOrder';
-import { BasketContext } from '@/brewery/basket/basketContext';
+import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import { amountLimits } from './amountLimits';
 import { StackCatalogDetail } from './StackCatalogDetail';
 
@@ -87,7 +87,7 @@ async function climb(): Promise<string> {
 
 function RealBasket({ children }: { children: ReactNode }) {
   const basket = useBasket();
-  return <BasketContext.Provider value={basket}>{basket.isReady ? children : null}</BasketContext.Provider>;
+  return <BasketProvider basket={basket}>{basket.isReady ? children : null}</BasketProvider>;
 }
 
 const screenRows = rows.filter((row) => !('shopId' in row));
