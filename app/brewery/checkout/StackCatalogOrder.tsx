@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, refusalText, type Id } from '@/common/api';
@@ -23,13 +23,15 @@ import { useBasketContext } from '@/brewery/basket/basketContext';
 import { linesKey } from '@/brewery/basket/linesKey';
 import { changeNotes, shownLines } from './checkedLines';
 import { DvOrderDatePicker } from './DvOrderDatePicker';
-import { getMinDate } from './pickupTime';
+import { getMinDate, pickupToSend } from './pickupTime';
 import { DvOrderProduct } from './DvOrderProduct';
 import type { CatalogStackParamList } from '@/navigation/routes';
 import { buildOrderBody, newOrderKey, ORDER_FAILED, ORDER_UNKNOWN } from './orderRules';
 import { largestAmount } from '@/brewery/product/amountLimits';
 import { useShop } from '@/brewery/resources/queries';
 import { useBasketCheck, useSendOrder } from './queries';
+import { useCheckRun } from './useCheckRun';
+import { usePendingPicks } from './usePendingPicks';
 
 type OrderRoute = RouteProp<CatalogStackParamList, 'DvCatalogOrder'>;
 type OrderNavigation = StackNavigationProp<CatalogStackParamList, 'DvCatalogOrder'>;
@@ -71,37 +73,19 @@ export function StackCatalogOrder() {
   const { query, noteChange, latestCheck } = useBasketCheck(shopId, openingKey, !isSent);
   const sendOrderMutation = useSendOrder();
   const { data } = query;
-  // Each answer is counted, so that a row whose picker went past what the server took follows it.
-  const [shownData, setShownData] = useState(data);
-  const [checkRun, setCheckRun] = useState(0);
-  if (shownData !== data) {
-    setShownData(data);
-    setCheckRun((run) => run + 1);
-  }
-  // The amounts picked that no answer covers yet, by product, with their change's number: what
-  // the rows show meanwhile.
-  const picksRef = useRef(new Map<string, { amount: number; change: number }>());
-  useEffect(() => {
-    if (!data) return;
-    for (const [id, pick] of picksRef.current) if (pick.change <= data.change) picksRef.current.delete(id);
-  }, [data]);
-
+  const checkRun = useCheckRun(data);
+  const picks = usePendingPicks(data?.change);
   // A row's change is checked with the server while the list stays, so quick taps all count.
-  const onRowChange = (productId: Id, amount: number) => {
-    picksRef.current.set(String(productId), { amount, change: noteChange() });
-  };
+  const onRowChange = (productId: Id, amount: number) => picks.note(productId, amount, noteChange());
 
   const goShopping = () => navigation.navigate('DvCatalogShops', { shopId });
 
   const onPressSendOrder = () => {
     if (shopId === undefined) return;
     return sendOnce(async () => {
-      // A time chosen a while ago may have passed: the earliest possible one is sent instead.
-      const minimum = getMinDate();
-      const pickup = pickupDate !== null && pickupDate.getTime() < minimum.getTime() ? minimum : pickupDate;
+      const pickup = pickupToSend(pickupDate, getMinDate());
       if (pickup !== pickupDate) setPickupDate(pickup);
-      const picks = new Map([...picksRef.current].map(([id, pick]) => [id, pick.amount]));
-      const shown = shownLines(data?.lines ?? [], picks);
+      const shown = shownLines(data?.lines ?? [], picks.pending());
       // The check of the latest change first: an order is what the customer saw, or nothing.
       const check = await latestCheck();
       // A failed check shows as such; nothing is sent unchecked.
@@ -147,95 +131,96 @@ export function StackCatalogOrder() {
     });
   };
 
-  if (isSent) {
-    return (
-      <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
-        <EmptyScreen>
-          <Text style={styles.emptyText}>Спасибо! Ваш заказ принят.</Text>
-          {sentSum !== null ? (
-            <Text style={styles.emptyText} testID="sent-sum">
-              Сумма заказа: <MoneyText value={sentSum} />
-            </Text>
-          ) : null}
-          <ButtonOrange text="Продолжить покупки" onPress={goShopping} style={styles.emptyButton} />
-        </EmptyScreen>
-        <ModalNotification
-          type="success"
-          text={'Спасибо! \nВаш заказ принят!'}
-          isVisible={isSuccessVisible}
-          closeModal={() => setIsSuccessVisible(false)}
-        />
-      </DrawerScreen>
-    );
-  }
-  const isLoading = data === undefined && !query.isError;
-  if (isSending || isLoading) {
-    return (
-      <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
+  // The state chain inside the frame, drawn once around it.
+  const content = (): ReactNode => {
+    if (isSent) {
+      return (
+        <>
+          <EmptyScreen>
+            <Text style={styles.emptyText}>Спасибо! Ваш заказ принят.</Text>
+            {sentSum !== null ? (
+              <Text style={styles.emptyText} testID="sent-sum">
+                Сумма заказа: <MoneyText value={sentSum} />
+              </Text>
+            ) : null}
+            <ButtonOrange text="Продолжить покупки" onPress={goShopping} style={styles.emptyButton} />
+          </EmptyScreen>
+          <ModalNotification
+            type="success"
+            text={'Спасибо! \nВаш заказ принят!'}
+            isVisible={isSuccessVisible}
+            closeModal={() => setIsSuccessVisible(false)}
+          />
+        </>
+      );
+    }
+    const isLoading = data === undefined && !query.isError;
+    if (isSending || isLoading) {
+      return (
         <EmptyLoadingScreen
           message={isSending ? 'Оформляем заказ' : 'Загружаем корзину'}
           messageDelay={2}
           loadRun={isSending ? undefined : query.errorUpdateCount}
         />
-      </DrawerScreen>
-    );
-  }
-  // A failed check hides the list, also one held from before: nothing unchecked can be ordered.
-  if (query.isError && !query.isFetching) {
-    return (
-      <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
-        <FailedScreen what="корзину" onRetry={() => void query.refetch()} />
-      </DrawerScreen>
-    );
-  }
+      );
+    }
+    // A failed check hides the list, also one held from before: nothing unchecked can be ordered.
+    if (query.isError && !query.isFetching) {
+      return <FailedScreen what="корзину" onRetry={() => void query.refetch()} />;
+    }
 
-  const lines = data?.lines ?? [];
-  if (lines.length === 0 || shopId === undefined) {
-    return (
-      <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
+    const lines = data?.lines ?? [];
+    if (lines.length === 0 || shopId === undefined) {
+      return (
         <EmptyScreen>
           <Text style={styles.emptyText}>Корзина пуста.</Text>
           <ButtonOrange text="Начать покупки" onPress={goShopping} style={styles.emptyButton} />
         </EmptyScreen>
-      </DrawerScreen>
-    );
-  }
+      );
+    }
 
-  const sum = getShopBasketSum(shopId);
+    const sum = getShopBasketSum(shopId);
+    return (
+      <>
+        {lines.map((line, index) => (
+          <DvOrderProduct
+            key={`${String(line.productId)}-${index}`}
+            testID="order-product"
+            shopId={shopId}
+            id={line.productId}
+            orderAmount={line.amount}
+            amount={largestAmount(line.data, shopId)}
+            price={line.price}
+            title={line.data.title}
+            subtitle={line.data.subtitle}
+            imageSource={pictureUrl(line.data.preview_image)}
+            measure={line.data.measure}
+            measureRatio={line.data.measure_ratio}
+            onChange={(amount) => onRowChange(line.productId, amount)}
+            checkRun={checkRun}
+          />
+        ))}
+        <View style={styles.picker}>
+          <DvOrderDatePicker
+            title="Когда планируете забрать заказ?"
+            emptyText="Как можно скорее"
+            value={pickupDate}
+            onChange={setPickupDate}
+          />
+        </View>
+        <View style={styles.sumRow}>
+          <Text style={styles.sumLabel}>Сумма заказа</Text>
+          <MoneyText style={styles.sum} value={sum} gap="" testID="order-sum" />
+        </View>
+        <ButtonOrange text="ОФОРМИТЬ ЗАКАЗ" onPress={() => void onPressSendOrder()} />
+        <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
+      </>
+    );
+  };
+
   return (
     <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogOrder">
-      {lines.map((line, index) => (
-        <DvOrderProduct
-          key={`${String(line.productId)}-${index}`}
-          testID="order-product"
-          shopId={shopId}
-          id={line.productId}
-          orderAmount={line.amount}
-          amount={largestAmount(line.data, shopId)}
-          price={line.price}
-          title={line.data.title}
-          subtitle={line.data.subtitle}
-          imageSource={pictureUrl(line.data.preview_image)}
-          measure={line.data.measure}
-          measureRatio={line.data.measure_ratio}
-          onChange={(amount) => onRowChange(line.productId, amount)}
-          checkRun={checkRun}
-        />
-      ))}
-      <View style={styles.picker}>
-        <DvOrderDatePicker
-          title="Когда планируете забрать заказ?"
-          emptyText="Как можно скорее"
-          value={pickupDate}
-          onChange={setPickupDate}
-        />
-      </View>
-      <View style={styles.sumRow}>
-        <Text style={styles.sumLabel}>Сумма заказа</Text>
-        <MoneyText style={styles.sum} value={sum} gap="" testID="order-sum" />
-      </View>
-      <ButtonOrange text="ОФОРМИТЬ ЗАКАЗ" onPress={() => void onPressSendOrder()} />
-      <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
+      {content()}
     </DrawerScreen>
   );
 }

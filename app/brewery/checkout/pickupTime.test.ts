@@ -1,4 +1,4 @@
-import { buildText, getMinDate, pickupText } from './pickupTime';
+import { buildText, getMinDate, pickupText, pickupToSend } from './pickupTime';
 
 jest.useFakeTimers();
 
@@ -98,5 +98,17 @@ describe("the shops' clock on a phone in another zone", () => {
   ])('%s', (_case, date, text) => {
     clock(newYorkEvening);
     expect(buildText(date, 'Как можно скорее')).toBe(text);
+  });
+});
+
+describe('the time sent', () => {
+  const earliest = new Date('2026-03-02T10:05:00Z');
+  it.each<[string, Date | null, Date | null]>([
+    ['as soon as possible stays so', null, null],
+    ['a time that has passed moves up to the earliest', new Date('2026-03-02T10:00:00Z'), earliest],
+    ['the earliest itself stays', earliest, earliest],
+    ['a later time stays', new Date('2026-03-02T12:00:00Z'), new Date('2026-03-02T12:00:00Z')],
+  ])('%s', (_name, chosen, expected) => {
+    expect(pickupToSend(chosen, earliest)).toEqual(expected);
   });
 });

@@ -25,3 +25,7 @@ export function buildText(date: Date | null, emptyText: string): string {
 /** The time as the server takes it: the shops' clock, without a zone. */
 export const pickupText = (date: Date): string =>
   formatInZone(date, BREWERY_TIME_ZONE, 'YYYY-MM-DD HH:mm:ss');
+
+/** The time to send: a chosen time that has passed by the press is moved up to the earliest one. */
+export const pickupToSend = (chosen: Date | null, earliest: Date): Date | null =>
+  chosen !== null && chosen.getTime() < earliest.getTime() ? earliest : chosen;
