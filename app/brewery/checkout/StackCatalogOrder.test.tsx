@@ -302,6 +302,29 @@ describe('sending the order', () => {
     expect(screen.getByText('Выбор магазина')).toBeTruthy();
   });
 
+  it("opens afresh for a new repeat: the earlier order's thanks are not this one's", async () => {
+    server.on('POST', 'dalvar-order/send', { result: true, data: { id: 9, sum: 250 } });
+    function NewRepeat() {
+      const navigation = useNavigation();
+      return <Button text="новый повтор" onPress={() => navigation.setParams({ repeat: 78 } as never)} />;
+    }
+    await AsyncStorage.setItem('basket', JSON.stringify(basket));
+    renderWithStores(
+      <RealBasket>
+        <NewRepeat />
+        <StackCatalogOrder />
+      </RealBasket>,
+      { name: 'DvCatalogOrder', params: { shopId: 30, repeat: 77 } },
+    );
+    await settle();
+    await press();
+    expect(screen.getByText('Спасибо! Ваш заказ принят.')).toBeTruthy();
+    fireEvent.press(screen.getByText('новый повтор'));
+    await settle();
+    expect(screen.queryByText('Спасибо! Ваш заказ принят.')).toBeNull();
+    expect(screen.getByText('Корзина пуста.')).toBeTruthy();
+  });
+
   it('thanks with the sum the server stored, not the one on screen', async () => {
     server.on('POST', 'dalvar-order/send', { result: true, data: { id: 9, sum: 790 } });
     await openOrder(basket);
