@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, refusalText, type Id } from '@/common/api';
+import type { Id } from '@/common/api';
 import { logError } from '@/common/logError';
 import { pictureUrl } from '@/common/settings';
 import { colorBlack, fontMedium, fontRegular, textDefault } from '@/common/theme';
@@ -18,13 +18,12 @@ import {
 } from '@/common/ui';
 import { useSendOnce } from '@/common/useSendOnce';
 import { useBasketContext } from '@/brewery/basket/basketContext';
-import { linesKey } from '@/brewery/basket/linesKey';
 import { changeNotes, shownLines } from './checkedLines';
 import { DvOrderDatePicker } from './DvOrderDatePicker';
 import { getMinDate, pickupToSend } from './pickupTime';
 import { DvOrderProduct } from './DvOrderProduct';
 import type { CatalogStackParamList } from '@/navigation/routes';
-import { buildOrderBody, newOrderKey, ORDER_FAILED, ORDER_UNKNOWN } from './orderRules';
+import { createOrderKeys, placeOrder } from './placeOrder';
 import { largestAmount } from '@/brewery/product/amountLimits';
 import { useBasketCheck, useSendOrder } from './queries';
 import { useCheckRun } from './useCheckRun';
@@ -50,9 +49,7 @@ export function DvOrderBasket({ shopId, openingKey }: DvOrderBasketProps) {
   const [sentSum, setSentSum] = useState<number | null>(null);
   const [isSuccessVisible, setIsSuccessVisible] = useState(true);
   const [errorText, setErrorText] = useState('');
-  // The key of the order last tried and the basket it was made for: another try of the same
-  // basket sends it again, so that an order which got through unanswered is not placed twice.
-  const orderKeyRef = useRef<{ basket: string; key: string } | null>(null);
+  const [orderKeys] = useState(() => createOrderKeys());
 
   const { query, noteChange, latestCheck } = useBasketCheck(shopId, openingKey, !isSent);
   const sendOrderMutation = useSendOrder();
@@ -79,39 +76,27 @@ export function DvOrderBasket({ shopId, openingKey }: DvOrderBasketProps) {
         setErrorText(notes.join('\n'));
         return;
       }
-      let isAccepted = false;
+      const outcome = await placeOrder({
+        shopId,
+        openingKey,
+        pickup,
+        keys: orderKeys,
+        settledBasket: getSettledShopBasket,
+        send: sendOrderMutation.mutateAsync,
+      });
+      if (outcome.kind !== 'accepted') {
+        setErrorText(outcome.text);
+        // A refusal may name prices or amounts that have changed: the rows show the new ones.
+        if (outcome.kind === 'refused') void query.refetch();
+        return;
+      }
+      setSentSum(outcome.sum);
       try {
-        const basket = await getSettledShopBasket(shopId);
-        // A new opening (another repeat) is another order, even of equal lines.
-        const basketKey = `${openingKey}|${linesKey(basket)}`;
-        if (orderKeyRef.current?.basket !== basketKey) {
-          orderKeyRef.current = { basket: basketKey, key: newOrderKey() };
-        }
-        const answer = await sendOrderMutation.mutateAsync({
-          body: buildOrderBody(shopId, basket, pickup),
-          key: orderKeyRef.current.key,
-        });
-        isAccepted = answer.result === true;
-        if (isAccepted) {
-          setSentSum(answer.data?.sum ?? null);
-        } else {
-          setErrorText(refusalText(answer.errors, ORDER_FAILED));
-          // A refusal may name prices or amounts that have changed: the rows show the new ones.
-          void query.refetch();
-        }
+        await clearShopBasket(shopId);
       } catch (error) {
-        // Logged by the query layer.
-        setErrorText(error instanceof ApiError && error.status === 0 ? ORDER_UNKNOWN : ORDER_FAILED);
+        logError('basket clear after order failed', error);
       }
-      if (isAccepted) {
-        orderKeyRef.current = null;
-        try {
-          await clearShopBasket(shopId);
-        } catch (error) {
-          logError('basket clear after order failed', error);
-        }
-        setIsSent(true);
-      }
+      setIsSent(true);
     });
   };
 
