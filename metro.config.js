@@ -10,6 +10,7 @@ config.cacheVersion = [
   config.cacheVersion,
   process.env.EXPO_PUBLIC_API_URL ?? '',
   process.env.EXPO_PUBLIC_YANDEX_MAPS_APIKEY ?? '',
+  process.env.EXPO_PUBLIC_ROUTE_URL ?? '',
 ].join('\n');
 
 // The web build never runs these: the web drawer moves by CSS transitions, and the gesture library

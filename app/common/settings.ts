@@ -5,12 +5,26 @@ const DEFAULT_API_URL = 'http://127.0.0.1:8787';
 // Each variable is read as the literal `process.env.EXPO_PUBLIC_…` expression: Expo inlines only that form.
 const envApiUrl = process.env.EXPO_PUBLIC_API_URL;
 const envMapsKey = process.env.EXPO_PUBLIC_YANDEX_MAPS_APIKEY;
+const envRouteUrl = process.env.EXPO_PUBLIC_ROUTE_URL;
 
 /** Scheme and host of the API server, without a trailing "/". */
 export const API_URL = (envApiUrl?.trim() || DEFAULT_API_URL).replace(/\/+$/, '');
 
 /** Key of the Yandex maps kit; empty when the build supplies none. */
 export const YANDEX_MAPS_APIKEY = envMapsKey?.trim() ?? '';
+
+/**
+ * The web's route service: an https address with `{lat}` and `{lng}` where the shop's position goes;
+ * empty when the build gives none or one of another form (the web then offers no route).
+ */
+export const ROUTE_URL = routeTemplate(envRouteUrl);
+
+export function routeTemplate(value: string | undefined): string {
+  const template = value?.trim() ?? '';
+  return /^https:\/\/[^/?#\s]+/i.test(template) && template.includes('{lat}') && template.includes('{lng}')
+    ? template
+    : '';
+}
 
 const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 

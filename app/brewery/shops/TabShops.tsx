@@ -77,7 +77,7 @@ export function TabShops() {
       testID="TabShops"
       // One list in both modes, so that a switch keeps what is above the rows.
       list={{
-        ...shopList(mode === 'list' ? shops : NO_SHOPS, openShop, 'shop-row'),
+        ...shopList(mode === 'list' ? shops : NO_SHOPS, openShop, 'shop-row', true),
         isHeaderFilling: mode === 'map',
       }}
     >

@@ -4,10 +4,13 @@ import { logError } from '@/common/logError';
 import type { TelAddress } from '@/common/telAddress';
 
 /** Schemes a caller may ask for; "tel:" is not one of them, see `openTelAddress`. */
-export type WebScheme = 'https:' | 'market:' | 'itms-apps:';
+export type WebScheme = 'https:' | 'market:' | 'itms-apps:' | 'geo:' | 'maps:';
 
 /** A store page: the web page of a store or the stores' own apps. */
 export const STORE_PAGE_SCHEMES: readonly WebScheme[] = ['https:', 'market:', 'itms-apps:'];
+
+/** The way to a shop: Android's and iOS's maps, or a route service's page. */
+export const ROUTE_SCHEMES: readonly WebScheme[] = ['geo:', 'maps:', 'https:'];
 
 const schemeOf = (url: string): string | undefined => /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1]?.toLowerCase();
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Shop } from '@/common/api';
+import type { PlacedShop } from '@/common/api';
 import {
   colorBlack,
   colorGrey,
@@ -11,9 +11,10 @@ import {
   fontRegular,
 } from '@/common/theme';
 import { ButtonOrange } from '@/common/ui';
+import { DvButtonRoute } from '../DvButtonRoute';
 
 export type DvShopsMapCardProps = {
-  shop: Shop;
+  shop: PlacedShop;
   width: number;
   onOpen: () => void;
 };
@@ -29,6 +30,7 @@ export function DvShopsMapCard({ shop, width, onOpen }: DvShopsMapCardProps) {
       {shop.address !== '' ? <Text style={styles.line}>{shop.address}</Text> : null}
       {shop.schedule !== '' ? <Text style={styles.line}>{shop.schedule}</Text> : null}
       <ButtonOrange text="ПРОДУКЦИЯ" onPress={onOpen} style={styles.button} testID="shop-map-card-open" />
+      <DvButtonRoute place={shop.place} title={shop.title} style={styles.route} />
     </View>
   );
 }
@@ -48,4 +50,5 @@ const styles = StyleSheet.create({
   title: { ...fontMedium, flex: 1, fontSize: 16, color: colorBlack },
   line: { ...fontRegular, fontSize: 12, lineHeight: 16, color: colorGrey, marginTop: 4 },
   button: { height: 36, marginTop: 12 },
+  route: { alignSelf: 'center', marginTop: 10 },
 });
