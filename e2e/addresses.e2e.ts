@@ -134,9 +134,11 @@ journey('an open modal or sheet closes on Back and stays on its screen', async (
   await expectShown(page, 'DrawerTransactions');
   const qrButton = shown(page, 'DrawerTransactions').getByTestId('ButtonQr');
 
-  // The QR modal: Back closes it and nothing else.
+  // The QR modal: Back closes it and nothing else (once it has opened: a press right as it opens
+  // belongs to the opening).
   await qrButton.click();
   await page.getByTestId('ModalQr').waitFor();
+  await page.waitForTimeout(500);
   await page.goBack();
   await page.getByTestId('ModalQr').waitFor({ state: 'detached' });
   await expectShown(page, 'DrawerTransactions');

@@ -27,8 +27,11 @@ function onPopState(event: PopStateEvent) {
   const top = open[open.length - 1];
   if (top && shownToken() !== top.token) {
     event.stopImmediatePropagation();
-    open.pop();
     top.onBack();
+    // An owner may keep its overlay open (a Back right as it opens): it gets its entry again.
+    setTimeout(() => {
+      if (open.includes(top) && shownToken() !== top.token) pushEntry(top.token);
+    }, 100);
     return;
   }
   if (!top && shownToken() !== undefined) {
@@ -37,6 +40,11 @@ function onPopState(event: PopStateEvent) {
     ownPops += 1;
     window.history.back();
   }
+}
+
+function pushEntry(token: number) {
+  const state = (window.history.state as Record<string, unknown> | null) ?? {};
+  window.history.pushState({ ...state, [KEY]: token }, '');
 }
 
 if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
@@ -51,14 +59,11 @@ export const useHistoryEntry: typeof Contract = (isOpen, onBack) => {
     if (!isOpen || !canClose) return;
     lastToken += 1;
     const entry: Entry = { token: lastToken, onBack: () => onBackRef.current?.() };
-    const state = (window.history.state as Record<string, unknown> | null) ?? {};
-    window.history.pushState({ ...state, [KEY]: entry.token }, '');
+    pushEntry(entry.token);
     open.push(entry);
     return () => {
       const at = open.indexOf(entry);
-      // Gone already: Back closed it and took its entry.
-      if (at < 0) return;
-      open.splice(at, 1);
+      if (at >= 0) open.splice(at, 1);
       if (shownToken() === entry.token) {
         ownPops += 1;
         window.history.back();
