@@ -2,15 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  api,
-  refusalText,
-  getAbout,
-  isUnauthorized,
-  type AboutItem,
-  type Envelope,
-  type RegisterBody,
-} from '@/common/api';
+import { refusalText, isUnauthorized, type Envelope, type RegisterBody } from '@/common/api';
 import { logError } from '@/common/logError';
 import { useSendOnce } from '@/common/useSendOnce';
 import { colorWhite } from '@/common/theme';
@@ -20,6 +12,7 @@ import { AboutSlider } from './AboutSlider';
 import { useSendConfirm, useSendLogin, useSendRegister } from './mutations';
 import { PhoneForm } from './PhoneForm';
 import { PinForm } from './PinForm';
+import { useWelcomeSlides } from './queries';
 import { RegisterForm } from './RegisterForm';
 
 const MESSAGE_REQUEST_FAILED = 'Не удалось обработать запрос';
@@ -36,7 +29,6 @@ export function ScreenAuth() {
   const [errorText, setErrorText] = useState('');
   const [phone, setPhone] = useState('');
   const [registrationToken, setRegistrationToken] = useState('');
-  const [slides, setSlides] = useState<AboutItem[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   // Bumped to give the code step empty cells again after a refused code.
   const [codeAttempt, setCodeAttempt] = useState(0);
@@ -58,6 +50,7 @@ export function ScreenAuth() {
   const loginCode = useSendLogin();
   const confirmCode = useSendConfirm();
   const registration = useSendRegister();
+  const welcome = useWelcomeSlides(registrationToken, backToPhone);
 
   /**
    * Shows the server's messages. A refusal that brings none it can show (no errors, an HTML
@@ -126,12 +119,11 @@ export function ScreenAuth() {
   const loadAbout = async (token: string) => {
     setIsLoading(true);
     try {
-      const items = await getAbout(api(token, backToPhone));
-      setSlides(items);
+      await welcome.load();
       setStep(4);
       setIsLoading(false);
     } catch (error) {
-      logError('welcome slides failed to load', error);
+      // Already logged by the query layer.
       if (isUnauthorized(error)) {
         // The token is refused: the 401 handler has gone back to the phone step.
         setIsLoading(false);
@@ -173,7 +165,7 @@ export function ScreenAuth() {
       form = <RegisterForm onSubmit={(body) => void register(body)} />;
       break;
     case 4:
-      form = <AboutSlider items={slides} onClose={() => void signIn(registrationToken)} />;
+      form = <AboutSlider items={welcome.slides} onClose={() => void signIn(registrationToken)} />;
       break;
     default:
       form = (

@@ -1,7 +1,10 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { logError } from '@/common/logError';
 import { fakeServer, reply } from '@/testing/fakeServer';
+import { testQueryClient } from '@/testing/testQueryClient';
 import { newerVersion, useUpdateChecker } from './useUpdateChecker';
 
 jest.mock('@/common/logError', () => ({ logError: jest.fn() }));
@@ -38,8 +41,14 @@ describe('newerVersion', () => {
 });
 
 describe('useUpdateChecker', () => {
-  async function check() {
-    const hook = renderHook(() => useUpdateChecker());
+  const render = (queryClient: QueryClient = testQueryClient()) =>
+    renderHook(() => useUpdateChecker(), {
+      wrapper: ({ children }: { children: ReactNode }) =>
+        createElement(QueryClientProvider, { client: queryClient }, children),
+    });
+
+  async function check(queryClient?: QueryClient) {
+    const hook = render(queryClient);
     expect(hook.result.current).toMatchObject({ isChecked: false, version: null });
     await waitFor(() => expect(hook.result.current.isChecked || hook.result.current.version).toBeTruthy());
     return hook;
@@ -53,6 +62,29 @@ describe('useUpdateChecker', () => {
     // Jest runs the iOS build: "1.0.3" on "ios".
     expect(request.query).toEqual({ platform: 'ios' });
     expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['no newer version', reply.json({ data: version('1.0.3') })],
+    ['a failure', reply.status(500)],
+  ])('asks nothing more after %s, not even when a sign-in empties the client', async (_, answer) => {
+    server.on('GET', 'version/check-update', answer);
+    const queryClient = testQueryClient();
+    const { result, rerender } = await check(queryClient);
+    act(() => queryClient.clear());
+    rerender({});
+    await act(async () => {});
+    expect(result.current).toMatchObject({ isChecked: true, version: null });
+    expect(server.sent('GET', 'version/check-update')).toHaveLength(1);
+  });
+
+  it('asks again for the update screen, which offers what it finds', async () => {
+    server.on('GET', 'version/check-update', reply.status(500));
+    const { result } = await check();
+    server.on('GET', 'version/check-update', { data: version('1.0.4') });
+    await act(() => result.current.checkUpdates());
+    expect(server.sent('GET', 'version/check-update')).toHaveLength(2);
+    expect(result.current.version).toMatchObject({ version: '1.0.4', version_formatted: '1.0.4' });
   });
 
   it('records a newer version and waits for the customer to skip it', async () => {
@@ -95,7 +127,7 @@ describe('useUpdateChecker', () => {
     jest.useFakeTimers();
     try {
       server.later('GET', 'version/check-update');
-      const { result } = renderHook(() => useUpdateChecker());
+      const { result } = render();
       await act(() => jest.advanceTimersByTimeAsync(4_999));
       expect(result.current.isChecked).toBe(false);
       await act(() => jest.advanceTimersByTimeAsync(1));

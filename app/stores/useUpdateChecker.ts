@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
-import { api, checkUpdate, isRecord, UPDATE_CHECK_TIMEOUT_MS } from '@/common/api';
+import { isRecord } from '@/common/api';
 import type { Version } from '@/common/api/types';
-import { logError } from '@/common/logError';
-import { appPlatform, appVersion } from '@/common/platform/appVersion';
+import { appVersion } from '@/common/platform/appVersion';
+import { updateCheckQuery } from './queries';
 import { compareVersions, normalizeVersionNumber } from './versions';
 
 export type NewVersion = Version & { version_formatted: string };
@@ -15,21 +16,6 @@ export type UpdateCheckerRecord = {
   checkUpdates: () => Promise<void>;
 };
 
-type State = { isChecked: boolean; version: NewVersion | null };
-
-type Action = { type: 'SKIP' } | { type: 'VERSION'; version: NewVersion };
-
-function reducer(state: State, action: Action): State {
-  switch (action.type) {
-    case 'SKIP':
-      return state.isChecked ? state : { ...state, isChecked: true };
-    case 'VERSION':
-      return { ...state, version: action.version };
-  }
-}
-
-const initialState: State = { isChecked: false, version: null };
-
 /** The server's answer as a newer version, or null when it names none greater than ours. */
 export function newerVersion(data: unknown, ownVersion: string): NewVersion | null {
   if (!isRecord(data)) return null;
@@ -38,33 +24,33 @@ export function newerVersion(data: unknown, ownVersion: string): NewVersion | nu
   return { ...(data as Version), version_formatted: normalizeVersionNumber(record.version) };
 }
 
+const selectNewer = (data: Version | null) => newerVersion(data, appVersion);
+
+/**
+ * The start-up update check: asked once; without an answer (a failure, no answer in time) the app
+ * goes on as if there were no newer version. A newer version waits for `skip`.
+ */
 export function useUpdateChecker(): UpdateCheckerRecord {
-  const [state, dispatch] = useReducer(reducer, initialState);
-  const isStartedRef = useRef(false);
+  const [isChecked, setIsChecked] = useState(false);
+  const query = useQuery({
+    ...updateCheckQuery(),
+    // Once past the check nothing asks again on its own, not even when a sign-in empties the
+    // query client; `checkUpdates` still does.
+    enabled: !isChecked,
+    select: selectNewer,
+  });
+  const { refetch } = query;
+  const version = query.data ?? null;
+  // An answer without a newer version, or none at all, counts as checked, and stays so.
+  if (!isChecked && (query.isError || (query.isSuccess && version === null))) setIsChecked(true);
 
-  const skip = useCallback(() => dispatch({ type: 'SKIP' }), []);
-
+  const skip = useCallback(() => setIsChecked(true), []);
   const checkUpdates = useCallback(async () => {
-    let found: NewVersion | null = null;
-    try {
-      const client = api(undefined, undefined, { timeoutMs: UPDATE_CHECK_TIMEOUT_MS });
-      found = newerVersion(await checkUpdate(client, appPlatform), appVersion);
-    } catch (error) {
-      // Without an answer the app goes on as if there were no newer version, rather than
-      // keeping the splash screen for ever.
-      logError('update check failed', error);
-    }
-    dispatch(found ? { type: 'VERSION', version: found } : { type: 'SKIP' });
-  }, []);
-
-  useEffect(() => {
-    if (isStartedRef.current) return;
-    isStartedRef.current = true;
-    void checkUpdates();
-  }, [checkUpdates]);
+    await refetch();
+  }, [refetch]);
 
   return useMemo(
-    () => ({ isChecked: state.isChecked, version: state.version, skip, checkUpdates }),
-    [state, skip, checkUpdates],
+    () => ({ isChecked, version, skip, checkUpdates }),
+    [isChecked, version, skip, checkUpdates],
   );
 }
