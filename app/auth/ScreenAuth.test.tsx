@@ -8,6 +8,7 @@ import { fakeStores, StoresProvider } from '@/testing/renderWithStores';
 import { useAuth } from '@/stores/useAuth';
 import { ScreenAuth } from './ScreenAuth';
 import { captureLog } from '@/testing/captureLog';
+import { setForeground, setOnline } from '@/testing/testQueryClient';
 
 // Modal animations and the request time-out run on Jest's clock, never on the machine's.
 jest.useFakeTimers();
@@ -369,6 +370,15 @@ describe('ScreenAuth, registration and slides', () => {
     );
     expect(server.last('GET', 'about')?.headers.authorization).toBe(`Bearer ${REGISTRATION_TOKEN}`);
     expect(screen.getByText('Копите бонусы')).toBeTruthy();
+
+    // Shown slides are asked for once: not again when the app or the network comes back.
+    act(() => jest.advanceTimersByTime(61_000));
+    setForeground(false);
+    setForeground(true);
+    setOnline(false);
+    setOnline(true);
+    await act(async () => {});
+    expect(server.sent('GET', 'about')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('ДАЛЕЕ'));
     fireEvent.press(screen.getByText('ВСЁ ПОНЯТНО'));
