@@ -26,6 +26,8 @@ export type ModalProps = Omit<
   label?: string;
   /** Called on a tap on the backdrop and on the system back action (Escape on the web). */
   closeModal?: () => void;
+  /** Called on a tap on the backdrop in place of `closeModal`. */
+  onBackdropPress?: () => void;
   modalContainerStyle?: StyleProp<ViewStyle>;
   modalContentWrapperStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -56,6 +58,7 @@ export function Modal({
   isVisible,
   label,
   closeModal,
+  onBackdropPress = closeModal,
   modalContainerStyle,
   modalContentWrapperStyle,
   children,
@@ -136,7 +139,7 @@ export function Modal({
         // Escape and the close control serve the keyboard; the backdrop is no stop of its own.
         tabIndex={-1}
         style={[styles.backdropArea, { height: screenHeight * 2 }]}
-        onPress={closeModal}
+        onPress={onBackdropPress}
       >
         <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]} />
       </Pressable>

@@ -17,6 +17,7 @@ import {
   qrRetryDelay,
 } from './ButtonQr';
 import { captureLog } from '@/testing/captureLog';
+import { Modal } from '@/common/ui';
 import { ModalQr } from './ModalQr';
 
 jest.mock('expo-keep-awake', () => ({
@@ -350,6 +351,17 @@ describe('ButtonQr', () => {
     // Later, a tap beside the card closes it as before.
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(screen.UNSAFE_getByType(ModalQr).props.isVisible).toBe(false);
+  });
+
+  it('the back action right after opening closes the modal: only taps belong to the opening', async () => {
+    answerCodes({ data: { qr: 'A' } });
+    renderButtons();
+    fireEvent.press(screen.getByTestId('ButtonQr'));
+    // What the system back action, Escape and the browser's Back call.
+    act(() => screen.UNSAFE_getByType(Modal).props.closeModal());
+    expect(screen.UNSAFE_getByType(ModalQr).props.isVisible).toBe(false);
+    await advance(ANIMATION_MS);
+    expect(screen.queryByTestId('ModalQr')).toBeNull();
   });
 
   it('closing ends the retries, and the next opening starts without the failure text', async () => {

@@ -44,7 +44,8 @@ export function ModalQr({ isVisible, code, notice, onRetry, closeModal, onModalH
     <Modal
       isVisible={isVisible}
       label="QR-код"
-      closeModal={closeFromOutside}
+      closeModal={closeModal}
+      onBackdropPress={closeFromOutside}
       onModalHide={onModalHide}
       swipeDirection="down"
       onSwipeComplete={closeModal}
