@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Profiler, useEffect, type ReactNode } from 'react';
+import { createContext, useEffect, type ReactNode } from 'react';
 
 import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import { useBasket, type BasketRecord } from '@/brewery/basket/useBasket';
@@ -19,6 +19,18 @@ const SHOP = {
 };
 const FORMS = 40;
 
+// Each form draws its order button anew on every draw of its own; the stand-in button counts those
+// draws under the name of the form around it (a stable context value, so it never causes a draw).
+const mockDraws = new Map<string, number>();
+const MockFormName = createContext('');
+jest.mock('./DvButtonBasket', () => ({
+  DvButtonBasket: function CountedButton() {
+    const name = jest.requireActual<typeof import('react')>('react').useContext(MockFormName);
+    mockDraws.set(name, (mockDraws.get(name) ?? 0) + 1);
+    return null;
+  },
+}));
+
 // The store under test, handed out so that the test can change a line.
 const held: { basket?: BasketRecord } = {};
 function RealBasket({ children }: { children: ReactNode }) {
@@ -31,12 +43,10 @@ function RealBasket({ children }: { children: ReactNode }) {
 
 describe('a grid of basket forms', () => {
   it('draws again only the form whose line changed', async () => {
-    const draws = new Map<string, number>();
-    const count = (id: string) => draws.set(id, (draws.get(id) ?? 0) + 1);
     render(
       <RealBasket>
         {Array.from({ length: FORMS }, (_, index) => (
-          <Profiler key={index} id={`form-${index}`} onRender={count}>
+          <MockFormName.Provider key={index} value={`form-${index}`}>
             <DvCatalogProductBasketForm
               shopId={30}
               shop={SHOP}
@@ -46,20 +56,20 @@ describe('a grid of basket forms', () => {
               measure="шт"
               measureRatio={1}
             />
-          </Profiler>
+          </MockFormName.Provider>
         ))}
       </RealBasket>,
     );
     await flush();
-    expect(draws.size).toBe(FORMS);
-    draws.clear();
+    expect(mockDraws.size).toBe(FORMS);
+    mockDraws.clear();
 
     await act(() => held.basket!.changeShopBasketProduct(30, 5, 2, 100));
-    expect([...draws.keys()]).toEqual(['form-5']);
-    draws.clear();
+    expect([...mockDraws.keys()]).toEqual(['form-5']);
+    mockDraws.clear();
 
     // Another shop's line of the same product is no line of these forms.
     await act(() => held.basket!.changeShopBasketProduct(31, 5, 3, 100));
-    expect([...draws.keys()]).toEqual([]);
+    expect([...mockDraws.keys()]).toEqual([]);
   });
 });
