@@ -64,3 +64,52 @@ describe('Slider', () => {
     expect(screen.queryByTestId('slider-dot-0')).toBeNull();
   });
 });
+
+describe('Slider with many slides', () => {
+  const MANY = Array.from({ length: 10000 }, (_v, i) => `слайд ${i}`);
+
+  function renderMany() {
+    render(
+      <Slider
+        items={MANY}
+        renderItem={(item, index, width) => (
+          <View style={{ width }} testID={`page-${index}`}>
+            <Text>{item}</Text>
+          </View>
+        )}
+      />,
+    );
+    let node = screen.getByTestId('slider').parent!;
+    while (!node.props.onLayout) node = node.parent!;
+    act(() =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } }),
+    );
+  }
+  const mounted = (prefix: string) =>
+    screen
+      .queryAllByTestId(new RegExp(`^${prefix}\\d+$`))
+      .map((n) => Number(n.props.testID.slice(prefix.length)));
+
+  it.each<[string, number, number[], number[]]>([
+    ['at the start', 0, [0, 1, 2, 3, 4], [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+    [
+      'in the middle',
+      5000 * 300,
+      [4998, 4999, 5000, 5001, 5002],
+      [4996, 4997, 4998, 4999, 5000, 5001, 5002, 5003, 5004],
+    ],
+    [
+      'at the end',
+      9999 * 300,
+      [9995, 9996, 9997, 9998, 9999],
+      [9991, 9992, 9993, 9994, 9995, 9996, 9997, 9998, 9999],
+    ],
+  ])('%s builds only the slides and dots near the page', (_case, x, pages, dots) => {
+    renderMany();
+    scrollTo(x);
+    expect(mounted('page-')).toEqual(pages);
+    expect(mounted('slider-dot-')).toEqual(dots);
+    const dot = StyleSheet.flatten(screen.getByTestId(`slider-dot-${x / 300}`).props.style);
+    expect(dot.width).toBe(30);
+  });
+});

@@ -5,6 +5,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
 
@@ -27,6 +29,16 @@ export type SliderProps<T> = {
 
 const DOT = 10;
 const DOT_ACTIVE = 30;
+/** Slides built on each side of the one in view; the rest are blank room of the same width. */
+const SLIDES_AROUND = 2;
+/** Up to this many pages every page has a dot; past it a window of this many follows the page. */
+const DOTS_MAX = 9;
+
+/** The first and last index of a window of `size` around `page` within `count`. */
+function windowAround(page: number, size: number, count: number): [number, number] {
+  const first = Math.max(0, Math.min(page - Math.floor(size / 2), count - size));
+  return [first, Math.min(count, first + size) - 1];
+}
 
 /** The width of dot `index` follows the offset: long on its own page, short a page away. */
 function dotWidthRange(width: number, index: number) {
@@ -37,7 +49,10 @@ function dotWidthRange(width: number, index: number) {
   };
 }
 
-/** A horizontal pager with animated page dots; with paging off it is a free strip. */
+/**
+ * A horizontal pager with animated page dots; with paging off it is a free strip. Slides are as
+ * wide as the slider: only those near the one in view are built, so a long list stays light.
+ */
 export function Slider<T>({ items, renderItem, showPagination = true, scrollViewProps }: SliderProps<T>) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [offset] = useState(() => new Animated.Value(0));
@@ -49,6 +64,27 @@ export function Slider<T>({ items, renderItem, showPagination = true, scrollView
   };
 
   const rest = useScrollRest(onMomentumScrollEnd);
+  const [page, setPage] = useState(0);
+  const count = items.length;
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset?.x;
+    if (size.width > 0 && typeof x === 'number' && Number.isFinite(x)) {
+      const inView = Math.min(Math.max(Math.round(x / size.width), 0), Math.max(count - 1, 0));
+      setPage((old) => (old === inView ? old : inView));
+    }
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    follow(event);
+    rest.onScroll?.(event);
+  };
+  const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    follow(event);
+    rest.onMomentumScrollEnd?.(event);
+  };
+  const [firstSlide, lastSlide] = windowAround(page, 2 * SLIDES_AROUND + 1, count);
+  const [firstDot, lastDot] = count > DOTS_MAX ? windowAround(page, DOTS_MAX, count) : [0, count - 1];
+  const indexes = (first: number, last: number) =>
+    Array.from({ length: Math.max(last - first + 1, 0) }, (_v, i) => first + i);
 
   return (
     <View style={styles.box} onLayout={onLayout}>
@@ -61,18 +97,20 @@ export function Slider<T>({ items, renderItem, showPagination = true, scrollView
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
           useNativeDriver: false,
-          listener: rest.onScroll,
+          listener: onScroll,
         })}
         {...(ownScrollProps as ScrollViewProps)}
-        onMomentumScrollEnd={rest.onMomentumScrollEnd}
+        onMomentumScrollEnd={onRest}
       >
-        {items.map((item, index) => (
-          <Fragment key={index}>{renderItem(item, index, size.width)}</Fragment>
+        {firstSlide > 0 ? <View style={{ width: firstSlide * size.width }} /> : null}
+        {indexes(firstSlide, lastSlide).map((index) => (
+          <Fragment key={index}>{renderItem(items[index] as T, index, size.width)}</Fragment>
         ))}
+        {lastSlide < count - 1 ? <View style={{ width: (count - 1 - lastSlide) * size.width }} /> : null}
       </Animated.ScrollView>
       {showPagination ? (
         <View style={styles.dots}>
-          {items.map((_item, index) => (
+          {indexes(firstDot, lastDot).map((index) => (
             <Animated.View
               key={index}
               testID={`slider-dot-${index}`}
