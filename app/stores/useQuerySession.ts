@@ -55,11 +55,22 @@ function asStored(client: PersistedClient): PersistedClient {
 // Saves only for the session that is on: a throttled save of an ended one is dropped.
 function createStorage() {
   let activeBuster: string | null = null;
+  let serializedFor: string | null = null;
   const persister = createAsyncStoragePersister({
-    storage: AsyncStorage,
+    storage: {
+      getItem: (key) => AsyncStorage.getItem(key),
+      removeItem: (key) => AsyncStorage.removeItem(key),
+      // The write lands a moment after the answers were read, and a sign-out can come in between
+      // (a screen drawn by the sign-out itself starts a save): what was read for it is not written.
+      setItem: async (key, value) => {
+        if (serializedFor === null || serializedFor !== activeBuster) return;
+        await AsyncStorage.setItem(key, value);
+      },
+    },
     key: STORED_QUERIES_KEY,
     serialize: (client) => {
       if (client.buster !== activeBuster) throw new Error('the session has ended');
+      serializedFor = client.buster;
       return JSON.stringify(asStored(client));
     },
   });
