@@ -6,6 +6,7 @@ const DEFAULT_API_URL = 'http://127.0.0.1:8787';
 const envApiUrl = process.env.EXPO_PUBLIC_API_URL;
 const envMapsKey = process.env.EXPO_PUBLIC_YANDEX_MAPS_APIKEY;
 const envRouteUrl = process.env.EXPO_PUBLIC_ROUTE_URL;
+const envWebUrl = process.env.EXPO_PUBLIC_WEB_URL;
 
 /** Scheme and host of the API server, without a trailing "/". */
 export const API_URL = (envApiUrl?.trim() || DEFAULT_API_URL).replace(/\/+$/, '');
@@ -24,6 +25,17 @@ export function routeTemplate(value: string | undefined): string {
   return /^https:\/\/[^/?#\s]+/i.test(template) && template.includes('{lat}') && template.includes('{lng}')
     ? template
     : '';
+}
+
+/**
+ * The site's origin, where a shared screen opens for anyone, app or not: http(s), host and port,
+ * without a trailing "/"; empty when the build gives none or something else (a path, a user part).
+ */
+export const WEB_URL = webOrigin(envWebUrl);
+
+export function webOrigin(value: string | undefined): string {
+  const origin = value?.trim().replace(/\/+$/, '') ?? '';
+  return /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?$/i.test(origin) ? origin : '';
 }
 
 const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

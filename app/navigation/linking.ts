@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { DrawerParamList } from './routes';
+import type { CatalogStackParamList, DrawerParamList } from './routes';
 import type { Id } from '@/common/api';
 
 // The shape both the navigation's full and partial states share, as far as this file reads them.
@@ -155,6 +155,33 @@ function splitQuery(path: string): [string, string] {
   const at = path.indexOf('?');
   return at < 0 ? [path, ''] : [path.slice(0, at), path.slice(at)];
 }
+
+// The form `navigate` takes a nested target in: a screen and, for a navigator, the target inside it.
+type Target = { screen: string; params?: object };
+
+const isTarget = (params: object | undefined): params is Target =>
+  params !== undefined && 'screen' in params && typeof params.screen === 'string';
+
+const stateOf = ({ screen, params }: Target): State => ({
+  routes: [isTarget(params) ? { name: screen, state: stateOf(params) } : { name: screen, params }],
+});
+
+/** The address of a screen, as the navigation writes it in the address bar. */
+const pathOf = (target: Target) =>
+  getPathFromState(stateOf(target) as Parameters<typeof pathFromState>[0], linkingConfig);
+
+export const promotionPath = (id: Id) =>
+  pathOf({
+    screen: 'DrawerDalvar',
+    params: { screen: 'DvHome', params: { screen: 'DvActionDetail', params: { id } } },
+  });
+
+// The product's address names its grid: without it there is none.
+export const productPath = (params: Required<CatalogStackParamList['DvCatalogDetail']>) =>
+  pathOf({
+    screen: 'DrawerDalvar',
+    params: { screen: 'DvCatalog', params: { screen: 'DvCatalogDetail', params } },
+  });
 
 /** The addresses of the app: on the web the page's own, on the phones links with the app's scheme. */
 export const linking: LinkingOptions<DrawerParamList> = {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } f
 
 import type { Decimal, Id, Shop } from '@/common/api';
 import { colorGrey, colorLight8Grey, fontRegular, textDefault } from '@/common/theme';
-import { ImageProportional, ScreenTitle } from '@/common/ui';
+import { ButtonShare, ImageProportional, ScreenTitle } from '@/common/ui';
 import { SIZE_L } from './amountSteps';
 import { DvCatalogProductBasketForm } from './DvCatalogProductBasketForm';
 
@@ -23,6 +23,8 @@ export type DvCatalogProductProps = {
   shop: Shop | null;
   /** Given while the shop failed to load: the notice then shows the failure with "Повторить". */
   onRetryShop?: () => void;
+  /** The product's address, for "Поделиться"; without it there is no such control. */
+  sharePath?: string | null;
 };
 
 // The picture box's inner space on each side, border included.
@@ -47,6 +49,7 @@ export function DvCatalogProduct({
   measure_ratio,
   shop,
   onRetryShop,
+  sharePath = null,
 }: DvCatalogProductProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -60,6 +63,7 @@ export function DvCatalogProduct({
     <View onLayout={onLayout} testID="product">
       <ScreenTitle text={title} style={styles.title} />
       {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <ButtonShare path={sharePath} title={title} style={styles.share} />
       <View style={styles.pictureBox}>
         {imageSource !== '' && pictureWidth > 0 ? (
           <ImageProportional
@@ -91,6 +95,7 @@ export function DvCatalogProduct({
 const styles = StyleSheet.create({
   title: { marginBottom: 0 },
   subtitle: { ...fontRegular, fontSize: 14, color: colorGrey, paddingHorizontal: 10, marginTop: 4 },
+  share: { alignSelf: 'flex-start', paddingHorizontal: 10, marginTop: 10 },
   pictureBox: {
     marginVertical: 20,
     padding: BOX_SPACE - 1,

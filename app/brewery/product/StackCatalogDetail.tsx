@@ -11,6 +11,7 @@ import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useShop } from '@/brewery/resources/queries';
 import { largestAmount } from './amountLimits';
 import { useProduct } from './queries';
+import { productPath } from '@/navigation/linking';
 import type { CatalogStackParamList } from '@/navigation/routes';
 
 /** A product of a shop, asked for at every focus, with the shop for the order notice. */
@@ -18,6 +19,7 @@ export function StackCatalogDetail() {
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogDetail'>>();
   const id = params?.id;
   const shopId = params?.shopId;
+  const categoryId = params?.categoryId;
   const query = useProduct(id, shopId);
   const state = queryState(query);
   // The notice's shop, shared with the header and the other screens of this shop.
@@ -67,6 +69,11 @@ export function StackCatalogDetail() {
         shop={shop}
         // Asked again in place, so that the open notice stays open and shows the number.
         onRetryShop={retryShop}
+        sharePath={
+          isGivenId(id) && isGivenId(shopId) && isGivenId(categoryId)
+            ? productPath({ shopId, categoryId, id })
+            : null
+        }
       />
     </DrawerScreen>
   );

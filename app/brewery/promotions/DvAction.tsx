@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEven
 
 import type { Product } from '@/common/api';
 import { colorBlack, colorLight8Grey, fontSemiBold, textDefault } from '@/common/theme';
-import { ImageProportional, ScreenTitle } from '@/common/ui';
+import { ButtonShare, ImageProportional, ScreenTitle } from '@/common/ui';
 import { DrawerScreen } from '@/frame/DrawerScreen';
 import { DvCatalogProductPreview } from '@/brewery/product/DvCatalogProductPreview';
 import { previewSource } from '@/brewery/product/previewSource';
@@ -16,6 +16,8 @@ export type DvActionProps = {
   text: string;
   imageSource?: ImageSourcePropType;
   products: Product[];
+  /** The promotion's address, for "Поделиться"; without it there is no such control. */
+  sharePath?: string | null;
   /** Shown above the promotion. */
   children?: ReactNode;
   testID?: string;
@@ -28,7 +30,15 @@ const PICTURE_PLACEHOLDER_RATIO = 16 / 9;
  * A promotion's screen: its title, picture and text, then the products taking part in two columns,
  * as the rows of the screen's list (a promotion can name thousands).
  */
-export function DvAction({ title, text, imageSource, products, children, testID }: DvActionProps) {
+export function DvAction({
+  title,
+  text,
+  imageSource,
+  products,
+  sharePath = null,
+  children,
+  testID,
+}: DvActionProps) {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -74,6 +84,7 @@ export function DvAction({ title, text, imageSource, products, children, testID 
       {children}
       <View onLayout={onLayout} testID="DvAction">
         <ScreenTitle text={title} />
+        <ButtonShare path={sharePath} title={title} style={styles.share} />
         {imageSource && width > 0 ? (
           <ImageProportional
             source={imageSource}
@@ -90,6 +101,7 @@ export function DvAction({ title, text, imageSource, products, children, testID 
 }
 
 const styles = StyleSheet.create({
+  share: { alignSelf: 'flex-start', marginTop: -10, marginBottom: 20 },
   picture: { borderRadius: 10, borderWidth: 1, borderColor: colorLight8Grey, marginBottom: 20 },
   text: { ...textDefault },
   heading: { ...fontSemiBold, fontSize: 20, color: colorBlack, marginTop: 30, marginBottom: 20 },

@@ -7,6 +7,7 @@ import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '@/common/ui';
 import { DrawerScreen } from '@/frame/DrawerScreen';
 import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { DvAction } from './DvAction';
+import { promotionPath } from '@/navigation/linking';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { usePromotion } from './queries';
 
@@ -46,6 +47,7 @@ export function StackActionDetail() {
       text={promotion.text}
       imageSource={image === '' ? undefined : { uri: image }}
       products={promotion.products}
+      sharePath={isGivenId(id) ? promotionPath(id) : null}
       testID="StackActionDetail"
     >
       <HeldFailure state={state} />

@@ -9,6 +9,7 @@ export { ButtonLinkOrange } from './ButtonLinkOrange';
 export { ButtonOrange } from './ButtonOrange';
 export { ButtonOutline } from './ButtonOutline';
 export { ButtonOutlineOrange } from './ButtonOutlineOrange';
+export { ButtonShare } from './ButtonShare';
 export { CheckboxInput } from './CheckboxInput';
 export { EmptyLoadingScreen } from './EmptyLoadingScreen';
 export { EmptyScreen } from './EmptyScreen';
