@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { setUserCity } from '@/common/api';
@@ -27,6 +27,15 @@ export type CityRecord = {
 };
 
 type CityPick = { cityId: Id; resolve: (change: CityChange) => void };
+
+/** The city-keyed answers held now, each with its count of answers so far. */
+const cityAnswers = (queryClient: QueryClient): ReadonlyMap<Query, number> =>
+  new Map(
+    queryClient
+      .getQueryCache()
+      .findAll({ predicate: (query) => query.meta?.isCityKeyed === true })
+      .map((query) => [query, query.state.dataUpdateCount]),
+  );
 
 const NO_CITIES: City[] = [];
 
@@ -63,7 +72,7 @@ export function useCity(session: StoreSession, isEnabled = true): CityRecord {
   const queue = useRef<{ waiting: CityPick | null; isRunning: boolean }>({ waiting: null, isRunning: false });
 
   const run = useCallback(
-    async (forCustomer: string) => {
+    async (forCustomer: string, heldAtPick: ReadonlyMap<Query, number>) => {
       const state = queue.current;
       // Read afresh after each answer: a pick may have come meanwhile.
       const waiting = (): CityPick | null => state.waiting;
@@ -99,7 +108,12 @@ export function useCity(session: StoreSession, isEnabled = true): CityRecord {
         setPicked(null);
         if (isAnyAccepted) {
           void queryClient.invalidateQueries({ queryKey: key });
-          void queryClient.invalidateQueries({ predicate: (query) => query.meta?.isCityKeyed === true });
+          // Only what was held before the pick: the picked city's answers asked since are already
+          // its own, and one under way is joined, not asked for a second time.
+          void queryClient.invalidateQueries(
+            { predicate: (query) => heldAtPick.get(query) === query.state.dataUpdateCount },
+            { cancelRefetch: false },
+          );
         }
         resolve(outcome);
       }
@@ -113,16 +127,18 @@ export function useCity(session: StoreSession, isEnabled = true): CityRecord {
       const forCustomer = latest.current.customer;
       if (forCustomer === null) return Promise.resolve({ isAccepted: false });
       const chosen = latest.current.cities.find((item) => item.id === cityId);
+      const state = queue.current;
+      // Read before the pick is shown: the screens then ask for the picked city's answers.
+      const heldAtPick = state.isRunning ? null : cityAnswers(queryClient);
       if (chosen) setPicked({ customer: forCustomer, city: chosen });
       return new Promise<CityChange>((resolve) => {
-        const state = queue.current;
         // A pick still waiting is replaced: only the latest is sent after the one under way.
         state.waiting?.resolve({ isAccepted: false, isSuperseded: true });
         state.waiting = { cityId, resolve };
-        if (!state.isRunning) void run(forCustomer);
+        if (heldAtPick) void run(forCustomer, heldAtPick);
       });
     },
-    [run],
+    [run, queryClient],
   );
 
   const { refetch: refetchList, isError: hasListFailed } = list;
