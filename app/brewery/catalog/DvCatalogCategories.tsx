@@ -1,19 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category, Id } from '@/common/api';
 import { pictureUrl } from '@/common/settings';
-import { textDefault } from '@/common/theme';
 import { queryState } from '@/common/query/queryState';
-import { FailedBlock, Loading } from '@/common/ui';
 import { DrawerScreen } from '@/frame/DrawerScreen';
 import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useCategories } from './queries';
 import { DvCatalogCategory } from './DvCatalogCategory';
+import { CatalogListState, type CatalogListTexts } from './CatalogListState';
 import type { DalvarTabParamList } from '@/navigation/routes';
 
-export type DvCatalogCategoriesProps = {
+export type DvCatalogCategoriesProps = CatalogListTexts & {
   /** The screen's title. */
   title?: string;
   /** What the screen shows above the categories. */
@@ -21,11 +19,6 @@ export type DvCatalogCategoriesProps = {
   testID?: string;
   /** The shop whose categories are shown; without it, all categories (the home tab). */
   shopId?: Id;
-  showLoading?: boolean;
-  loadingMessage?: string;
-  /** Seconds before the loading message shows. */
-  loadingMessageDelay?: number;
-  notFoundMessage?: string;
   /** Called with the pressed category. Without it and without a shop, a press opens the shop choice. */
   onPress?: (category: Category) => void;
 };
@@ -42,11 +35,8 @@ export function DvCatalogCategories({
   children,
   testID,
   shopId,
-  showLoading = true,
-  loadingMessage,
-  loadingMessageDelay,
-  notFoundMessage,
   onPress,
+  ...texts
 }: DvCatalogCategoriesProps) {
   const navigation = useNavigation<NavigationProp<DalvarTabParamList>>();
   const state = queryState(useCategories({ shopId }, 'categories'));
@@ -81,42 +71,9 @@ export function DvCatalogCategories({
     return undefined;
   };
 
-  if (state.kind === 'loading') {
-    return frame(
-      showLoading ? (
-        <View style={styles.state} testID="categories-loading">
-          <Loading
-            size="large"
-            message={loadingMessage}
-            messageDelay={loadingMessageDelay}
-            loadRun={state.loadRun}
-          />
-        </View>
-      ) : null,
-    );
-  }
-  if (state.kind === 'failed') {
-    return frame(
-      <FailedBlock what="категории" message={state.message} onRetry={state.retry} style={styles.state} />,
-    );
-  }
-  const categories = state.value;
+  const categories = state.kind === 'value' ? state.value : null;
   if (categories === null || categories.length === 0) {
-    return frame(
-      <>
-        <HeldFailure state={state} />
-        {notFoundMessage ? (
-          <View style={styles.state}>
-            <Text style={styles.empty}>{notFoundMessage}</Text>
-          </View>
-        ) : null}
-      </>,
-    );
+    return frame(<CatalogListState state={state} what="категории" testID="categories-loading" {...texts} />);
   }
   return frame(<HeldFailure state={state} />, categories);
 }
-
-const styles = StyleSheet.create({
-  state: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  empty: { ...textDefault, textAlign: 'center' },
-});

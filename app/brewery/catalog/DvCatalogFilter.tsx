@@ -1,22 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/common/api';
-import { textDefault } from '@/common/theme';
 import { queryState } from '@/common/query/queryState';
-import { FailedBlock, Loading, LazyStrip } from '@/common/ui';
+import { LazyStrip } from '@/common/ui';
 import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useCategories } from './queries';
 import { DvButtonFilter } from './DvButtonFilter';
+import { CatalogListState, type CatalogListTexts } from './CatalogListState';
 import { isChosen, toggled } from './filterSelection';
 
-export type DvCatalogFilterProps = {
+export type DvCatalogFilterProps = CatalogListTexts & {
   shopId?: Id;
   categoryId: Id;
-  showLoading?: boolean;
-  loadingMessage?: string;
-  loadingMessageDelay?: number;
-  notFoundMessage?: string;
   /** Called with the new selection, newest id first. */
   onFilterChange?: (selection: Id[]) => void;
   /** The selection held by the owner; without it the filter keeps its own. */
@@ -27,44 +23,17 @@ export type DvCatalogFilterProps = {
 export function DvCatalogFilter({
   shopId,
   categoryId,
-  showLoading = true,
-  loadingMessage,
-  loadingMessageDelay,
-  notFoundMessage,
   onFilterChange,
   selection: heldSelection,
+  ...texts
 }: DvCatalogFilterProps) {
   const [ownSelection, setSelection] = useState<readonly Id[]>([]);
   const selection = heldSelection ?? ownSelection;
   const state = queryState(useCategories({ shopId, categoryId }, 'sub-categories'));
 
-  if (state.kind === 'loading') {
-    return showLoading ? (
-      <View style={styles.state}>
-        <Loading
-          size="large"
-          message={loadingMessage}
-          messageDelay={loadingMessageDelay}
-          loadRun={state.loadRun}
-        />
-      </View>
-    ) : null;
-  }
-  if (state.kind === 'failed') {
-    return <FailedBlock what="подкатегории" message={state.message} onRetry={state.retry} />;
-  }
-  const items = state.value;
+  const items = state.kind === 'value' ? state.value : null;
   if (items === null || items.length === 0) {
-    return (
-      <>
-        <HeldFailure state={state} />
-        {notFoundMessage ? (
-          <View style={styles.state}>
-            <Text style={styles.empty}>{notFoundMessage}</Text>
-          </View>
-        ) : null}
-      </>
-    );
+    return <CatalogListState state={state} what="подкатегории" isCompact {...texts} />;
   }
 
   const press = (id: Id) => {
@@ -94,8 +63,6 @@ export function DvCatalogFilter({
 }
 
 const styles = StyleSheet.create({
-  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  empty: { ...textDefault, textAlign: 'center' },
   strip: { marginBottom: 20 },
   stripContent: { paddingRight: 10 },
   button: { marginRight: 10 },

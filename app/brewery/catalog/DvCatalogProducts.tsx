@@ -1,32 +1,27 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { Id, Product } from '@/common/api';
 import { pictureUrl } from '@/common/settings';
-import { textDefault } from '@/common/theme';
 import { queryState } from '@/common/query/queryState';
-import { FailedBlock, Loading } from '@/common/ui';
 import { useHeaderShop } from '@/brewery/navigation/useHeaderShop';
 import { DvCatalogProductBasketForm } from '@/brewery/product/DvCatalogProductBasketForm';
 import { largestAmount } from '@/brewery/product/amountLimits';
 import { DvCatalogProductPreview } from '@/brewery/product/DvCatalogProductPreview';
 import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useShop } from '@/brewery/resources/queries';
+import { CatalogListState, type CatalogListTexts } from './CatalogListState';
 import { cellLayout } from './gridLayout';
 import { useProducts } from './queries';
 import type { CatalogStackParamList } from '@/navigation/routes';
 
-export type DvCatalogProductsProps = {
+export type DvCatalogProductsProps = CatalogListTexts & {
   shopId?: Id;
   /** The category the grid shows: a product opened from it comes back to it. */
   categoryId?: Id;
   /** Category ids, sent in this order. */
   filter: readonly Id[];
-  showLoading?: boolean;
-  loadingMessage?: string;
-  loadingMessageDelay?: number;
-  notFoundMessage?: string;
 };
 
 type Cell = { product: Product; index: number };
@@ -35,15 +30,7 @@ type Cell = { product: Product; index: number };
  * The products of the filter in two columns, each with its order form. A category can hold
  * hundreds of products, so only the rows near the screen are drawn.
  */
-export function DvCatalogProducts({
-  shopId,
-  categoryId,
-  filter,
-  showLoading = true,
-  loadingMessage,
-  loadingMessageDelay,
-  notFoundMessage,
-}: DvCatalogProductsProps) {
+export function DvCatalogProducts({ shopId, categoryId, filter, ...texts }: DvCatalogProductsProps) {
   const navigation = useNavigation<NavigationProp<CatalogStackParamList>>();
   const [gridWidth, setGridWidth] = useState(0);
   // The list drops cells that scroll far away and builds them anew: amounts picked in them are
@@ -54,35 +41,9 @@ export function DvCatalogProducts({
   const { shop, retryShop } = useShop(shopId, { loadsOnFocus: true });
   useHeaderShop(shop);
 
-  if (state.kind === 'loading') {
-    return showLoading ? (
-      <View style={styles.state} testID="products-loading">
-        <Loading
-          size="large"
-          message={loadingMessage}
-          messageDelay={loadingMessageDelay}
-          loadRun={state.loadRun}
-        />
-      </View>
-    ) : null;
-  }
-  if (state.kind === 'failed') {
-    return (
-      <FailedBlock what="продукцию" message={state.message} onRetry={state.retry} style={styles.state} />
-    );
-  }
-  const products = state.value;
+  const products = state.kind === 'value' ? state.value : null;
   if (products === null || products.length === 0) {
-    return (
-      <>
-        <HeldFailure state={state} />
-        {notFoundMessage ? (
-          <View style={styles.state}>
-            <Text style={styles.empty}>{notFoundMessage}</Text>
-          </View>
-        ) : null}
-      </>
-    );
+    return <CatalogListState state={state} what="продукцию" testID="products-loading" {...texts} />;
   }
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -153,8 +114,6 @@ export function DvCatalogProducts({
 }
 
 const styles = StyleSheet.create({
-  state: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  empty: { ...textDefault, textAlign: 'center' },
   grid: { flex: 1 },
   gridContent: { paddingBottom: 50 },
   tileTitle: { textAlign: 'left', paddingHorizontal: 10 },
