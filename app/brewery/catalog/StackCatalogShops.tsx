@@ -4,11 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { queryState } from '@/common/query/queryState';
 import { textDefault } from '@/common/theme';
-import { EmptyLoadingScreen, EmptyTextScreen, FailedScreen } from '@/common/ui';
 import { DrawerScreen } from '@/frame/DrawerScreen';
 import { useCityContext } from '@/stores/contexts';
 import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useShops } from '@/brewery/resources/queries';
+import { ShopsState } from '@/brewery/shops/ShopsState';
 import { shopList } from '@/brewery/shops/shopList';
 import type { CatalogStackParamList } from '@/navigation/routes';
 
@@ -22,28 +22,11 @@ export function StackCatalogShops() {
   const { query, hasCity } = useShops(city?.id);
   const state = queryState(query);
 
-  if (hasCity && state.kind === 'loading') {
-    return (
-      <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
-        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} loadRun={state.loadRun} />
-      </DrawerScreen>
-    );
-  }
-  if (hasCity && state.kind === 'failed') {
-    return (
-      <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
-        <FailedScreen what="магазины" message={state.message} onRetry={state.retry} />
-      </DrawerScreen>
-    );
-  }
   const shops = state.kind === 'value' ? state.value : [];
-  // A failed reload keeps the list it had, and says that it may be out of date.
-  const failure = <HeldFailure state={state} />;
   if (shops.length === 0) {
     return (
       <DrawerScreen title={TITLE} showFooter={false} testID="DvCatalogShops">
-        {failure}
-        <EmptyTextScreen>Магазины не найдены</EmptyTextScreen>
+        <ShopsState state={state} hasCity={hasCity} />
       </DrawerScreen>
     );
   }
@@ -55,7 +38,8 @@ export function StackCatalogShops() {
       list={shopList(shops, (shop) => navigation.navigate('DvCatalogCategories', { shopId: shop.id }))}
     >
       <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
-      {failure}
+      {/* A failed reload keeps the list it had, and says that it may be out of date. */}
+      <HeldFailure state={state} />
     </DrawerScreen>
   );
 }

@@ -5,17 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PlacedShop } from '@/common/api';
 import { queryState } from '@/common/query/queryState';
 import { textDefault } from '@/common/theme';
-import {
-  EmptyLoadingScreen,
-  EmptyTextScreen,
-  FailedScreen,
-  ItemPickerOrange,
-  ScreenTitle,
-} from '@/common/ui';
+import { ItemPickerOrange, ScreenTitle } from '@/common/ui';
 import { DrawerScreen } from '@/frame/DrawerScreen';
 import { useCityContext } from '@/stores/contexts';
 import { HeldFailure } from '@/brewery/resources/HeldFailure';
 import { useShops } from '@/brewery/resources/queries';
+import { ShopsState } from './ShopsState';
 import { shopList } from './shopList';
 import { DvShopsMap } from './map/DvShopsMap';
 import type { DalvarTabParamList } from '@/navigation/routes';
@@ -44,28 +39,11 @@ export function TabShops() {
   const { query, hasCity } = useShops(cityId);
   const state = queryState(query);
 
-  if (hasCity && state.kind === 'loading') {
-    return (
-      <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
-        <EmptyLoadingScreen message="Загружаем список магазинов" messageDelay={2} loadRun={state.loadRun} />
-      </DrawerScreen>
-    );
-  }
-  if (hasCity && state.kind === 'failed') {
-    return (
-      <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
-        <FailedScreen what="магазины" message={state.message} onRetry={state.retry} />
-      </DrawerScreen>
-    );
-  }
   const shops = state.kind === 'value' ? state.value : [];
-  // A failed reload keeps the list it had, and says that it may be out of date.
-  const failure = <HeldFailure state={state} />;
   if (shops.length === 0) {
     return (
       <DrawerScreen title="Магазины" showFooter={false} testID="TabShops">
-        {failure}
-        <EmptyTextScreen>Магазины не найдены</EmptyTextScreen>
+        <ShopsState state={state} hasCity={hasCity} />
       </DrawerScreen>
     );
   }
@@ -83,7 +61,8 @@ export function TabShops() {
     >
       <ScreenTitle text="Магазины" />
       <Text style={styles.lead}>Выберите магазин, чтобы посмотреть ассортимент продукции</Text>
-      {failure}
+      {/* A failed reload keeps the list it had, and says that it may be out of date. */}
+      <HeldFailure state={state} />
       <ItemPickerOrange
         items={modes}
         selectedItem={mode}
