@@ -34,10 +34,10 @@ function RealCity({ children }: { children: ReactNode }) {
   return <CityContext.Provider value={city}>{children}</CityContext.Provider>;
 }
 
-async function renderHeader(userCityId = 1) {
+async function renderHeader(userCityId = 1, served = cities) {
   let current = userCityId;
-  server.on('GET', 'city', { data: cities });
-  server.on('GET', 'user/get-city', () => ({ data: cities.find((city) => city.id === current) ?? null }));
+  server.on('GET', 'city', { data: served });
+  server.on('GET', 'user/get-city', () => ({ data: served.find((city) => city.id === current) ?? null }));
   server.on('POST', 'user/set-city', (request) => {
     current = (request.body as { city_id: number }).city_id;
     return { result: true };
@@ -113,6 +113,20 @@ describe('HeaderCity', () => {
     await flush();
     expect(header()).toHaveTextContent('Казань');
     expect(screen.queryByText('Не удалось сменить город')).toBeNull();
+  });
+
+  it('builds only the rows near the view of a long list, which still choose their city', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, title: `Город ${i + 1}` }));
+    await renderHeader(1, many);
+    fireEvent.press(header());
+    const rows = screen.getAllByTestId(/^HeaderCity-\d+$/);
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThanOrEqual(40);
+    expect(screen.getByRole('button', { name: 'Город 3' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Город 3'));
+    await flush();
+    expect(server.last('POST', 'user/set-city')?.body).toEqual({ city_id: 3 });
+    expect(header()).toHaveTextContent('Город 3');
   });
 
   it('sends the city already shown all the same, and the header stays', async () => {

@@ -41,23 +41,32 @@ export function HeaderCity() {
           </Text>
         ) : null}
       </PressableView>
-      <ModalSheet isVisible={isSheetVisible} title="Выберите город" closeModal={closeSheet}>
+      <ModalSheet
+        isVisible={isSheetVisible}
+        title="Выберите город"
+        closeModal={closeSheet}
+        list={{
+          data: cities,
+          // Ids may repeat in a bad answer; the position keeps the keys apart.
+          keyExtractor: (item, index) => `${index}-${item.id}`,
+          renderItem: ({ item }) => (
+            <TouchableView
+              role="button"
+              style={styles.line}
+              onPress={() => {
+                // The sheet closes at once; the header shows the pick while it is sent.
+                closeSheet();
+                void choose(item.id);
+              }}
+              testID={`HeaderCity-${item.id}`}
+            >
+              <Text style={styles.lineText}>{item.title}</Text>
+            </TouchableView>
+          ),
+          testID: 'HeaderCity-list',
+        }}
+      >
         {hasFailed && cities.length === 0 ? <FailedBlock what="список городов" onRetry={reload} /> : null}
-        {cities.map((item, index) => (
-          <TouchableView
-            key={`${index}-${item.id}`}
-            role="button"
-            style={styles.line}
-            onPress={() => {
-              // The sheet closes at once; the header shows the pick while it is sent.
-              closeSheet();
-              void choose(item.id);
-            }}
-            testID={`HeaderCity-${item.id}`}
-          >
-            <Text style={styles.lineText}>{item.title}</Text>
-          </TouchableView>
-        ))}
       </ModalSheet>
       <ModalNotification
         type="error"

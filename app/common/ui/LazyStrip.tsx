@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keyByPosition } from './listKeys';
+
 export type LazyStripProps<T> = {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
@@ -12,8 +14,6 @@ export type LazyStripProps<T> = {
   testID?: string;
 };
 
-const byPosition = (_item: unknown, index: number) => String(index);
-
 // A strip from an answer can hold thousands of tiles: only those near the view are built (and
 // load their pictures), a few screens' worth instead of the list's default of about 21.
 const WINDOW_SIZE = 3;
@@ -24,7 +24,7 @@ const TILES_PER_BATCH = 4;
 export function LazyStrip<T>({
   items,
   renderItem,
-  keyOf = byPosition,
+  keyOf = keyByPosition,
   contentContainerStyle,
   extraData,
   testID = 'slider',

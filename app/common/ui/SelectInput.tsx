@@ -75,13 +75,19 @@ export function SelectInput<T>({
           />
         </View>
       </Pressable>
-      <ModalSheet isVisible={isOpen} title="Выберите город" closeModal={dismiss}>
-        {selectItems.map((item, index) => (
-          <TouchableOpacity key={index} accessibilityRole="button" onPress={() => choose(item)}>
-            <Text style={styles.item}>{extractLabel(item)}</Text>
-          </TouchableOpacity>
-        ))}
-      </ModalSheet>
+      <ModalSheet
+        isVisible={isOpen}
+        title="Выберите город"
+        closeModal={dismiss}
+        list={{
+          data: selectItems,
+          renderItem: ({ item }) => (
+            <TouchableOpacity accessibilityRole="button" onPress={() => choose(item)}>
+              <Text style={styles.item}>{extractLabel(item)}</Text>
+            </TouchableOpacity>
+          ),
+        }}
+      />
     </>
   );
 }

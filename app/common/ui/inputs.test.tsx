@@ -194,6 +194,26 @@ describe('SelectInput', () => {
   const input = () => screen.getByPlaceholderText('Выберите город', { includeHiddenElements: true });
   const open = () => fireEvent.press(screen.getByTestId('select'));
 
+  it('builds only the items near the view of a long list', () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, title: `Город ${i + 1}` }));
+    const onSelect = jest.fn();
+    render(
+      <SelectInput<City>
+        testID="select"
+        placeholder="Выберите город"
+        selectItems={many}
+        extractLabel={(city) => city.title}
+        onSelect={onSelect}
+      />,
+    );
+    open();
+    const items = screen.getAllByText(/^Город \d+$/);
+    expect(items.length).toBeGreaterThan(5);
+    expect(items.length).toBeLessThanOrEqual(40);
+    fireEvent.press(screen.getByRole('button', { name: 'Город 2' }));
+    expect(onSelect).toHaveBeenCalledWith(many[1]);
+  });
+
   it('ignores a value option and starts empty', () => {
     renderSelect();
     expect(input().props.value).toBe('');
