@@ -173,6 +173,8 @@ journey('a reload keeps the screen, for five screens', async ({ page, appUrl, ap
     ['/feedback', 'DrawerFeedback', 'Обратная связь'],
     ['/dalvar/promotions/1', 'StackActionDetail', 'Третья кружка в подарок'],
     ['/dalvar/catalog/1/1?filter=12', 'DvCatalogList', 'Дальвар Тёмное'],
+    // The grid is titled by its category, which the address does not carry.
+    ['/dalvar/catalog/1/1', 'DvCatalogList', 'Разливное пиво'],
     ['/dalvar/catalog/1/1/105', 'DvCatalogDetail', 'Дункель, 4,9%'],
   ];
   for (const [path, testId, text] of cases) {

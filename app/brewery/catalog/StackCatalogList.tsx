@@ -6,6 +6,7 @@ import { DrawerScreen } from '@/frame/DrawerScreen';
 import { DvCatalogFilter } from './DvCatalogFilter';
 import { productFilter } from './filterSelection';
 import { DvCatalogProducts } from './DvCatalogProducts';
+import { useCategoryTitle } from './queries';
 import type { CatalogStackParamList } from '@/navigation/routes';
 
 /** A category's products, narrowed by its sub-categories; the grid scrolls under the filter. */
@@ -13,7 +14,10 @@ export function StackCatalogList() {
   const { params } = useRoute<RouteProp<CatalogStackParamList, 'DvCatalogList'>>();
   const shopId = params?.shopId;
   const categoryId = params?.categoryId;
-  const title = typeof params?.title === 'string' && params.title !== '' ? params.title : 'Продукция';
+  const givenTitle = typeof params?.title === 'string' && params.title !== '' ? params.title : undefined;
+  // Opened by its address the grid has no title of its own: the shop's categories name it.
+  const foundTitle = useCategoryTitle(shopId, categoryId, givenTitle === undefined);
+  const title = givenTitle ?? foundTitle ?? 'Продукция';
   const navigation = useNavigation<NavigationProp<CatalogStackParamList, 'DvCatalogList'>>();
   // Kept in the route, and so in the address: a reload or a shared link shows the same choice.
   const selection = Array.isArray(params?.filter) ? params.filter : noSelection;

@@ -101,7 +101,7 @@ export function DvAction({
 }
 
 const styles = StyleSheet.create({
-  share: { alignSelf: 'flex-start', marginTop: -10, marginBottom: 20 },
+  share: { alignSelf: 'flex-start', paddingHorizontal: 10, marginTop: -10, marginBottom: 20 },
   picture: { borderRadius: 10, borderWidth: 1, borderColor: colorLight8Grey, marginBottom: 20 },
   text: { ...textDefault },
   heading: { ...fontSemiBold, fontSize: 20, color: colorBlack, marginTop: 30, marginBottom: 20 },

@@ -15,14 +15,15 @@ jest.useFakeTimers();
 const server = fakeServer();
 captureLog();
 
-type ProbeProps = { loadsOnFocus?: boolean; isShown?: boolean; name?: string };
+type ProbeProps = { loadsOnFocus?: boolean; isShown?: boolean; enabled?: boolean; name?: string };
 
-function Probe({ loadsOnFocus, isShown, name = 'probe' }: ProbeProps) {
+function Probe({ loadsOnFocus, isShown, enabled, name = 'probe' }: ProbeProps) {
   const query = useScreenQuery({
     queryKey: ['probe'],
     queryFn: ({ signal }) => getAboutData(api(null, undefined, { signal })),
     loadsOnFocus,
     isShown,
+    enabled,
   });
   const state = query.isError ? 'failed' : query.isPending ? 'pending' : 'answered';
   return <Text testID={name}>{`${state} ${JSON.stringify(query.data ?? null)}`}</Text>;
@@ -109,6 +110,20 @@ describe('useScreenQuery', () => {
     await flush();
     expect(screen.getByTestId('probe')).toHaveTextContent('answered "back"');
   });
+
+  it.each([true, false])(
+    'a query turned off asks nothing, also on focus (a screen: %s)',
+    async (loadsOnFocus) => {
+      renderWithStores(<Probe loadsOnFocus={loadsOnFocus} enabled={false} />);
+      await flush();
+      leaveScreen();
+      await wait(60_000);
+      returnToScreen();
+      await flush();
+      expect(asked()).toBe(0);
+      expect(screen.getByTestId('probe')).toHaveTextContent('pending null');
+    },
+  );
 
   it('asks nothing for a screen that is not shown', async () => {
     server.on('GET', 'about', reply.networkError());

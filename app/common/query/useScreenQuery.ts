@@ -51,14 +51,16 @@ export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TQueryKey ext
   const queryClient = useQueryClient();
   const { queryKey } = queryOptions;
   const { refetch } = result;
-  const latest = useRef({ queryKey, staleTime, refetch });
+  const latest = useRef({ queryKey, staleTime, refetch, givenEnabled });
   useEffect(() => {
-    latest.current = { queryKey, staleTime, refetch };
+    latest.current = { queryKey, staleTime, refetch, givenEnabled };
   });
 
   useEffect(() => {
     const askIfDue = () => {
-      const { queryKey: key, staleTime: reuseMs, refetch: ask } = latest.current;
+      const { queryKey: key, staleTime: reuseMs, refetch: ask, givenEnabled: enabled } = latest.current;
+      // A refetch ignores `enabled`: a query turned off is not asked for.
+      if (enabled === false) return;
       // Read from the cache, not from the last draw: a consumer may not draw on every change.
       const state = queryClient.getQueryState(key);
       const isDue =
