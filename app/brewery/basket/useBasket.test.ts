@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 import { logError } from '@/common/logError';
 import { fakeServer, reply } from '@/testing/fakeServer';
 import { flush } from '@/testing/flush';
+import { testProduct } from '@/testing/testProduct';
 import type { Decimal, Id } from '@/common/api/types';
 import moneyCases from '@/common/moneyCases.json';
 import { shopSum } from './basketLines';
@@ -206,18 +207,7 @@ describe('change and clear', () => {
 });
 
 // A product record as the reader gives it back, so answers compare whole.
-const product = (id: number) => ({
-  id,
-  title: `Товар ${id}`,
-  subtitle: '',
-  text: '',
-  preview_image: '',
-  image: '',
-  price: 0,
-  measure: 'л',
-  measure_ratio: 0.5,
-  shop_amount: {},
-});
+const product = (id: number) => testProduct(id, { title: `Товар ${id}` });
 const answerLine = (productId: number | string, amount: number, price: number | string) => ({
   productId,
   amount,

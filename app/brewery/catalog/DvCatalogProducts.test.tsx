@@ -7,6 +7,7 @@ import { Button } from '@/common/ui';
 
 import { fakeServer, reply } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
+import { testProduct } from '@/testing/testProduct';
 import { DvCatalogProducts } from './DvCatalogProducts';
 import { cellLayout } from './gridLayout';
 import { captureLog } from '@/testing/captureLog';
@@ -21,15 +22,10 @@ function Params() {
   return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
-const product = (id: number, extra: object = {}) => ({
-  id,
-  title: `Пиво ${id}`,
-  preview_image: `/img/${id}.png`,
-  price: 100,
-  measure: 'л',
-  measure_ratio: 0.5,
-  shop_amount: { '30': 2 },
-  ...extra,
+// As the wire may send it: members of the wrong type too.
+const product = (id: number, members: object = {}) => ({
+  ...testProduct(id, { preview_image: `/img/${id}.png`, price: 100, shop_amount: { '30': 2 } }),
+  ...members,
 });
 
 describe('the grid geometry', () => {

@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
+import type { Product } from '@/common/api';
 import { logError } from '@/common/logError';
 import { Button } from '@/common/ui';
 import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import { fakeServer, reply, type FakeRequest } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
+import { testProduct } from '@/testing/testProduct';
 import { StackCatalogOrder } from './StackCatalogOrder';
 import { useBasket, type BasketLine } from '@/brewery/basket/useBasket';
 
@@ -21,25 +23,15 @@ const server = fakeServer();
 const at = (day: number, hour: number, minute: number, second = 0) =>
   new Date(Date.UTC(2026, 2, day, hour - 3, minute, second));
 
-const products: Record<string, object> = {
-  '1': {
-    id: 1,
+const products: Record<string, Product> = {
+  '1': testProduct(1, {
     title: 'Светлое нефильтрованное',
     subtitle: 'Пиво',
     preview_image: '/pictures/1.png',
-    measure: 'л',
     measure_ratio: 1,
     shop_amount: { 30: 10 },
-  },
-  '2': {
-    id: 2,
-    title: 'Тёмное',
-    subtitle: '',
-    preview_image: '',
-    measure: 'шт',
-    measure_ratio: '1',
-    shop_amount: {},
-  },
+  }),
+  '2': testProduct(2, { title: 'Тёмное', measure: 'шт', measure_ratio: '1' }),
 };
 
 type SentLine = { productId: number | string; amount: number | string; price: number | string };

@@ -1,18 +1,8 @@
-import type { BasketAnswerLine, Product } from '@/common/api';
+import type { BasketAnswerLine } from '@/common/api';
+import { testProduct } from '@/testing/testProduct';
 import { changeNotes, shownLines } from './checkedLines';
 
-const product = (title: string): Product => ({
-  id: 1,
-  title,
-  subtitle: '',
-  text: '',
-  preview_image: '',
-  image: '',
-  price: 0,
-  measure: 'л',
-  measure_ratio: 0.5,
-  shop_amount: {},
-});
+const product = (title: string) => testProduct(1, { title });
 const line = (
   productId: number,
   amount: number | string,

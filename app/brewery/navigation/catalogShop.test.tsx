@@ -10,6 +10,7 @@ import { CityContext } from '@/stores/contexts';
 import { fakeServer, reply, type LateAnswer } from '@/testing/fakeServer';
 import { flush } from '@/testing/flush';
 import { renderWithStores } from '@/testing/renderWithStores';
+import { testProduct } from '@/testing/testProduct';
 import { TabShops } from '@/brewery/shops/TabShops';
 import type { DalvarTabParamList } from '@/navigation/routes';
 import { TabBar } from './TabBar';
@@ -27,14 +28,7 @@ const SHOPS = [
   { id: 4, title: 'Тверская', address: 'Тверская, 1', schedule: '', is_open: true, lat: 55.7, lng: 37.6 },
   { id: 5, title: 'Арбат', address: 'Арбат, 2', schedule: '', is_open: true, lat: 55.75, lng: 37.59 },
 ];
-const PRODUCT = {
-  id: 9,
-  title: 'Светлое',
-  price: 250,
-  measure: 'л',
-  measure_ratio: 1,
-  shop_amount: { '4': 3 },
-};
+const PRODUCT = testProduct(9, { title: 'Светлое', price: 250, measure_ratio: 1, shop_amount: { '4': 3 } });
 
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(300, 150));

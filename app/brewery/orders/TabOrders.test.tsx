@@ -14,6 +14,7 @@ import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import type { CityRecord } from '@/stores/useCity';
 import { fakeServer, reply, type FakeRoute } from '@/testing/fakeServer';
 import { fakeStores, leaveScreen, renderWithStores, StoresProvider } from '@/testing/renderWithStores';
+import { testProduct } from '@/testing/testProduct';
 import { DvOrderStatus } from './DvOrderStatus';
 import { TabCatalog } from '@/brewery/navigation/TabCatalog';
 import { TabOrders } from './TabOrders';
@@ -27,15 +28,12 @@ const Drawer = createDrawerNavigator();
 const navigationRef = createNavigationContainerRef();
 
 const city: City = { id: 5, title: 'Самара', lat: 0, lng: 0 };
-const light = {
-  id: 1,
+const light = testProduct(1, {
   title: 'Светлое',
   subtitle: 'Пиво',
   preview_image: '/pictures/1.png',
-  measure: 'л',
   measure_ratio: 1,
-  shop_amount: {},
-};
+});
 
 const order = (members: object) => ({
   id: 77,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer, reply } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
+import { testProduct } from '@/testing/testProduct';
 import { StackCatalogDetail } from './StackCatalogDetail';
 import { captureLog } from '@/testing/captureLog';
 
@@ -10,17 +11,15 @@ jest.useFakeTimers();
 const server = fakeServer();
 captureLog();
 
-const PRODUCT = {
-  id: 7,
+const PRODUCT = testProduct(7, {
   title: 'Светлое',
   subtitle: 'нефильтрованное',
   text: 'Хмельное и лёгкое',
   image: '/img/7.png',
   price: '250.00',
-  measure: 'л',
   measure_ratio: '0.5',
   shop_amount: { '30': '2' },
-};
+});
 const SHOP = { id: 30, title: 'Дальвар', address: 'ул. Ленина, 1', phone: '8 800 555 35 35' };
 
 const open = (params: object = { id: 7, shopId: 30 }) => renderWithStores(<StackCatalogDetail />, { params });

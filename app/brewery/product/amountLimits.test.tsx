@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { readProduct, type Id } from '@/common/api';
 import { fakeServer, type FakeRequest } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
+import { testProduct } from '@/testing/testProduct';
 import { useBasket } from '@/brewery/basket/useBasket';
 import { DvCatalogProducts } from '@/brewery/catalog/DvCatalogProducts';
 import { StackCatalogOrder } from '@/brewery/checkout/StackCatalogOrder';
@@ -55,15 +56,12 @@ const rows: Row[] = [
   { name: 'the direct entry wins', ratio: 1, stock: { 30: 2, '030': 4 }, shopId: '030', step: 1, largest: 4 },
 ];
 
-const record = (row: Row) =>
-  ({
-    id: 1,
-    title: 'Светлое',
-    price: 100,
-    measure: 'л',
-    measure_ratio: row.ratio,
-    shop_amount: row.stock,
-  }) as Record<string, unknown>;
+// The step and the stock as the wire may send them.
+const record = (row: Row): Record<string, unknown> => ({
+  ...testProduct(1, { title: 'Светлое', price: 100 }),
+  measure_ratio: row.ratio,
+  shop_amount: row.stock,
+});
 
 describe('the amount limits of a product', () => {
   it.each(rows)('$name: step $step, up to $largest', (row) => {
