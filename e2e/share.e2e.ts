@@ -56,7 +56,8 @@ journey(
       `shared ${JSON.stringify(shared)}`,
     );
     expect(shared[0].title === title, 'the share names the product');
-    await page.waitForTimeout(300);
+    // Pressable again once the closed sheet has been handled: taken for a failure, it would show a notice.
+    await share.click({ trial: true });
     expect((await page.getByRole('dialog').count()) === 0, 'neither a share nor a cancel shows a notice');
   },
 );
