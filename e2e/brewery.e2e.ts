@@ -160,8 +160,20 @@ journey(
     // The catalogue's shop screens show the shop, not the city: the city changes in the shops tab.
     await page.getByRole('tab', { name: 'Магазины' }).click();
     await page.getByTestId('shop-row').first().waitFor();
+    let newCityShops = 0;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const isShops = url.pathname.endsWith('/dalvar-shop/index') && request.method() === 'GET';
+      if (isShops && url.searchParams.get('city_id') === '2') newCityShops += 1;
+    });
+    // The city is read again once the change is accepted, and anything due to load again is asked
+    // for in the same step: by its answer every request the change causes has been sent.
+    const reread = page.waitForResponse((response) => response.url().includes('/api/user/get-city'));
     await chooseCity(page, 'Санкт-Петербург');
     await headerCity(page).getByText('Санкт-Петербург').waitFor();
+    await reread;
+    await page.getByTestId('shop-row').first().waitFor();
+    expect(newCityShops === 1, `the new city's shops were asked once, not ${newCityShops} times`);
     await page.getByRole('tab', { name: 'Продукция' }).click();
     const choice = page.getByTestId('DvCatalogShops').filter({ visible: true });
     await choice.getByText('Выбор магазина').waitFor();
