@@ -11,11 +11,10 @@ import { StackActionDetail } from './promotions/StackActionDetail';
 jest.useFakeTimers();
 
 let mockWebUrl = '';
-// The build's setting, read as the app reads it, at each use.
-jest.mock('@/common/settings', () => {
-  const settings = jest.requireActual('@/common/settings');
-  return Object.defineProperty({ ...settings }, 'WEB_URL', { get: () => settings.webOrigin(mockWebUrl) });
-});
+// Read at each use: the build's setting differs between the cases.
+jest.mock('@/common/settings', () =>
+  Object.defineProperty({ ...jest.requireActual('@/common/settings') }, 'WEB_URL', { get: () => mockWebUrl }),
+);
 
 const server = fakeServer();
 captureLog();
@@ -48,7 +47,7 @@ const screens = [
 
 describe('"Поделиться"', () => {
   it.each(screens)('shares the web address of %s', async (_name, open, title, address) => {
-    mockWebUrl = 'https://olventa.example/';
+    mockWebUrl = 'https://olventa.example';
     const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     open();
     await flush();

@@ -42,6 +42,34 @@ describe('API_URL', () => {
   });
 });
 
+describe('WEB_URL', () => {
+  it.each<[string | undefined, string]>([
+    ['https://olventa.example', 'https://olventa.example'],
+    ['https://olventa.example/', 'https://olventa.example'],
+    [' http://127.0.0.1:8081// ', 'http://127.0.0.1:8081'],
+    ['https://[::1]:8443', 'https://[::1]:8443'],
+    // Only an origin: a path, a query, a user part or another scheme would send the link elsewhere.
+    ['https://olventa.example/shop', ''],
+    ['https://olventa.example?x=1', ''],
+    ['https://olventa.example@evil.example', ''],
+    ['ftp://olventa.example', ''],
+    ['javascript:alert(1)', ''],
+    ['olventa.example', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('from %j is %j, and only a site given in another form is reported', (value, expected) => {
+    const settings = loadSettings({ EXPO_PUBLIC_WEB_URL: value });
+    settings.checkSettings();
+    expect(settings.WEB_URL).toBe(expected);
+    const isReported = expected === '' && (value?.trim() ?? '') !== '';
+    expect(log.messages()).toEqual(
+      isReported
+        ? ['EXPO_PUBLIC_WEB_URL is not an http(s) origin (scheme, host and port): nothing uses it']
+        : [],
+    );
+  });
+});
+
 describe('checkSettings', () => {
   it.each([
     ['too short', '0f8fad5b-d9cb'],

@@ -33,7 +33,7 @@ export function routeTemplate(value: string | undefined): string {
  */
 export const WEB_URL = webOrigin(envWebUrl);
 
-export function webOrigin(value: string | undefined): string {
+function webOrigin(value: string | undefined): string {
   const origin = value?.trim().replace(/\/+$/, '') ?? '';
   return /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?$/i.test(origin) ? origin : '';
 }
@@ -54,6 +54,10 @@ export function checkSettings(): void {
     logError(
       `EXPO_PUBLIC_YANDEX_MAPS_APIKEY is not a 36-character UUID (got ${YANDEX_MAPS_APIKEY.length} characters)`,
     );
+  }
+  // Dropped without a word, a mistyped site would only show as phones without "Поделиться".
+  if (WEB_URL === '' && (envWebUrl?.trim() ?? '') !== '') {
+    logError('EXPO_PUBLIC_WEB_URL is not an http(s) origin (scheme, host and port): nothing uses it');
   }
 }
 

@@ -1,6 +1,5 @@
 import { Platform, Share } from 'react-native';
 
-import { webOrigin } from '../settings';
 import { screenAddress, shareLink } from './shareLink';
 
 let mockWebUrl = '';
@@ -13,26 +12,6 @@ jest.mock('../logError', () => ({ logError: jest.fn() }));
 afterEach(() => {
   jest.restoreAllMocks();
   mockWebUrl = '';
-});
-
-describe('the site given by the build', () => {
-  it.each<[string | undefined, string]>([
-    ['https://olventa.example', 'https://olventa.example'],
-    ['https://olventa.example/', 'https://olventa.example'],
-    [' http://127.0.0.1:8081// ', 'http://127.0.0.1:8081'],
-    ['https://[::1]:8443', 'https://[::1]:8443'],
-    // Only an origin: a path, a query, a user part or another scheme would send the link elsewhere.
-    ['https://olventa.example/shop', ''],
-    ['https://olventa.example?x=1', ''],
-    ['https://olventa.example@evil.example', ''],
-    ['ftp://olventa.example', ''],
-    ['javascript:alert(1)', ''],
-    ['olventa.example', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%j is taken as %j', (value, origin) => {
-    expect(webOrigin(value)).toBe(origin);
-  });
 });
 
 describe('sharing on a phone', () => {
