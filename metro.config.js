@@ -12,6 +12,8 @@ config.cacheVersion = [
   process.env.EXPO_PUBLIC_YANDEX_MAPS_APIKEY ?? '',
   process.env.EXPO_PUBLIC_ROUTE_URL ?? '',
   process.env.EXPO_PUBLIC_WEB_URL ?? '',
+  process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+  process.env.EXPO_PUBLIC_MAP_ATTRIBUTION ?? '',
 ].join('\n');
 
 // The web build never runs these: the web drawer moves by CSS transitions, and the gesture library

@@ -98,3 +98,40 @@ describe('checkSettings', () => {
     expect(log.messages()).toEqual([]);
   });
 });
+
+describe('the map tile source', () => {
+  const TILES = 'https://tiles.example.test/{z}/{x}/{y}.png';
+
+  it.each([
+    ['https', TILES, TILES],
+    ['https with spaces around it', ` ${TILES}\n`, TILES],
+    ['http on 127.0.0.1', 'http://127.0.0.1:8790/{z}/{x}/{y}.png', 'http://127.0.0.1:8790/{z}/{x}/{y}.png'],
+    ['http on localhost', 'http://localhost/t?z={z}&x={x}&y={y}', 'http://localhost/t?z={z}&x={x}&y={y}'],
+    ['missing', undefined, ''],
+    ['empty', '', ''],
+    ['http elsewhere', 'http://tiles.example.test/{z}/{x}/{y}.png', ''],
+    ['http on a host that only starts as localhost', 'http://localhost.evil.test/{z}/{x}/{y}.png', ''],
+    ['http with 127.0.0.1 as a user name', 'http://127.0.0.1@evil.test/{z}/{x}/{y}.png', ''],
+    ['another scheme', 'javascript://x/{z}/{x}/{y}', ''],
+    ['without {y}', 'https://tiles.example.test/{z}/{x}.png', ''],
+    ['with a space inside', 'https://tiles.example.test/{z}/{x} /{y}.png', ''],
+    ['without a host', 'https:///{z}/{x}/{y}.png', ''],
+  ])('a template that is %s gives %j', (_case, value, expected) => {
+    const settings = loadSettings({ EXPO_PUBLIC_MAP_TILE_URL: value });
+    expect(settings.MAP_TILE_URL).toBe(expected);
+    expect(settings.mapTileTemplate(value)).toBe(expected);
+  });
+
+  it.each([
+    ['with tiles', TILES, ' © Карты ', '© Карты'],
+    ['without tiles', undefined, '© Карты', ''],
+    ['with tiles of another form', 'ftp://x/{z}/{x}/{y}', '© Карты', ''],
+    ['missing, with tiles', TILES, undefined, ''],
+  ])('the credit %s is %j', (_case, tiles, attribution, expected) => {
+    const settings = loadSettings({
+      EXPO_PUBLIC_MAP_TILE_URL: tiles,
+      EXPO_PUBLIC_MAP_ATTRIBUTION: attribution,
+    });
+    expect(settings.MAP_ATTRIBUTION).toBe(expected);
+  });
+});

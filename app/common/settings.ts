@@ -7,6 +7,8 @@ const envApiUrl = process.env.EXPO_PUBLIC_API_URL;
 const envMapsKey = process.env.EXPO_PUBLIC_YANDEX_MAPS_APIKEY;
 const envRouteUrl = process.env.EXPO_PUBLIC_ROUTE_URL;
 const envWebUrl = process.env.EXPO_PUBLIC_WEB_URL;
+const envMapTileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL;
+const envMapAttribution = process.env.EXPO_PUBLIC_MAP_ATTRIBUTION;
 
 /** Scheme and host of the API server, without a trailing "/". */
 export const API_URL = (envApiUrl?.trim() || DEFAULT_API_URL).replace(/\/+$/, '');
@@ -23,6 +25,26 @@ export const ROUTE_URL = routeTemplate(envRouteUrl);
 export function routeTemplate(value: string | undefined): string {
   const template = value?.trim() ?? '';
   return /^https:\/\/[^/?#\s]+/i.test(template) && template.includes('{lat}') && template.includes('{lng}')
+    ? template
+    : '';
+}
+
+/**
+ * The web map's raster tiles: an address with `{z}`, `{x}` and `{y}`, over https (or http on this
+ * machine, for a local tile server); empty when the build gives none or one of another form (the
+ * web map then stays neutral).
+ */
+export const MAP_TILE_URL = mapTileTemplate(envMapTileUrl);
+
+/** The tile source's credit, shown on the map while its tiles are drawn. */
+export const MAP_ATTRIBUTION = MAP_TILE_URL === '' ? '' : (envMapAttribution?.trim() ?? '');
+
+export function mapTileTemplate(value: string | undefined): string {
+  const template = value?.trim() ?? '';
+  const isSafe =
+    /^https:\/\/[^/?#\s]+/i.test(template) ||
+    /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?([/?#]|$)/i.test(template);
+  return isSafe && !/\s/.test(template) && ['{z}', '{x}', '{y}'].every((part) => template.includes(part))
     ? template
     : '';
 }

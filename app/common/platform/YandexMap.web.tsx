@@ -1,12 +1,21 @@
-// The browser's map: a Web Mercator view drawn by the app itself, without tiles (no map service is
-// reachable from the browser build), on a neutral background with a light grid. Markers are
+// The browser's map: a Web Mercator view drawn by the app itself, on a neutral background with a
+// light grid, under the raster tiles of the build's tile source when it names one. Markers are
 // ordinary elements laid out from a fixed origin; panning moves one layer and zooming resizes it,
-// so neither draws the markers again.
+// so neither draws the markers again (nor the tiles, in a layer of their own moved alike).
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { IconMinus, IconPlus } from '@/common/icons';
-import { colorLight3Grey, colorLight7Grey, colorShadow, colorTransparent, colorWhite } from '@/common/theme';
+import { MAP_ATTRIBUTION, MAP_TILE_URL } from '@/common/settings';
+import {
+  colorGrey2,
+  colorLight3Grey,
+  colorLight7Grey,
+  colorShadow,
+  colorTransparent,
+  colorWhite,
+  familyRegular,
+} from '@/common/theme';
 import {
   centreView,
   clampZoom,
@@ -20,6 +29,7 @@ import {
 } from './mapMath';
 import type { MapPoint } from '@/common/geometry';
 import { LAYER_SHARE, WebMapContext, type WebMapContextValue, type WebMapMarkerEntry } from './webMapContext';
+import { WebMapTiles } from './webMapTiles';
 import type { YandexMap as Contract, YandexMapHandle } from './YandexMap';
 
 /** Pixels a pointer may travel and still count as a tap. */
@@ -47,6 +57,9 @@ export const YandexMap: typeof Contract = ({
 }) => {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const layerRef = useRef<HTMLDivElement | null>(null);
+  const tileLayerRef = useRef<HTMLDivElement | null>(null);
+  const attributionRef = useRef<HTMLDivElement | null>(null);
+  const tilesRef = useRef<WebMapTiles | null>(null);
   const sizeRef = useRef({ width: 0, height: 0 });
   const isLoadedRef = useRef(false);
   const animationRef = useRef<number | null>(null);
@@ -71,9 +84,14 @@ export const YandexMap: typeof Contract = ({
       const size = worldSize(view.zoom);
       const left = width / 2 - (view.x - origin.x) * size;
       const top = height / 2 - (view.y - origin.y) * size;
-      layer.style.transform = `translate3d(${left}px, ${top}px, 0)`;
-      layer.style.width = `${size * LAYER_SHARE}px`;
-      layer.style.height = `${size * LAYER_SHARE}px`;
+      const transform = `translate3d(${left}px, ${top}px, 0)`;
+      const side = `${size * LAYER_SHARE}px`;
+      for (const moved of tileLayerRef.current ? [tileLayerRef.current, layer] : [layer]) {
+        moved.style.transform = transform;
+        moved.style.width = side;
+        moved.style.height = side;
+      }
+      tilesRef.current?.follow(view, width, height);
       // The grid follows the world: cells of a quarter tile, between 64 and 128 pixels.
       const cell = (TILE_CELL * 2 ** view.zoom) / 2 ** Math.floor(view.zoom);
       box.style.backgroundSize = `${cell}px ${cell}px`;
@@ -138,6 +156,28 @@ export const YandexMap: typeof Contract = ({
     stepTargetRef.current = target;
     animateTo(target, ZOOM_STEP_SECONDS);
   };
+
+  // The tiles live as long as the map; without a tile source there are none.
+  useEffect(() => {
+    const layer = tileLayerRef.current;
+    if (!layer || MAP_TILE_URL === '') return;
+    const tiles = new WebMapTiles({
+      layer,
+      template: MAP_TILE_URL,
+      origin,
+      isGliding: () => animationRef.current !== null,
+      onDrawn: (isDrawn) => {
+        if (attributionRef.current) attributionRef.current.style.display = isDrawn ? 'block' : 'none';
+      },
+    });
+    tilesRef.current = tiles;
+    const { width, height } = sizeRef.current;
+    tiles.follow(viewRef.current, width, height);
+    return () => {
+      tiles.destroy();
+      tilesRef.current = null;
+    };
+  }, [origin]);
 
   const register = useCallback<WebMapContextValue['register']>((element, entry) => {
     markersRef.current.set(element, entry);
@@ -298,10 +338,16 @@ export const YandexMap: typeof Contract = ({
       testID={testID}
     >
       <div ref={boxRef} style={boxStyle}>
+        {MAP_TILE_URL !== '' && <div ref={tileLayerRef} style={tileLayerStyle} aria-hidden />}
         <div ref={layerRef} style={layerStyle}>
           <WebMapContext.Provider value={context}>{children}</WebMapContext.Provider>
         </div>
       </div>
+      {MAP_ATTRIBUTION !== '' && (
+        <div ref={attributionRef} style={attributionStyle} data-testid="map-attribution">
+          {MAP_ATTRIBUTION}
+        </div>
+      )}
       {/* Beside the map's own layer, not in it: a press here is no tap on the map. */}
       <div style={zoomControlsStyle}>
         <button type="button" aria-label="Приблизить" style={zoomButtonStyle} onClick={() => zoomStep(1)}>
@@ -335,6 +381,23 @@ const layerStyle = {
   width: 0,
   height: 0,
   willChange: 'transform',
+} as const;
+
+const tileLayerStyle = { ...layerStyle, pointerEvents: 'none' } as const;
+
+// Shown only while a tile is drawn; left, clear of the zoom controls.
+const attributionStyle = {
+  display: 'none',
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  maxWidth: 'calc(100% - 70px)',
+  padding: '1px 4px',
+  fontFamily: familyRegular,
+  fontSize: 10,
+  lineHeight: '14px',
+  color: colorGrey2,
+  backgroundColor: colorWhite,
 } as const;
 
 const zoomControlsStyle = {
