@@ -74,6 +74,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-services/*',
       'dist-phones/*',
       'server/data/*',
       'e2e/output/*',

@@ -3,6 +3,7 @@
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import { startServer, type ServerOptions } from '../server/src/app.ts';
+import type { TileRequests } from './services.ts';
 
 /** A running API server for one journey, listening on the port the web build was made for. */
 export type Backend = { url: string; close: () => Promise<void> };
@@ -33,8 +34,12 @@ export type ApiAnswers = {
 export type JourneyContext = {
   page: Page;
   context: BrowserContext;
-  /** Address of the served web app ("http://127.0.0.1:…/"). */
+  /** Address of the served web app ("http://127.0.0.1:…/"), of the build the journey asked for. */
   appUrl: string;
+  /** Address of the plain build (no tile source, no route service), whichever the journey runs on. */
+  plainAppUrl: string;
+  /** What the build with services asked of its tile server during this journey. */
+  tiles: TileRequests;
   /** The API's base address baked into the build ("http://127.0.0.1:…", no "/api"). */
   apiUrl: string;
   /** Route answers for the API; only when the journey has no backend. */
@@ -47,6 +52,9 @@ export type JourneyOptions = {
   /** Own API server for this journey; null answers the API by `api` routes (for faults the
    *  dev server cannot produce); missing gives the default, a fresh dev server. */
   backend?: BackendFactory | null;
+  /** "services": the build with map tiles and a route service (e2e/services.ts); the plain build
+   *  (neither, as a build is by default) otherwise. */
+  build?: 'plain' | 'services';
 };
 
 export type Journey = {

@@ -1,5 +1,7 @@
 // Browser journeys: exports the web app for a local API address, serves it on 127.0.0.1, and runs
 // every e2e/*.e2e.ts journey in Chromium, each in a fresh context. Ends with "N passed, N failed".
+// Journeys that ask for the build with services (map tiles, a route service) get a second export,
+// made only when one of them runs.
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,7 +16,8 @@ import {
   type Backend,
   type Journey,
 } from './harness.ts';
-import { DIST, exportWebFor, freePort, HOST, launchChromium, serveStatic } from './web.ts';
+import { servicesEnv, serveTiles, type TileRequests } from './services.ts';
+import { DIST, DIST_SERVICES, exportWebFor, freePort, HOST, launchChromium, serveStatic } from './web.ts';
 
 const OUTPUT = join(__dirname, 'output');
 const JOURNEY_TIMEOUT_MS = 60_000;
@@ -34,7 +37,11 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function runJourney(browser: Browser, entry: Journey, appUrl: string, apiUrl: string, apiPort: number) {
+type Builds = { plainAppUrl: string; servicesAppUrl: string | null; tiles: TileRequests };
+
+async function runJourney(browser: Browser, entry: Journey, builds: Builds, apiUrl: string, apiPort: number) {
+  const appUrl = entry.options.build === 'services' ? builds.servicesAppUrl : builds.plainAppUrl;
+  if (appUrl === null) throw new Error('the build with services was not made');
   const problems: string[] = [];
   const allowed: RegExp[] = [];
   const factory = backendOf(entry);
@@ -78,6 +85,8 @@ async function runJourney(browser: Browser, entry: Journey, appUrl: string, apiU
           page,
           context,
           appUrl,
+          plainAppUrl: builds.plainAppUrl,
+          tiles: builds.tiles,
           apiUrl,
           api,
           allowConsoleError: (pattern) => allowed.push(pattern),
@@ -119,9 +128,23 @@ async function main(): Promise<number> {
   const apiUrl = `http://${HOST}:${apiPort}`;
   console.log(`Exporting the web app for ${apiUrl} …`);
   await exportWebFor(apiUrl);
+  let services: { tilePort: number } | null = null;
+  if (journeys.some((entry) => entry.options.build === 'services')) {
+    // The tile server's address goes into the build, so its port is chosen first.
+    services = { tilePort: await freePort() };
+    console.log('Exporting it again with map tiles and a route service …');
+    await exportWebFor(apiUrl, { outputDir: DIST_SERVICES, env: servicesEnv(services.tilePort) });
+  }
   mkdirSync(OUTPUT, { recursive: true });
 
-  const { server, url: appUrl } = await serveStatic(DIST);
+  const { server, url: plainAppUrl } = await serveStatic(DIST);
+  const servicesApp = services ? await serveStatic(DIST_SERVICES) : null;
+  const tileServer = services ? await serveTiles(services.tilePort) : null;
+  const builds: Builds = {
+    plainAppUrl,
+    servicesAppUrl: servicesApp?.url ?? null,
+    tiles: tileServer?.tiles ?? { requests: [], refuse: () => {} },
+  };
   const browser = await launchChromium();
 
   let passed = 0;
@@ -129,7 +152,8 @@ async function main(): Promise<number> {
   try {
     for (const entry of journeys) {
       const started = Date.now();
-      const problems = await runJourney(browser, entry, appUrl, apiUrl, apiPort);
+      tileServer?.reset();
+      const problems = await runJourney(browser, entry, builds, apiUrl, apiPort);
       const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;
       if (problems.length === 0) {
         passed += 1;
@@ -143,6 +167,8 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     server.close();
+    servicesApp?.server.close();
+    tileServer?.server.close();
   }
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;

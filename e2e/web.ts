@@ -12,12 +12,14 @@ import {
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { delimiter, extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist-e2e');
+/** The journeys' second build, with map tiles and a route service (e2e/services.ts). */
+export const DIST_SERVICES = join(ROOT, 'dist-e2e-services');
 export const HOST = '127.0.0.1';
 
 const CHROMIUM_FLAGS = [
@@ -65,12 +67,12 @@ export function freePort(wanted = 0): Promise<number> {
 }
 
 /** Builds through `npm run export:web`, as every tool does: faces, preloads and compressed copies. */
-function exportWeb(apiUrl: string): Promise<void> {
+function exportWeb(apiUrl: string, outputDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
     const output: Buffer[] = [];
-    const child = spawn('npm', ['run', 'export:web', '--', '--output-dir', 'dist-e2e'], {
+    const child = spawn('npm', ['run', 'export:web', '--', '--output-dir', relative(ROOT, outputDir)], {
       cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      env: { ...process.env, CI: '1', ...env, EXPO_PUBLIC_API_URL: apiUrl },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
@@ -84,8 +86,8 @@ function exportWeb(apiUrl: string): Promise<void> {
 }
 
 /** The API address is inlined at build time; the bundle must carry the one it was built for. */
-function bundleHasApiUrl(apiUrl: string): boolean {
-  const dir = join(DIST, '_expo', 'static', 'js', 'web');
+function bundleHasApiUrl(apiUrl: string, outputDir: string): boolean {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
   if (!existsSync(dir)) return false;
   return readdirSync(dir).some(
     (file) => file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes(apiUrl),
@@ -173,10 +175,16 @@ export function serveStatic(root: string): Promise<{ server: Server; url: string
   });
 }
 
-/** Exports the web app for `apiUrl` into `dist-e2e/`, and checks that the bundle uses that address. */
-export async function exportWebFor(apiUrl: string): Promise<void> {
-  await exportWeb(apiUrl);
-  if (!bundleHasApiUrl(apiUrl)) throw new Error(`the web export does not use ${apiUrl}`);
+/**
+ * Exports the web app for `apiUrl` into `outputDir` (`dist-e2e/`), with `env` as further settings,
+ * and checks that the bundle uses that address.
+ */
+export async function exportWebFor(
+  apiUrl: string,
+  { outputDir = DIST, env = {} }: { outputDir?: string; env?: Record<string, string> } = {},
+): Promise<void> {
+  await exportWeb(apiUrl, outputDir, env);
+  if (!bundleHasApiUrl(apiUrl, outputDir)) throw new Error(`the web export does not use ${apiUrl}`);
 }
 
 /** Headless Chromium with the flags this machine needs; `--no-sandbox` only when running as root. */
