@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { logError } from '@/common/logError';
 import { fakeServer, reply } from '@/testing/fakeServer';
 import { flush } from '@/testing/flush';
-import { testProduct } from '@/testing/testProduct';
+import { testProduct } from '@/testing/records';
 import type { Decimal, Id } from '@/common/api/types';
 import moneyCases from '@/common/moneyCases.json';
 import { shopSum } from './basketLines';

@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
+import { RouteParams } from '@/testing/RouteParams';
 import { DvCatalogCategories } from './DvCatalogCategories';
 import { captureLog } from '@/testing/captureLog';
 
@@ -12,11 +12,6 @@ jest.useFakeTimers();
 
 const server = fakeServer();
 captureLog();
-
-function Params() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
-}
 
 function ShopSwitch() {
   const [shopId, setShopId] = useState(30);
@@ -53,7 +48,7 @@ describe('DvCatalogCategories on the home tab', () => {
 
   it('opens the shop choice of the catalogue tab on a press', async () => {
     server.on('GET', 'dalvar-catalog/categories', { data: [BEER] });
-    renderWithStores(<DvCatalogCategories />, { routes: { DvCatalog: Params } });
+    renderWithStores(<DvCatalogCategories />, { routes: { DvCatalog: RouteParams } });
     fireEvent.press(await screen.findByLabelText('Пиво'));
     expect(await screen.findByText('DvCatalog {"screen":"DvCatalogShops"}')).toBeTruthy();
   });

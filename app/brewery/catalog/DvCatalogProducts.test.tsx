@@ -1,13 +1,12 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { Button } from '@/common/ui';
 
 import { fakeServer, reply } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
-import { testProduct } from '@/testing/testProduct';
+import { RouteParams } from '@/testing/RouteParams';
+import { testProduct } from '@/testing/records';
 import { DvCatalogProducts } from './DvCatalogProducts';
 import { cellLayout } from './gridLayout';
 import { captureLog } from '@/testing/captureLog';
@@ -16,11 +15,6 @@ jest.useFakeTimers();
 
 const server = fakeServer();
 const log = captureLog();
-
-function Params() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
-}
 
 // As the wire may send it: members of the wrong type too.
 const product = (id: number, members: object = {}) => ({
@@ -66,7 +60,7 @@ describe('DvCatalogProducts', () => {
   it('asks for the list and its shop together, and draws three products in two rows', async () => {
     const list = server.later('GET', 'dalvar-catalog/index');
     server.on('GET', 'dalvar-shop/detail', { data: { id: 30, title: 'Дальвар', phone: '8 800 555 35 35' } });
-    renderWithStores(<DvCatalogProducts {...props} />, { routes: { DvCatalogDetail: Params } });
+    renderWithStores(<DvCatalogProducts {...props} />, { routes: { DvCatalogDetail: RouteParams } });
     await act(async () => {});
     expect(server.requests.map((request) => [request.path, request.query])).toEqual([
       ['dalvar-catalog/index', { shop_id: '30', category_id: ['7', '5'] }],
@@ -127,7 +121,7 @@ describe('DvCatalogProducts', () => {
   it('opens the product of a pressed tile', async () => {
     server.on('GET', 'dalvar-catalog/index', { data: [product(1)] });
     server.on('GET', 'dalvar-shop/detail', { data: { id: 30 } });
-    renderWithStores(<DvCatalogProducts {...props} />, { routes: { DvCatalogDetail: Params } });
+    renderWithStores(<DvCatalogProducts {...props} />, { routes: { DvCatalogDetail: RouteParams } });
     fireEvent.press(await screen.findByText('Пиво 1'));
     expect(await screen.findByText('DvCatalogDetail {"id":1,"shopId":30}')).toBeTruthy();
   });

@@ -1,10 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
+import { RouteParams } from '@/testing/RouteParams';
 import type { CatalogStackParamList } from '@/navigation/routes';
 import { StackCatalogCategories } from './StackCatalogCategories';
 
@@ -12,11 +11,6 @@ jest.useFakeTimers();
 
 const server = fakeServer();
 const Stack = createStackNavigator<CatalogStackParamList>();
-
-function Params() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
-}
 
 function Catalogue() {
   return (
@@ -26,8 +20,8 @@ function Catalogue() {
         component={StackCatalogCategories}
         initialParams={{ shopId: 30 }}
       />
-      <Stack.Screen name="DvCatalogList" component={Params} />
-      <Stack.Screen name="DvCatalogSimpleOrder" component={Params} />
+      <Stack.Screen name="DvCatalogList" component={RouteParams} />
+      <Stack.Screen name="DvCatalogSimpleOrder" component={RouteParams} />
     </Stack.Navigator>
   );
 }

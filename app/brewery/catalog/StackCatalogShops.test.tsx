@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
+import { RouteParams } from '@/testing/RouteParams';
 import { StackCatalogShops } from './StackCatalogShops';
 import { captureLog } from '@/testing/captureLog';
 
@@ -11,11 +10,6 @@ jest.useFakeTimers();
 
 const server = fakeServer();
 captureLog();
-
-function Params() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
-}
 
 const CITY = { id: 2, title: 'Тверь', lat: 0, lng: 0 };
 const SHOPS = [
@@ -42,7 +36,7 @@ describe('StackCatalogShops', () => {
     const late = server.later('GET', 'dalvar-shop/index');
     renderWithStores(<StackCatalogShops />, {
       city: { city: CITY },
-      routes: { DvCatalogCategories: Params },
+      routes: { DvCatalogCategories: RouteParams },
     });
     await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.getByText('Загружаем список магазинов')).toBeTruthy();

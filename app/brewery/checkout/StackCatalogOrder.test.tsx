@@ -10,7 +10,7 @@ import { Button } from '@/common/ui';
 import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import { fakeServer, reply, type FakeRequest } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
-import { testProduct } from '@/testing/testProduct';
+import { testProduct } from '@/testing/records';
 import { StackCatalogOrder } from './StackCatalogOrder';
 import { useBasket, type BasketLine } from '@/brewery/basket/useBasket';
 

@@ -1,5 +1,5 @@
 import type { BasketAnswerLine } from '@/common/api';
-import { testProduct } from '@/testing/testProduct';
+import { testProduct } from '@/testing/records';
 import { changeNotes, shownLines } from './checkedLines';
 
 const product = (title: string) => testProduct(1, { title });

@@ -5,22 +5,13 @@ import { Pressable, Text } from 'react-native';
 
 import type { Shop } from '@/common/api';
 import { renderWithStores } from '@/testing/renderWithStores';
+import { testShop } from '@/testing/records';
 import { stackScreenOptionsBackShopScreenBehavior } from '@/frame/drawerScreenOptions';
 import { useHeaderShop } from './useHeaderShop';
 
 jest.useFakeTimers();
 
-const LENINA: Shop = {
-  id: 30,
-  title: 'Дальвар на Ленина',
-  address: 'ул. Ленина, 1',
-  phone: '',
-  schedule: '',
-  image: '',
-  is_open: true,
-  lat: 0,
-  lng: 0,
-};
+const LENINA = testShop(30, { title: 'Дальвар на Ленина', address: 'ул. Ленина, 1', phone: '' });
 
 const Stack = createStackNavigator();
 

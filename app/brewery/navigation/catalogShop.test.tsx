@@ -10,7 +10,7 @@ import { CityContext } from '@/stores/contexts';
 import { fakeServer, reply, type LateAnswer } from '@/testing/fakeServer';
 import { flush } from '@/testing/flush';
 import { renderWithStores } from '@/testing/renderWithStores';
-import { testProduct } from '@/testing/testProduct';
+import { testProduct } from '@/testing/records';
 import { TabShops } from '@/brewery/shops/TabShops';
 import type { DalvarTabParamList } from '@/navigation/routes';
 import { TabBar } from './TabBar';

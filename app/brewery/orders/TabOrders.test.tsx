@@ -14,7 +14,7 @@ import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import type { CityRecord } from '@/stores/useCity';
 import { fakeServer, reply, type FakeRoute } from '@/testing/fakeServer';
 import { fakeStores, leaveScreen, renderWithStores, StoresProvider } from '@/testing/renderWithStores';
-import { testProduct } from '@/testing/testProduct';
+import { testProduct } from '@/testing/records';
 import { DvOrderStatus } from './DvOrderStatus';
 import { TabCatalog } from '@/brewery/navigation/TabCatalog';
 import { TabOrders } from './TabOrders';

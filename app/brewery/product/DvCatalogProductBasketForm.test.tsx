@@ -2,22 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Decimal } from '@/common/api';
 import { renderWithStores, fakeBasketLines } from '@/testing/renderWithStores';
+import { testShop } from '@/testing/records';
 import { SIZE_L } from './amountSteps';
 import { DvCatalogProductBasketForm } from './DvCatalogProductBasketForm';
 
 jest.useFakeTimers();
 
-const SHOP = {
-  id: 30,
-  title: 'Дальвар',
-  address: 'ул. Ленина, 1',
-  schedule: '',
-  image: '',
-  is_open: true,
-  lat: 0,
-  lng: 0,
-  phone: '8 800 555 35 35',
-};
+const SHOP = testShop(30, { address: 'ул. Ленина, 1', phone: '8 800 555 35 35' });
 
 const base = { shopId: 30, shop: SHOP, id: 7, amount: 3, measure: 'л', measureRatio: 0.5 };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer, reply } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
-import { testProduct } from '@/testing/testProduct';
+import { testProduct } from '@/testing/records';
 import { StackCatalogDetail } from './StackCatalogDetail';
 import { captureLog } from '@/testing/captureLog';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { readProduct, type Id } from '@/common/api';
 import { fakeServer, type FakeRequest } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
-import { testProduct } from '@/testing/testProduct';
+import { testProduct } from '@/testing/records';
 import { useBasket } from '@/brewery/basket/useBasket';
 import { DvCatalogProducts } from '@/brewery/catalog/DvCatalogProducts';
 import { StackCatalogOrder } from '@/brewery/checkout/StackCatalogOrder';

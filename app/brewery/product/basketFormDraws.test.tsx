@@ -4,19 +4,10 @@ import { createContext, useEffect, type ReactNode } from 'react';
 import { BasketProvider } from '@/brewery/basket/BasketProvider';
 import { useBasket, type BasketRecord } from '@/brewery/basket/useBasket';
 import { flush } from '@/testing/flush';
+import { testShop } from '@/testing/records';
 import { DvCatalogProductBasketForm } from './DvCatalogProductBasketForm';
 
-const SHOP = {
-  id: 30,
-  title: 'Дальвар',
-  address: 'ул. Ленина, 1',
-  schedule: '',
-  image: '',
-  is_open: true,
-  lat: 0,
-  lng: 0,
-  phone: '8 800 555 35 35',
-};
+const SHOP = testShop(30, { address: 'ул. Ленина, 1', phone: '8 800 555 35 35' });
 const FORMS = 40;
 
 // Each form draws its order button anew on every draw of its own; the stand-in button counts those
