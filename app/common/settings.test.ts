@@ -116,11 +116,23 @@ describe('the map tile source', () => {
     ['without {y}', 'https://tiles.example.test/{z}/{x}.png', ''],
     ['with a space inside', 'https://tiles.example.test/{z}/{x} /{y}.png', ''],
     ['without a host', 'https:///{z}/{x}/{y}.png', ''],
-  ])('a template that is %s gives %j', (_case, value, expected) => {
-    const settings = loadSettings({ EXPO_PUBLIC_MAP_TILE_URL: value });
-    expect(settings.MAP_TILE_URL).toBe(expected);
-    expect(settings.mapTileTemplate(value)).toBe(expected);
-  });
+  ])(
+    'a template that is %s gives %j, and only one given in another form is reported',
+    (_case, value, expected) => {
+      const settings = loadSettings({ EXPO_PUBLIC_MAP_TILE_URL: value });
+      settings.checkSettings();
+      expect(settings.MAP_TILE_URL).toBe(expected);
+      expect(settings.mapTileTemplate(value)).toBe(expected);
+      const isReported = expected === '' && (value?.trim() ?? '') !== '';
+      expect(log.messages()).toEqual(
+        isReported
+          ? [
+              'EXPO_PUBLIC_MAP_TILE_URL is not an https (or local http) address with {z}, {x} and {y}: no tiles',
+            ]
+          : [],
+      );
+    },
+  );
 
   it.each([
     ['with tiles', TILES, ' © Карты ', '© Карты'],

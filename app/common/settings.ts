@@ -81,6 +81,12 @@ export function checkSettings(): void {
   if (WEB_URL === '' && (envWebUrl?.trim() ?? '') !== '') {
     logError('EXPO_PUBLIC_WEB_URL is not an http(s) origin (scheme, host and port): nothing uses it');
   }
+  // Likewise a mistyped tile source would only show as a map without streets.
+  if (MAP_TILE_URL === '' && (envMapTileUrl?.trim() ?? '') !== '') {
+    logError(
+      'EXPO_PUBLIC_MAP_TILE_URL is not an https (or local http) address with {z}, {x} and {y}: no tiles',
+    );
+  }
 }
 
 /**
