@@ -68,6 +68,31 @@ async function settleTiles(page: Page, requests: string[]): Promise<DrawnTile[]>
   throw new Error(`the tiles did not settle: ${JSON.stringify(await drawnTiles(page))}`);
 }
 
+// The browser may give a new image of a tile it has shown from its own memory, without a request:
+// the page counts the tile images the map makes, so that one made twice shows too.
+const countTileImages = (page: Page) =>
+  page.addInitScript(`(() => {
+    const made = {};
+    const seen = new WeakSet();
+    window.__tileImages = made;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLImageElement) || !node.classList.contains('map-tile') || seen.has(node)) continue;
+          seen.add(node);
+          const src = node.getAttribute('src');
+          made[src] = (made[src] || 0) + 1;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();`);
+
+async function expectNoTileMadeTwice(page: Page, where: string) {
+  const made = (await page.evaluate('window.__tileImages')) as Record<string, number>;
+  const twice = Object.entries(made).filter(([, count]) => count > 1);
+  expect(twice.length === 0, `${where}: no tile image is made twice: ${JSON.stringify(twice)}`);
+}
+
 const repeated = (ids: string[]) => ids.filter((id, index) => ids.indexOf(id) !== index);
 
 /** The tiles drawn are the view's and a tile round it, every one asked for once, and they fill the view. */
@@ -159,6 +184,7 @@ function barePoint(box: Box, centres: Point[]): Point {
 journey(
   'shops map with a tile source: the tiles in view and round it, each asked for once, reused on a pan and a zoom back, under markers that stay where they were',
   async ({ page, appUrl, plainAppUrl, apiUrl, tiles }) => {
+    await countTileImages(page);
     // The plain build's map: neutral, no tile, no credit; its markers are where these must be.
     await openSignedIn(page, plainAppUrl, apiUrl);
     await openMap(page, plainAppUrl);
@@ -172,6 +198,7 @@ journey(
     const box = await mapBox(page);
     let drawn = await settleTiles(page, tiles.requests);
     expectTilesOfView(drawn, tiles.requests, box, 'at load');
+    await expectNoTileMadeTwice(page, 'at load');
     let centres = await markerCentres(page);
     expectSamePlaces(centres, plainCentres, { x: 0, y: 0 }, 'with tiles');
     expectMarkersOnTiles(drawn, centres, 'at load');
@@ -199,6 +226,7 @@ journey(
     drawn = await settleTiles(page, tiles.requests);
     expect(tiles.requests.length > askedBefore, 'the pan asks for the tiles it brings near');
     expectTilesOfView(drawn, tiles.requests, box, 'after a pan');
+    await expectNoTileMadeTwice(page, 'after a pan');
     centres = await markerCentres(page);
     expectSamePlaces(centres, before, shift, 'after a pan');
     expectMarkersOnTiles(drawn, centres, 'after a pan');
@@ -213,6 +241,7 @@ journey(
     drawn = await settleTiles(page, tiles.requests);
     expect(drawn[0].z === level, `"Отдалить" draws level ${level} again: ${drawn[0].z}`);
     expectTilesOfView(drawn, tiles.requests, box, 'after a zoom in and out');
+    await expectNoTileMadeTwice(page, 'after a zoom in and out');
     expectMarkersOnTiles(drawn, await markerCentres(page), 'after a zoom in and out');
   },
   { build: 'services' },
