@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { ModalSheet } from '@/common/ui';
-import { CityContext } from '@/stores/contexts';
-import { useCity } from '@/stores/useCity';
 import { fakeServer, reply } from '@/testing/fakeServer';
 import { flush } from '@/testing/flush';
+import { RealCity } from '@/testing/RealCity';
 import {
   fakeStores,
   leaveScreen,
   renderWithStores,
   returnToScreen,
   StoresProvider,
-  TEST_TOKEN,
 } from '@/testing/renderWithStores';
 import { testQueryClient } from '@/testing/testQueryClient';
 import { HeaderCity } from './HeaderCity';
@@ -28,12 +25,6 @@ const cities = [
   { id: 3, title: 'Казань' },
 ];
 
-/** The real city store against the fake server, so that a change goes all the way round. */
-function RealCity({ children }: { children: ReactNode }) {
-  const city = useCity({ token: TEST_TOKEN, logout: jest.fn(), currentToken: () => TEST_TOKEN });
-  return <CityContext.Provider value={city}>{children}</CityContext.Provider>;
-}
-
 async function renderHeader(userCityId = 1, served = cities) {
   let current = userCityId;
   server.on('GET', 'city', { data: served });
@@ -42,6 +33,11 @@ async function renderHeader(userCityId = 1, served = cities) {
     current = (request.body as { city_id: number }).city_id;
     return { result: true };
   });
+  await renderRealHeader();
+}
+
+/** The header over the real city store, in no navigation: the cities as the test serves them. */
+async function renderRealHeader() {
   render(
     <StoresProvider stores={fakeStores()} queryClient={testQueryClient()}>
       <RealCity>
@@ -141,14 +137,7 @@ describe('HeaderCity', () => {
   it('without a city shows the pin alone; the sheet still lists the cities', async () => {
     server.on('GET', 'user/get-city', { data: null });
     server.on('GET', 'city', { data: cities });
-    render(
-      <StoresProvider stores={fakeStores()} queryClient={testQueryClient()}>
-        <RealCity>
-          <HeaderCity />
-        </RealCity>
-      </StoresProvider>,
-    );
-    await flush();
+    await renderRealHeader();
     expect(header()).toHaveTextContent('');
     expect(header()).toHaveProp('accessibilityLabel', 'Город');
     fireEvent.press(header());
@@ -167,14 +156,7 @@ describe('HeaderCity', () => {
   it('a list that failed to load says so in the sheet, and opening the sheet tries again', async () => {
     server.on('GET', 'city', reply.networkError());
     server.on('GET', 'user/get-city', { data: cities[0] });
-    render(
-      <StoresProvider stores={fakeStores()} queryClient={testQueryClient()}>
-        <RealCity>
-          <HeaderCity />
-        </RealCity>
-      </StoresProvider>,
-    );
-    await flush();
+    await renderRealHeader();
     server.on('GET', 'city', reply.status(503));
     fireEvent.press(header());
     await flush();

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { CityContext, useCityContext } from '@/stores/contexts';
-import { useCity } from '@/stores/useCity';
+import { useCityContext } from '@/stores/contexts';
 import { captureLog } from '@/testing/captureLog';
 import { fakeServer } from '@/testing/fakeServer';
 import { flush } from '@/testing/flush';
-import { renderWithStores, TEST_TOKEN } from '@/testing/renderWithStores';
+import { RealCity } from '@/testing/RealCity';
+import { renderWithStores } from '@/testing/renderWithStores';
 import { testQueryClient } from '@/testing/testQueryClient';
 import { TabShops } from './TabShops';
 
@@ -20,12 +19,6 @@ const cities = [
   { id: 1, title: 'Москва', lat: 55.75, lng: 37.62 },
   { id: 3, title: 'Казань', lat: 55.79, lng: 49.12 },
 ];
-
-/** The real city store against the fake server, so that a change goes all the way round. */
-function RealCity({ children }: { children: ReactNode }) {
-  const city = useCity({ token: TEST_TOKEN, logout: jest.fn(), currentToken: () => TEST_TOKEN });
-  return <CityContext.Provider value={city}>{children}</CityContext.Provider>;
-}
 
 function Pick({ cityId }: { cityId: number }) {
   const { setCity } = useCityContext();
