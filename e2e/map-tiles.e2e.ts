@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { shops } from '../server/src/seed.ts';
+import { expectNoAxeViolations } from './axe.ts';
 import { expect, journey, openSignedIn } from './harness.ts';
 import { MAP_ATTRIBUTION } from './services.ts';
 
@@ -213,6 +214,7 @@ journey(
         Math.abs(creditBox.y + creditBox.height - (box.top + box.height)) < 2,
       'the credit sits in the map’s bottom left corner',
     );
+    await expectNoAxeViolations(page, 'the map with tiles and its credit');
 
     // A pan: the tiles still in view are not asked for again, the markers move with the map.
     const before = centres;
@@ -231,6 +233,17 @@ journey(
     expectSamePlaces(centres, before, shift, 'after a pan');
     expectMarkersOnTiles(drawn, centres, 'after a pan');
     expect((await page.getByTestId('shop-map-card').count()) === 0, 'a drag selects nothing');
+
+    // And back: the tiles that left the view come back without being made again.
+    const back = barePoint(box, centres);
+    await page.mouse.move(back.x, back.y);
+    await page.mouse.down();
+    await page.mouse.move(back.x - shift.x, back.y - shift.y, { steps: 12 });
+    await page.mouse.up();
+    drawn = await settleTiles(page, tiles.requests);
+    expectTilesOfView(drawn, tiles.requests, box, 'after a pan back');
+    await expectNoTileMadeTwice(page, 'after a pan back');
+    expectSamePlaces(await markerCentres(page), before, { x: 0, y: 0 }, 'after a pan back');
 
     // In and out again: the level of before is back without asking for its tiles again.
     const level = drawn[0].z;
