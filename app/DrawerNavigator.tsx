@@ -1,13 +1,16 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
+  CommonActions,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   useNavigationContainerRef,
   type DocumentTitleOptions,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { DrawerDalvar } from '@/brewery/navigation/DrawerDalvar';
 import { AppIdentity } from './AppIdentity';
+import { afterNextFrame, whenIdle } from '@/common/afterFrame';
 import { showAppTitle } from '@/common/platform/documentTitle';
 import { CustomDrawerContent } from '@/drawer/menu/CustomDrawerContent';
 import { DrawerAbout } from '@/drawer/about/DrawerAbout';
@@ -30,6 +33,29 @@ const documentTitle: DocumentTitleOptions = {
     (typeof options?.headerTitle === 'string' && options.headerTitle) || AppIdentity.displayName,
 };
 
+/** How long the brewery's building ahead waits at most for the page to be idle. */
+const PRELOAD_LONGEST_WAIT_MS = 3000;
+
+/**
+ * Builds the brewery section hidden, once the first screen has drawn and the page is idle, so that
+ * its tile opens it at once instead of building it in the press. A hidden screen asks for nothing
+ * (its loads wait for its focus) and is out of the page's reading and Tab order. Gives the
+ * container's `onReady`.
+ */
+function usePreloadedBrewery(ref: NavigationContainerRefWithCurrent<DrawerParamList>): () => void {
+  const cancel = useRef<() => void>(undefined);
+  useEffect(() => () => cancel.current?.(), []);
+  return useCallback(() => {
+    cancel.current = afterNextFrame(() => {
+      cancel.current = whenIdle(() => {
+        const state = ref.getRootState();
+        if (!state || state.routes[state.index]?.name === 'DrawerDalvar') return;
+        ref.dispatch(CommonActions.preload('DrawerDalvar'));
+      }, PRELOAD_LONGEST_WAIT_MS);
+    });
+  }, [ref]);
+}
+
 /** The signed-in app: the drawer with the loyalty screens and the brewery. On the web it is a
  *  script of its own (see loadSignedInApp). */
 export function DrawerNavigator() {
@@ -37,9 +63,15 @@ export function DrawerNavigator() {
   useEffect(() => showAppTitle, []);
   const navigationRef = useNavigationContainerRef<DrawerParamList>();
   useBackToFirstScreen(navigationRef);
+  const preloadBrewery = usePreloadedBrewery(navigationRef);
   return (
     <FrameFooterContext.Provider value={<DrawerFooter />}>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        onReady={preloadBrewery}
+      >
         <Drawer.Navigator
           initialRouteName="DrawerMain"
           // Every visit is a step back, as the browser's history counts them: A, B, A goes back to B.

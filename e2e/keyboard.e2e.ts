@@ -28,6 +28,31 @@ async function enterOn(page: Page, control: Locator, screenTestId: string) {
   );
 }
 
+/** Waits until `screenTestId` has settled: the drawer's panel is off it and the screen has not moved
+ *  for a few frames, with its middle reached by a press (no closing overlay over it). A walk started
+ *  earlier meets the screen's controls under the leaving panel. */
+async function waitForSettled(page: Page, screenTestId: string) {
+  await page.waitForFunction(
+    (screenId) => {
+      const screen = [...document.querySelectorAll(`[data-testid="${screenId}"]`)].find(
+        (each) => each.getBoundingClientRect().width > 0,
+      );
+      if (!screen) return false;
+      const panel = document.querySelector('[data-testid="CustomDrawerContent"]');
+      const panelRight = panel ? panel.getBoundingClientRect().right : 0;
+      const rect = screen.getBoundingClientRect();
+      const middle = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      const place = `${rect.left},${rect.top},${rect.width},${rect.height},${panelRight}`;
+      const seen = window as unknown as { settling?: { place: string; frames: number } };
+      const frames = seen.settling?.place === place ? seen.settling.frames + 1 : 0;
+      seen.settling = { place, frames };
+      return panelRight <= 1 && middle !== null && screen.contains(middle) && frames >= 3;
+    },
+    screenTestId,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}
+
 const includesStop = (stops: string[], name: string) => stops.some((stop) => stop.includes(`"${name}"`));
 
 journey(
@@ -63,6 +88,7 @@ journey(
       .getByRole('button', { name: 'История транзакций' });
     await enterOn(page, history, 'DrawerTransactions');
     await page.getByTestId('transaction-row').first().waitFor();
+    await waitForSettled(page, 'DrawerTransactions');
     await expectTabStaysOnScreen(page, 'DrawerTransactions', 'the transactions');
 
     await enterOn(page, page.getByRole('button', { name: 'Меню' }).first(), 'CustomDrawerContent');
@@ -73,6 +99,7 @@ journey(
     );
     const home = page.getByTestId('StackMain');
     await home.getByRole('button', { name: 'Разливное пиво' }).waitFor();
+    await waitForSettled(page, 'StackMain');
     const homeStops = await expectTabStaysOnScreen(page, 'StackMain', 'the brewery home');
     expect(includesStop(homeStops, 'Продукция'), `the tab bar is reached: ${homeStops.join('; ')}`);
 
@@ -81,6 +108,7 @@ journey(
     const categories = page.getByTestId('DvCatalogCategories');
     await enterOn(page, categories.getByRole('button', { name: 'Разливное пиво' }), 'DvCatalogList');
     await page.getByTestId('DvCatalogList').getByTestId('product-cell-0').waitFor();
+    await waitForSettled(page, 'DvCatalogList');
     const gridStops = await expectTabStaysOnScreen(page, 'DvCatalogList', 'the product grid');
     expect(includesStop(gridStops, 'Назад'), `the grid's back control is reached: ${gridStops.join('; ')}`);
     await expectNoAxeViolations(page, 'the product grid');
@@ -97,6 +125,7 @@ journey(
     await enterOn(page, grid.getByTestId('product-cell-0').getByRole('button').first(), 'DvCatalogDetail');
     const detail = page.getByTestId('DvCatalogDetail');
     await detail.getByRole('button', { name: 'Больше' }).waitFor();
+    await waitForSettled(page, 'DvCatalogDetail');
     const isInGrid = await page.evaluate(
       () => document.activeElement?.closest('[data-testid="DvCatalogList"]') != null,
     );
@@ -106,6 +135,7 @@ journey(
 
     await enterOn(page, page.getByRole('tab', { name: 'Магазины' }), 'TabShops');
     await page.getByTestId('shop-row').first().waitFor();
+    await waitForSettled(page, 'TabShops');
     await expectTabStaysOnScreen(page, 'TabShops', 'the shops');
 
     expect(warnings.length === 0, `no focused control is hidden under it:\n${warnings.join('\n')}`);

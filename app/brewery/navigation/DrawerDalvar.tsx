@@ -1,69 +1,20 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { startTransition, useEffect, useState } from 'react';
 
-import { afterNextFrame } from '@/common/afterFrame';
-import { colorWhite } from '@/common/theme';
-import { screenNoHeaderBehavior, tabScreenOptions } from '@/frame/drawerScreenOptions';
-import type { DalvarTabParamList } from '@/navigation/routes';
-import { TabBar } from './TabBar';
-import { TabCatalog } from './TabCatalog';
-import { TabHome } from './TabHome';
-import { TabOrders } from '@/brewery/orders/TabOrders';
-import { TabShops } from '@/brewery/shops/TabShops';
-
-const Tab = createBottomTabNavigator<DalvarTabParamList>();
-
-/** The tabs built after the home tab, in this order: the catalogue first, as most links lead there. */
-const LATER_TABS = ['DvCatalog', 'DvShops', 'DvOrders'] as const;
-
-// Two fixed option records per later tab, so that building one tab leaves the others' options (and
-// their screens) untouched. A lazy tab is still built at once when it is focused.
-const laterOptions = (title: string, options: BottomTabNavigationOptions = {}) => ({
-  waiting: { ...options, title, lazy: true },
-  built: { ...options, title, lazy: false },
-});
-const options = {
-  DvHome: { ...screenNoHeaderBehavior, title: 'Главная' },
-  DvCatalog: laterOptions('Продукция', screenNoHeaderBehavior),
-  DvShops: laterOptions('Магазины'),
-  DvOrders: laterOptions('Заказы'),
-};
-const screenOptions = { ...tabScreenOptions, sceneStyle: { backgroundColor: colorWhite } };
-
-/**
- * How many of the later tabs may be built: none for the home tab's first frame, then one more after
- * each frame, so that no single task builds them all.
- */
-function useLaterTabsBuilt(): number {
-  const [built, setBuilt] = useState(0);
-  useEffect(() => {
-    if (built >= LATER_TABS.length) return;
-    return afterNextFrame(() => setBuilt((count) => count + 1));
-  }, [built]);
-  return built;
-}
+import { DalvarTabs } from './DalvarTabs';
 
 /**
  * The brewery section: four tabs. The home tab is drawn first and the other three are built in the
  * frames right after it (building all four at once holds the press on the partner tile for long),
- * well before a customer can press one.
+ * well before a customer can press one. Built ahead of its opening (the drawer preloads it, hidden),
+ * it is drawn as a transition, in slices that leave the shown screen free.
  */
 export function DrawerDalvar() {
-  const built = useLaterTabsBuilt();
-  const optionsOf = (name: (typeof LATER_TABS)[number]) =>
-    LATER_TABS.indexOf(name) < built ? options[name].built : options[name].waiting;
-  return (
-    <Tab.Navigator
-      initialRouteName="DvHome"
-      // Back returns through the tabs visited, as the browser's Back does.
-      backBehavior="fullHistory"
-      tabBar={(props) => <TabBar {...props} />}
-      screenOptions={screenOptions}
-    >
-      <Tab.Screen name="DvHome" component={TabHome} options={options.DvHome} />
-      <Tab.Screen name="DvCatalog" component={TabCatalog} options={optionsOf('DvCatalog')} />
-      <Tab.Screen name="DvShops" component={TabShops} options={optionsOf('DvShops')} />
-      <Tab.Screen name="DvOrders" component={TabOrders} options={optionsOf('DvOrders')} />
-    </Tab.Navigator>
-  );
+  const isFocused = useIsFocused();
+  const [isAhead, setIsAhead] = useState(!isFocused);
+  useEffect(() => {
+    if (isAhead) startTransition(() => setIsAhead(false));
+  }, [isAhead]);
+  // An opening while it is still being built ahead draws it at once.
+  return isAhead && !isFocused ? null : <DalvarTabs />;
 }
