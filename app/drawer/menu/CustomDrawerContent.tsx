@@ -1,5 +1,6 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState, type ReactNode } from 'react';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { memo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,8 +20,12 @@ const entries: { title: string; route: string; icon: ReactNode }[] = [
   { title: 'О приложении', route: 'DrawerAbout', icon: <IconInfo /> },
 ];
 
+// It draws nothing of the navigator's state but its routes: a move between screens leaves it alone.
+const sameRoutes = (before: DrawerContentComponentProps, after: DrawerContentComponentProps) =>
+  before.navigation === after.navigation && before.state.routeNames === after.state.routeNames;
+
 /** The drawer's panel: logo, menu, sign-out and the partners' tiles. */
-export function CustomDrawerContent(props: DrawerContentComponentProps) {
+export const CustomDrawerContent = memo(function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { signOut } = useAuthContext();
   const [errorText, setErrorText] = useState('');
   const leave = async () => {
@@ -36,12 +41,11 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     sections: { routeNames: props.state.routeNames, navigate: (route) => props.navigation.navigate(route) },
   });
   const insets = useSafeAreaInsets();
-  const shownRoute = props.state.routes[props.state.index]?.name;
   // The entry of the screen already shown only closes the panel, as the others do by leaving.
-  const open = (route: string) => {
-    if (route === shownRoute) props.navigation.closeDrawer();
-    else props.navigation.navigate(route);
-  };
+  const open = (route: string) =>
+    props.navigation.dispatch((state) =>
+      state.routes[state.index]?.name === route ? DrawerActions.closeDrawer() : CommonActions.navigate(route),
+    );
   const header = (
     <>
       <DrawerLogo />
@@ -91,7 +95,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       <ModalErrorText text={errorText} onClose={() => setErrorText('')} />
     </View>
   );
-}
+}, sameRoutes);
 
 const styles = StyleSheet.create({
   panel: {
