@@ -64,7 +64,6 @@ describe('DrawerNavigator: the brewery built ahead', () => {
     // Its frame exists, hidden; the home's blocks and the later tabs wait for its opening.
     expect(screen.getByTestId('StackMain', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Бонусы', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('Акции', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('TabShops', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('StackMain')).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();
@@ -81,8 +80,10 @@ describe('DrawerNavigator: the brewery built ahead', () => {
     expect(screen.getByTestId('StackMain')).toBe(home);
     expect(screen.getByRole('tab', { name: 'Главная' })).toBeTruthy();
     expect(brewerysRequests()).not.toEqual([]);
+    // The home's blocks come after that first frame.
+    expect(server.sent('GET', 'dalvar-promotion/index')).toHaveLength(0);
     await idle();
-    expect(screen.getByText('Акции')).toBeTruthy();
+    expect(server.sent('GET', 'dalvar-promotion/index')).toHaveLength(1);
     expect(screen.getByTestId('TabShops', { includeHiddenElements: true })).toBeTruthy();
   });
 

@@ -47,10 +47,10 @@ export function DvCatalogPromotions() {
 // The strip with tiles of two-line titles: 10 of room, the 120-high picture box, 10 of gap, two
 // lines of 18, 10 of room. The loading state and a strip of one-line titles keep it, so that
 // nothing below moves when the tiles arrive.
-const STRIP_HEIGHT = 10 + 120 + 10 + 2 * 18 + 10;
+export const PROMOTIONS_HEIGHT = 10 + 120 + 10 + 2 * 18 + 10;
 
 const styles = StyleSheet.create({
-  room: { minHeight: STRIP_HEIGHT },
+  room: { minHeight: PROMOTIONS_HEIGHT },
   // Room for the tiles' shadows, which the strip would clip.
   strip: { paddingVertical: 10, paddingHorizontal: 5 },
   tile: { width: 120, marginRight: 10 },

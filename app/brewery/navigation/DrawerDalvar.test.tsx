@@ -44,15 +44,17 @@ describe('DrawerDalvar', () => {
     renderWithStores(<DrawerDalvar />, { name: 'DrawerDalvar', city: { city, cities: [city] } });
     expect(selectedTab()).toEqual(['Главная']);
     expect(screen.getByTestId('StackMain')).toBeTruthy();
-    // The first frame holds the home tab alone, and of it the frame and its title.
+    // The first frame holds the home tab alone, and of it the frame, its title and headings: the
+    // blocks, which ask for their data, are not built yet.
     expect(screen.getByText('Бонусы')).toBeTruthy();
-    expect(screen.queryByText('Акции')).toBeNull();
+    expect(screen.getByText('Акции')).toBeTruthy();
+    expect(server.sent('GET', 'dalvar-promotion/index')).toHaveLength(0);
     expect(screen.queryByTestId('DvCatalogShops', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('TabShops', { includeHiddenElements: true })).toBeNull();
     // One frame (16 ms) and the timeout after it per tab, by the clock: no other timer may be needed.
     for (let frame = 0; frame < 3; frame += 1) act(() => jest.advanceTimersByTime(50));
     await flush();
-    expect(screen.getByText('Акции')).toBeTruthy();
+    expect(server.sent('GET', 'dalvar-promotion/index')).toHaveLength(1);
     // Every tab now exists before it is first shown; the shops tab loads only once it has focus.
     expect(screen.getByTestId('DvCatalogShops', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('TabShops', { includeHiddenElements: true })).toBeTruthy();
