@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { expectNoAxeViolations } from './axe.ts';
-import { expect, journey, openSignedIn } from './harness.ts';
+import { answerWith, expect, journey, openSignedIn } from './harness.ts';
 
 const RENEWAL_MS = 50_000;
 
@@ -229,4 +229,38 @@ journey(
     await page.getByTestId('ModalQr').waitFor({ state: 'detached' });
   },
   { backend: null },
+);
+
+journey(
+  'a long city list builds only the rows near the view, and scrolls down to its last city',
+  async ({ page, appUrl, apiUrl }) => {
+    const others = Array.from({ length: 300 }, (_, i) => ({ id: 1000 + i, title: `Город ${i + 1}` }));
+    const cities = [...others, { id: 3, title: 'Казань', lat: 55.79, lng: 49.12 }];
+    await answerWith(page, `${apiUrl}/api/city`, JSON.stringify({ result: true, data: cities }));
+    await openSignedIn(page, appUrl, apiUrl);
+    await page.getByRole('button', { name: 'Город: Москва', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Выберите город' });
+    const first = sheet.getByRole('button', { name: 'Город 1', exact: true });
+    await first.waitFor();
+    const built = await sheet.getByRole('button', { name: /^Город \d+$/ }).count();
+    expect(built < 100, `only the rows near the view are built, not ${built} of 300`);
+    await expectNoAxeViolations(page, 'a long city sheet');
+
+    const last = sheet.getByRole('button', { name: 'Казань', exact: true });
+    const list = await sheet.getByTestId('HeaderCity-list').elementHandle();
+    // Each scroll to the end builds the next rows, which move the end further down, until the last.
+    while (list && !(await last.isVisible())) {
+      // The list's node carries its own scrollTo, of another form: the position is set directly.
+      const height = await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollHeight;
+      });
+      await page.waitForFunction(
+        ([element, before]) => element.scrollHeight > before || element.textContent?.includes('Казань'),
+        [list, height] as const,
+      );
+    }
+    await last.click();
+    await page.getByRole('button', { name: 'Город: Казань', exact: true }).waitFor();
+  },
 );
