@@ -1,30 +1,17 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { renderWithStores } from '@/testing/renderWithStores';
 import { RouteParams } from '@/testing/RouteParams';
-import type { CatalogStackParamList } from '@/navigation/routes';
-import { StackCatalogCategories } from './StackCatalogCategories';
+import { ShopCatalogue } from '@/testing/ShopCatalogue';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
-const Stack = createStackNavigator<CatalogStackParamList>();
 
-function Catalogue() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="DvCatalogCategories"
-        component={StackCatalogCategories}
-        initialParams={{ shopId: 30 }}
-      />
-      <Stack.Screen name="DvCatalogList" component={RouteParams} />
-      <Stack.Screen name="DvCatalogSimpleOrder" component={RouteParams} />
-    </Stack.Navigator>
-  );
-}
+const Catalogue = () => (
+  <ShopCatalogue shopId={30} screens={{ DvCatalogList: RouteParams, DvCatalogSimpleOrder: RouteParams }} />
+);
 
 beforeEach(() => server.on('GET', 'dalvar-shop/detail', { data: { id: 30, title: 'Дальвар' } }));
 

@@ -1,19 +1,16 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer, reply, type FakeRequest } from '@/testing/fakeServer';
 import { flush } from '@/testing/flush';
 import { renderWithStores } from '@/testing/renderWithStores';
 import { captureLog } from '@/testing/captureLog';
-import type { CatalogStackParamList } from '@/navigation/routes';
-import { StackCatalogCategories } from './StackCatalogCategories';
+import { ShopCatalogue } from '@/testing/ShopCatalogue';
 import { StackCatalogList } from './StackCatalogList';
 
 jest.useFakeTimers();
 
 const server = fakeServer();
 captureLog();
-const Stack = createStackNavigator<CatalogStackParamList>();
 
 const SHOP_CATEGORIES = [
   { id: 6, title: 'Сидр' },
@@ -62,18 +59,7 @@ describe('the grid opened by its address', () => {
 });
 
 describe('the grid opened from its shop', () => {
-  function Catalogue() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="DvCatalogCategories"
-          component={StackCatalogCategories}
-          initialParams={{ shopId: 30 }}
-        />
-        <Stack.Screen name="DvCatalogList" component={StackCatalogList} />
-      </Stack.Navigator>
-    );
-  }
+  const Catalogue = () => <ShopCatalogue shopId={30} screens={{ DvCatalogList: StackCatalogList }} />;
 
   it("shows the category's title at once and asks for the shop's categories no more", async () => {
     server.on('GET', 'dalvar-catalog/categories', categories({ data: SHOP_CATEGORIES }));
