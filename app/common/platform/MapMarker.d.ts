@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import type { MapPoint } from '@/common/geometry';
+import type { MapPinProps } from './MapPin';
 
 export type MapMarkerProps = {
   point: MapPoint;
@@ -8,7 +9,12 @@ export type MapMarkerProps = {
   zIndex?: number;
   onPress?: () => void;
   /** The marker's own drawing, centred on its point. */
-  children: ReactNode;
+  children?: ReactNode;
+  /**
+   * A `MapPin` in these colours, drawn in place of `children`. In the browser the marker's own
+   * element shows it, so a map of thousands of pins builds and lays out half the elements.
+   */
+  pin?: MapPinProps;
   accessibilityLabel: string;
   /** "button" for a marker pressed as a whole; "group" for one whose content holds its own controls. */
   accessibilityRole?: 'button' | 'group';

@@ -1,6 +1,7 @@
 import { Marker } from 'react-native-yamap-plus';
 
 import type { MapMarker as Contract } from './MapMarker';
+import { MapPin } from './MapPin';
 
 /**
  * A marker of the phone's map; its content is drawn into the marker's picture. `handled` stays
@@ -12,6 +13,7 @@ export const MapMarker: typeof Contract = ({
   zIndex = 0,
   onPress,
   children,
+  pin,
   accessibilityLabel,
   testID,
 }) => (
@@ -23,6 +25,6 @@ export const MapMarker: typeof Contract = ({
     accessibilityLabel={accessibilityLabel}
     testID={testID}
   >
-    {children}
+    {pin ? <MapPin {...pin} /> : children}
   </Marker>
 );

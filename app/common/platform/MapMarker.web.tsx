@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, type CSSProperties } from 'react';
 import { nearestCopy, project } from './mapMath';
 import type { MapMarker as Contract } from './MapMarker';
 import { addMapStyleSheet, LAYER_SHARE, WebMapContext, type WebMapMarkerEntry } from './webMapContext';
+import { pinClassName } from './webMapPin';
 
 const MARKER_CLASS = 'map-marker';
 const MARKER_CSS = `.${MARKER_CLASS} {
@@ -18,6 +19,7 @@ export const MapMarker: typeof Contract = ({
   zIndex = 0,
   onPress,
   children,
+  pin,
   accessibilityLabel,
   accessibilityRole = 'button',
   testID,
@@ -56,10 +58,10 @@ export const MapMarker: typeof Contract = ({
       aria-label={accessibilityLabel}
       // A group keeps the focus it had as a button: Enter selects a marker and the focus stays on it.
       tabIndex={isButton ? 0 : -1}
-      className={MARKER_CLASS}
+      className={pin ? `${MARKER_CLASS} ${pinClassName(pin)}` : MARKER_CLASS}
       style={place}
     >
-      {children}
+      {pin ? null : children}
     </div>
   );
 };

@@ -2,8 +2,8 @@ import { memo } from 'react';
 
 import type { Id, PlacedShop } from '@/common/api';
 import { MapMarker } from '@/common/platform/MapMarker';
+import { colorLightOrange, colorOrange, colorWhite } from '@/common/theme';
 import { DvShopsMapCard } from './DvShopsMapCard';
-import { DvShopsMapPin } from './DvShopsMapPin';
 
 export type DvShopsMapMarkerProps = {
   markerKey: string;
@@ -13,6 +13,9 @@ export type DvShopsMapMarkerProps = {
   onPress: (markerKey: string) => void;
   onOpen: (shopId: Id) => void;
 };
+
+/** The pin of a shop that is not selected: an orange gradient drop with a white dot. */
+const SHOP_PIN = { fromColor: colorLightOrange, toColor: colorOrange, dotColor: colorWhite };
 
 /**
  * One shop on the map: a pin, or the card when selected, drawn above the others. Memoised, so that
@@ -34,12 +37,9 @@ export const DvShopsMapMarker = memo(function DvShopsMapMarker({
       accessibilityLabel={shop.title}
       accessibilityRole={isSelected ? 'group' : 'button'}
       testID={`shop-marker-${markerKey}`}
+      pin={isSelected ? undefined : SHOP_PIN}
     >
-      {isSelected ? (
-        <DvShopsMapCard shop={shop} width={cardWidth} onOpen={() => onOpen(shop.id)} />
-      ) : (
-        <DvShopsMapPin />
-      )}
+      {isSelected && <DvShopsMapCard shop={shop} width={cardWidth} onOpen={() => onOpen(shop.id)} />}
     </MapMarker>
   );
 });
