@@ -1,5 +1,7 @@
-import type { MapPinProps } from './MapPin';
 import { addMapStyleSheet } from './webMapContext';
+
+/** A pin's colours, as `MapPin` takes them (named here: that module imports this one). */
+type PinColors = { fromColor: string; toColor: string; dotColor: string };
 
 const PIN_CLASS = 'map-pin';
 // Two classes, so that it also wins over a marker's own width when the marker itself is the pin.
@@ -11,7 +13,7 @@ const pictureClasses = new Map<string, string>();
  * The classes that draw the phones' drop in these colours as a picture, 30 × 40. The picture lives
  * in the page's style sheet: written inline, each of thousands of pins would read it anew.
  */
-export function pinClassName({ fromColor, toColor, dotColor }: MapPinProps): string {
+export function pinClassName({ fromColor, toColor, dotColor }: PinColors): string {
   addMapStyleSheet(PIN_CLASS, PIN_CSS);
   const key = `${fromColor} ${toColor} ${dotColor}`;
   let name = pictureClasses.get(key);
