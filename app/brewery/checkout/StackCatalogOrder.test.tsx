@@ -74,6 +74,12 @@ async function openOrder(basket: BasketLine[], params: object = { shopId: 30 }) 
   return view;
 }
 
+// Stands for a later "Повторить" of another order while the screen is open.
+function NewRepeat() {
+  const navigation = useNavigation();
+  return <Button text="новый повтор" onPress={() => navigation.setParams({ repeat: 78 } as never)} />;
+}
+
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(100));
 const rows = () => screen.queryAllByTestId('order-product');
 
@@ -182,10 +188,6 @@ describe('the order screen reconciles the basket', () => {
 
   it('reconciles again when a newer repeat arrives for the shown screen', async () => {
     server.on('POST', 'dalvar-catalog/basket', reconcile());
-    function NewRepeat() {
-      const navigation = useNavigation();
-      return <Button text="новый повтор" onPress={() => navigation.setParams({ repeat: 78 } as never)} />;
-    }
     await AsyncStorage.setItem(
       'basket',
       JSON.stringify([{ shopId: 30, productId: 1, amount: 1, price: 100 }]),
@@ -296,10 +298,6 @@ describe('sending the order', () => {
 
   it("opens afresh for a new repeat: the earlier order's thanks are not this one's", async () => {
     server.on('POST', 'dalvar-order/send', { result: true, data: { id: 9, sum: 250 } });
-    function NewRepeat() {
-      const navigation = useNavigation();
-      return <Button text="новый повтор" onPress={() => navigation.setParams({ repeat: 78 } as never)} />;
-    }
     await AsyncStorage.setItem('basket', JSON.stringify(basket));
     renderWithStores(
       <RealBasket>
